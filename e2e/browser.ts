@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+// Drives the Chromium found on PATH (or CHROMIUM_PATH). Every page error and
+// console error is collected; `closeKiosk` fails the test when there was one.
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium não encontrado: instale-o ou defina CHROMIUM_PATH.');
+}
+
+export interface Kiosk {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  url: (route?: string) => string;
+}
+
+export async function openKiosk(route = '/', viewport = { width: 540, height: 960 }): Promise<Kiosk> {
+  const base = process.env.E2E_KIOSK_URL;
+  if (!base) throw new Error('E2E_KIOSK_URL is not set: run through jest --selectProjects e2e');
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'totem-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+  });
+  const errors: string[] = [];
+  const page = context.pages()[0] ?? (await context.newPage());
+  watch(page, errors);
+  context.on('page', (extra) => watch(extra, errors));
+  const url = (to = '/') => `${base}${to}`;
+  await page.goto(url(route));
+  return { context, page, errors, url };
+}
+
+function watch(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+}
+
+export async function closeKiosk(kiosk: Kiosk): Promise<void> {
+  await kiosk.context.close();
+  expect(kiosk.errors).toEqual([]);
+}

@@ -1,0 +1,11 @@
+import { serverPort, startStaticServer } from '../scripts/staticServer';
+import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { servers } from './servers';
+
+// Builds the web export when stale and serves it on a free port for the run.
+export default async function globalSetup(): Promise<void> {
+  ensureWebBuild();
+  const kiosk = await startStaticServer(distDir, 0);
+  servers.push(kiosk);
+  process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(kiosk)}`;
+}

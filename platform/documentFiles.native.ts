@@ -1,0 +1,21 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { DocumentFiles } from './types';
+
+// The app's private document directory on the device.
+export const documentFiles = {
+  documentDirectory: Paths.document.uri.endsWith('/') ? Paths.document.uri : `${Paths.document.uri}/`,
+
+  async deleteIfExists(location) {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  },
+
+  async writeBase64(location, base64) {
+    new File(location).write(base64, { encoding: 'base64' });
+  },
+
+  async displaySource(location) {
+    return location;
+  },
+} satisfies DocumentFiles;

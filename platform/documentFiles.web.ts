@@ -1,0 +1,59 @@
+import type { DocumentFiles } from './types';
+
+// The browser's origin-private file system stands in for the document
+// directory. Locations look like "opfs:/name"; pictures are shown through
+// object URLs, made once per written file.
+
+const PREFIX = 'opfs:/';
+const objectUrls = new Map<string, string>();
+
+function fileName(location: string): string {
+  if (!location.startsWith(PREFIX)) throw new Error(`Local inválido: ${location}`);
+  return location.slice(PREFIX.length);
+}
+
+function forget(location: string): void {
+  const url = objectUrls.get(location);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(location);
+}
+
+function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const documentFiles = {
+  documentDirectory: PREFIX,
+
+  async deleteIfExists(location) {
+    forget(location);
+    const root = await navigator.storage.getDirectory();
+    try {
+      await root.removeEntry(fileName(location));
+    } catch (error) {
+      if ((error as DOMException).name !== 'NotFoundError') throw error;
+    }
+  },
+
+  async writeBase64(location, base64) {
+    forget(location);
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(fileName(location), { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(decodeBase64(base64));
+    await writable.close();
+  },
+
+  async displaySource(location) {
+    const known = objectUrls.get(location);
+    if (known) return known;
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(fileName(location))).getFile();
+    const url = URL.createObjectURL(file);
+    objectUrls.set(location, url);
+    return url;
+  },
+} satisfies DocumentFiles;

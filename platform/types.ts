@@ -1,0 +1,57 @@
+// The seams over device facilities. Each one is implemented once per place the
+// code runs (`*.native.ts` on Android, `*.web.ts` in the browser) and once as a
+// test double in `test/doubles/`, each checked against these types.
+
+/** Synchronous text store kept encrypted at rest. */
+export interface SecureStore {
+  /** Resolves once stored values can be read synchronously. */
+  load(): Promise<void>;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export type SqlValue = string | number | boolean | null;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlStatement {
+  /** Runs the statement and gives back every row. */
+  executeSync<Row>(...params: SqlValue[]): Row[];
+  finalizeSync(): void;
+}
+
+export interface SqlDatabase {
+  execSync(sql: string): void;
+  prepareSync(sql: string): SqlStatement;
+  runAsync(sql: string, ...params: SqlValue[]): Promise<SqlRunResult>;
+  getAllAsync<Row>(sql: string, ...params: SqlValue[]): Promise<Row[]>;
+  getFirstAsync<Row>(sql: string, ...params: SqlValue[]): Promise<Row | null>;
+  /** Runs `task` between BEGIN and COMMIT; rolls back when it throws. */
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+}
+
+export interface Sqlite {
+  /** Opens (creating when missing) the named file; the same object for the same name. */
+  openDatabase(name: string): SqlDatabase;
+  /** Brings the engine up so that the synchronous calls work (needed on the web). */
+  warmUp(name: string): Promise<void>;
+}
+
+export interface DocumentFiles {
+  /** Location of the app's document directory, ending in "/". */
+  readonly documentDirectory: string;
+  deleteIfExists(location: string): Promise<void>;
+  writeBase64(location: string, base64: string): Promise<void>;
+  /** A source an image view can show for a stored location. */
+  displaySource(location: string): Promise<string>;
+}
+
+export type ActivityExtras = Record<string, string>;
+
+export interface ActivityLauncher {
+  /** Starts the activity registered for `action`, waits for it and gives back its result extras. */
+  startActivity(action: string, extras: ActivityExtras): Promise<ActivityExtras>;
+}

@@ -1,0 +1,72 @@
+import Database from 'better-sqlite3';
+
+import type { SqlDatabase, Sqlite, SqlValue } from '@/platform/types';
+
+// Real SQLite (better-sqlite3) behind the app's seam. Files are in memory,
+// one per name, for the life of the test file unless reset.
+
+type Bindable = string | number | null;
+
+const files = new Map<string, Database.Database>();
+
+// expo-sqlite binds booleans as 0/1; better-sqlite3 refuses them.
+function bindable(params: SqlValue[]): Bindable[] {
+  return params.map((value) => (typeof value === 'boolean' ? Number(value) : value));
+}
+
+function wrap(db: Database.Database): SqlDatabase {
+  return {
+    execSync: (sql) => {
+      db.exec(sql);
+    },
+    prepareSync: (sql) => {
+      const statement = db.prepare(sql);
+      return {
+        executeSync: <Row>(...params: SqlValue[]) =>
+          (statement.reader ? statement.all(...bindable(params)) : (statement.run(...bindable(params)), [])) as Row[],
+        finalizeSync: () => {},
+      };
+    },
+    runAsync: async (sql, ...params) => {
+      const result = db.prepare(sql).run(...bindable(params));
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    getAllAsync: async <Row>(sql: string, ...params: SqlValue[]) => db.prepare(sql).all(...bindable(params)) as Row[],
+    getFirstAsync: async <Row>(sql: string, ...params: SqlValue[]) =>
+      ((db.prepare(sql).get(...bindable(params)) as Row | undefined) ?? null),
+    withTransactionAsync: async (task) => {
+      db.exec('BEGIN');
+      try {
+        await task();
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+  };
+}
+
+export const sqlite = {
+  openDatabase(name: string): SqlDatabase {
+    let file = files.get(name);
+    if (!file) {
+      file = new Database(':memory:');
+      files.set(name, file);
+    }
+    return wrap(file);
+  },
+  warmUp: async () => {},
+} satisfies Sqlite;
+
+/** Drops every in-memory file, so the next open starts empty. */
+export function resetSqlite(): void {
+  files.forEach((file) => file.close());
+  files.clear();
+}
+
+/** The raw connection, for tests that must break or inspect a file directly. */
+export function rawDatabase(name: string): Database.Database {
+  sqlite.openDatabase(name);
+  return files.get(name)!;
+}

@@ -1,0 +1,13 @@
+// Jest runs the app's logic on Node: the device seams are replaced by their
+// doubles, and every log line is captured for assertions.
+import { captureLog, clearLog } from './doubles/log';
+
+jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
+jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
+jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
+
+captureLog();
+
+beforeEach(() => {
+  clearLog();
+});
