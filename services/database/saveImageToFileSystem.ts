@@ -1,0 +1,26 @@
+import { documentFiles } from '@/platform/documentFiles';
+import { log } from '@/platform/log';
+
+// A picture's name comes from server data ("product-{numProduto}.png"), so it
+// must stay a plain name inside the document directory.
+function isPlainFileName(name: string): boolean {
+  return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && !/[\u0000-\u001f]/.test(name);
+}
+
+/**
+ * Stores a picture, given as Base64, under `fileName` in the document
+ * directory, replacing any file of that name, and gives back its location;
+ * gives back nothing (after an error line) when it cannot.
+ */
+export async function saveImageToFileSystem(base64: string, fileName: string): Promise<string | undefined> {
+  try {
+    if (!isPlainFileName(fileName)) throw new Error('nome de arquivo inválido');
+    const location = `${documentFiles.documentDirectory}${fileName}`;
+    await documentFiles.deleteIfExists(location);
+    await documentFiles.writeBase64(location, base64);
+    return location;
+  } catch (error) {
+    log.error(`Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
