@@ -1,30 +1,12 @@
 // The choices made on the product detail and the rules that read them. Kept
 // apart from the screen so the totals and the add checks are plain functions.
 
-export interface AnswerChoice {
-  id: number;
-  id_question: number;
-  answer: string;
-}
+import type { CartAdditional, CartQuestion } from '@/context/orderTypes';
 
-export interface QuestionEntry {
-  id: number;
-  question: string;
-  questionsAnswers: AnswerChoice[];
-  /** `id` of the chosen answer; absent until the customer chooses. */
-  questionsAnswersSel?: number;
-}
-
-export interface AdditionalEntry {
-  id: number;
-  id_product: number;
-  id_product_additional: number;
-  name: string;
-  /** The most units of this extra one unit of the product may take. */
-  quantity: number;
-  price: number;
-  quantitySelected: number;
-}
+/** A question of the product as the detail shows it: its answers and the one chosen. */
+export type QuestionEntry = CartQuestion;
+/** An extra of the product with how many of it go with each unit. */
+export type AdditionalEntry = CartAdditional;
 
 /** Space kept above a block when scrolling to it. */
 const SCROLL_MARGIN = 20;

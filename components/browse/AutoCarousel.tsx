@@ -1,0 +1,79 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+/** Each move between items. */
+export const CAROUSEL_MOVE_MS = 4000;
+/** Pause on an item before the next move. */
+export const CAROUSEL_PAUSE_MS = 1000;
+
+interface Props<T> {
+  data: readonly T[];
+  /** Visible width of the carousel. */
+  width: number;
+  itemWidth: number;
+  height: number;
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  testID?: string;
+}
+
+/**
+ * A horizontal carousel that advances by itself, one item per move, and
+ * loops for ever. Every item stays drawn; the items that fill the view are
+ * drawn once more after the last so that the loop closes without a jump.
+ * While everything fits in view there is nothing to move.
+ */
+export function AutoCarousel<T>({ data, width, itemWidth, height, keyOf, renderItem, testID }: Props<T>) {
+  const inView = Math.max(1, Math.ceil(width / itemWidth));
+  const moves = data.length > inView;
+  const shift = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    shift.setValue(0);
+    if (!moves) return;
+    let index = 0;
+    let running: Animated.CompositeAnimation | null = null;
+    const step = () => {
+      running = Animated.sequence([
+        Animated.delay(CAROUSEL_PAUSE_MS),
+        Animated.timing(shift, {
+          toValue: -(index + 1) * itemWidth,
+          duration: CAROUSEL_MOVE_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver,
+        }),
+      ]);
+      running.start(({ finished }) => {
+        if (!finished) return;
+        index += 1;
+        // The copy at the end looks the same as the start: jump back unseen.
+        if (index === data.length) {
+          index = 0;
+          shift.setValue(0);
+        }
+        step();
+      });
+    };
+    step();
+    return () => running?.stop();
+  }, [data, itemWidth, moves, shift]);
+
+  const drawn = moves ? [...data, ...data.slice(0, inView)] : data;
+  return (
+    <View style={[styles.window, { width, height }]} testID={testID}>
+      <Animated.View style={[styles.strip, { transform: [{ translateX: shift }] }]}>
+        {drawn.map((item, position) => (
+          <View key={`${keyOf(item)}-${position}`} style={{ width: itemWidth, height }}>
+            {renderItem(item)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { overflow: 'hidden', alignSelf: 'center' },
+  strip: { flexDirection: 'row' },
+});

@@ -1,0 +1,75 @@
+import { useRouter } from 'expo-router';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { Card } from '@/components/kit/Card';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { currencyFormat } from '@/components/theme/numberFormat';
+import { normalize } from '@/components/theme/normalize';
+import type { ProductRow } from '@/services/database';
+
+import { StoredImage } from './StoredImage';
+
+const saleBadge = require('@/assets/images/sale.png');
+
+/** A product as a list shows it; `promotion` decides the badge, not the `promotional` column. */
+export type ProductCardRecord = ProductRow & { promotion: boolean };
+
+/** Opens the product detail for a product. The card never adds to the cart itself. */
+export function useOpenProduct() {
+  const router = useRouter();
+  const { setProduct } = useAppContext();
+  return (product: ProductRow) => {
+    setProduct(product);
+    router.push('/product');
+  };
+}
+
+export function CardProduct({ product }: { product: ProductCardRecord }) {
+  const openProduct = useOpenProduct();
+  return (
+    <Card
+      onPress={() => openProduct(product)}
+      containerProps={{ style: styles.card, testID: `product-${product.id}` }}
+      innerContainerProps={{ style: styles.inner }}
+    >
+      <StoredImage location={product.image} style={styles.image} />
+      <ThemedText type="bold" style={styles.name} numberOfLines={2}>
+        {product.name}
+      </ThemedText>
+      <View style={styles.strip}>
+        <View style={[styles.half, styles.price]}>
+          <ThemedText type="small" colorStyle="white">
+            R$
+          </ThemedText>
+          <ThemedText type="default+" colorStyle="white" style={styles.bold}>
+            {currencyFormat(product.price ?? 0)}
+          </ThemedText>
+        </View>
+        <View style={[styles.half, styles.add]}>
+          <ThemedText type="default+" style={styles.bold}>
+            Adicionar
+          </ThemedText>
+        </View>
+      </View>
+      {product.promotion && (
+        <Image source={saleBadge} style={styles.badge} resizeMode="contain" testID={`sale-${product.id}`} />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0, padding: 0, overflow: 'hidden' },
+  inner: { justifyContent: 'flex-start', paddingTop: normalize(6) },
+  image: { width: '75%', aspectRatio: 1 },
+  // Room for two lines whatever the name, so the cards of a row line up.
+  name: { textAlign: 'center', height: normalize(21), marginVertical: normalize(4), paddingHorizontal: normalize(4) },
+  strip: { flexDirection: 'row', alignSelf: 'stretch' },
+  half: { flex: 1, paddingVertical: normalize(4), paddingHorizontal: normalize(5), justifyContent: 'center' },
+  price: { backgroundColor: colors.secondary, alignItems: 'flex-end' },
+  add: { backgroundColor: colors.primary, alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  badge: { position: 'absolute', top: 0, left: 0, width: normalize(28), height: normalize(28), zIndex: 2 },
+});

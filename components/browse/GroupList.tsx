@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { Card } from '@/components/kit/Card';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { GroupsDbService, type GroupRow } from '@/services/database';
+
+import { StoredImage } from './StoredImage';
+import { useCatalogueRows } from './useCatalogueRows';
+import { useScrollButtons } from './useScrollButtons';
+
+const GAP = 20;
+
+export function GroupList() {
+  const { group, selectGroup } = useAppContext();
+  const read = useCallback(() => new GroupsDbService().findAll(), []);
+  // The group list does not follow product changes: it loads when the sidebar shows.
+  const { rows: groups } = useCatalogueRows<GroupRow>(read);
+  const list = useRef<FlashListRef<GroupRow>>(null);
+  const buttons = useScrollButtons();
+
+  return (
+    <View style={styles.area} onLayout={buttons.onLayout} testID="group-list">
+      <FlashList
+        ref={list}
+        data={groups}
+        keyExtractor={(item) => String(item.id)}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={buttons.onScroll}
+        onContentSizeChange={buttons.onContentSizeChange}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        extraData={group?.id}
+        renderItem={({ item }) => (
+          <Card
+            selected={item.id === group?.id}
+            onPress={() => selectGroup(item)}
+            containerProps={{ style: styles.card, testID: `group-${item.id}` }}
+          >
+            <StoredImage location={item.image} style={styles.image} />
+            <ThemedText type="bold" style={styles.name} numberOfLines={2}>
+              {item.name}
+            </ThemedText>
+          </Card>
+        )}
+      />
+      {buttons.showUp && (
+        <ScrollButton
+          icon="chevron-up"
+          style={styles.up}
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          testID="group-scroll-up"
+        />
+      )}
+      {buttons.showDown && (
+        <ScrollButton
+          icon="chevron-down"
+          style={styles.down}
+          onPress={() => list.current?.scrollToEnd({ animated: true })}
+          testID="group-scroll-down"
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={{ height: GAP }} />;
+}
+
+interface ScrollButtonProps {
+  icon: 'chevron-up' | 'chevron-down';
+  style: object;
+  onPress: () => void;
+  testID: string;
+}
+
+function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
+  return (
+    <View style={[styles.floating, style]} pointerEvents="box-none">
+      <Pressable onPress={onPress} style={styles.scrollButton} testID={testID} accessibilityRole="button">
+        <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { padding: normalize(5) },
+  card: { flex: 0 },
+  image: { width: '100%', aspectRatio: 1 },
+  name: { textAlign: 'center', marginTop: normalize(3) },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  up: { top: normalize(4) },
+  down: { bottom: normalize(4) },
+  scrollButton: {
+    width: normalize(26),
+    height: normalize(26),
+    borderRadius: normalize(13),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.9,
+  },
+});

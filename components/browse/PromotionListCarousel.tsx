@@ -1,0 +1,45 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { normalize } from '@/components/theme/normalize';
+import { ProductsDbService, type ProductRow } from '@/services/database';
+
+import { AutoCarousel } from './AutoCarousel';
+import { CardProduct } from './CardProduct';
+import { useProductRows } from './useCatalogueRows';
+
+const WIDTH = normalize(208);
+/** Two promotions in view at a time. */
+const ITEM_WIDTH = WIDTH / 2;
+
+export function PromotionListCarousel() {
+  const read = useCallback(() => new ProductsDbService().findAllPromotions(), []);
+  const promotions = useProductRows<ProductRow>(read);
+  const cards = useMemo(() => promotions.map((product) => ({ ...product, promotion: true })), [promotions]);
+  const [height, setHeight] = useState(0);
+
+  return (
+    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {height > 0 && (
+        <AutoCarousel
+          data={cards}
+          width={WIDTH}
+          itemWidth={ITEM_WIDTH}
+          height={height}
+          keyOf={(item) => String(item.id)}
+          renderItem={(item) => (
+            <View style={styles.item}>
+              <CardProduct product={item} />
+            </View>
+          )}
+          testID="promotions-carousel"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  item: { flex: 1, padding: normalize(2), justifyContent: 'center' },
+});

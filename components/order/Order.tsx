@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { OrderType } from '@/context/orderTypes';
+import { OrderProducts } from '@/components/browse/OrderProducts';
+import { OrderPromotions } from '@/components/browse/OrderPromotions';
+import { colors } from '@/components/theme/colors';
+import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
+import { OrderSummary } from '@/components/summary/OrderSummary';
+
+import { OrderFooter } from './OrderFooter';
+import { OrderHeader } from './OrderHeader';
+import { OrderSidebar } from './OrderSidebar';
+import { stepLook } from './orderSteps';
+import { PanelSlide } from './PanelSlide';
+import { PaymentPanelSlot } from './PaymentPanelSlot';
+
+/** The order screen: header, the step's body, and the footer with the total and the order buttons. */
+export function Order() {
+  const { orderType } = useAppContext();
+  const at = (step: OrderType) => orderType === step;
+
+  return (
+    <View style={styles.screen} testID="order-screen">
+      <OrderHeader />
+      <View style={styles.body}>
+        {stepLook(orderType).showsSidebar && <OrderSidebar />}
+        <View style={styles.panels}>
+          <PanelSlide visible={at(OrderType.Home)} testID="panel-home">
+            <OrderPromotions />
+          </PanelSlide>
+          <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
+            <OrderProducts />
+          </PanelSlide>
+          <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
+            <OrderSummary />
+          </PanelSlide>
+          <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
+            <OrderOptionalData />
+          </PanelSlide>
+          <PanelSlide visible={at(OrderType.Payment)} testID="panel-payment">
+            <PaymentPanelSlot />
+          </PanelSlide>
+        </View>
+      </View>
+      <OrderFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  body: { flex: 1, flexDirection: 'row' },
+  panels: { flex: 1, overflow: 'hidden' },
+});

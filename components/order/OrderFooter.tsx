@@ -1,0 +1,134 @@
+import { useRouter } from 'expo-router';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { currencyFormat } from '@/components/theme/numberFormat';
+import { normalize } from '@/components/theme/normalize';
+import { secureStore } from '@/platform/secureStore';
+
+import { stepLook } from './orderSteps';
+import { usePulse } from './usePulse';
+
+const takeAwayIcon = require('@/assets/images/food_delivery_service_take away_restaurant_icon.png');
+const deleteIcon = require('@/assets/images/botao-excluir.png');
+const arrowLeft = require('@/assets/images/seta-esquerda.png');
+const arrowRight = require('@/assets/images/seta-direita.png');
+
+export function OrderFooter() {
+  const router = useRouter();
+  const { orderType, cartItems, totalCart, deliveryDescription, resetOrder, handleBackHome, finishOrder, paymentOrder } =
+    useAppContext();
+  const pulseScale = usePulse(cartItems.length);
+  const confirm = stepLook(orderType).confirm;
+  const hasItems = cartItems.length > 0;
+  // Read on every draw: the operator may change it while the kiosk runs.
+  const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
+
+  const cancel = () => {
+    if (hasItems) {
+      router.push('/orderCancel');
+      return;
+    }
+    resetOrder();
+    router.dismissAll();
+  };
+
+  const onConfirm = () => {
+    if (!hasItems) handleBackHome();
+    else if (confirm?.action === 'paymentOrder') void paymentOrder();
+    else finishOrder();
+  };
+
+  return (
+    <View style={styles.footer} testID="order-footer">
+      <View style={styles.summaryRow}>
+        <ThemedText type="subtitle-" colorStyle="white">
+          Resumo do seu pedido
+        </ThemedText>
+        {asksDelivery && (
+          <Pressable
+            style={styles.delivery}
+            onPress={() => router.push('/delivery?change=true')}
+            testID="footer-delivery"
+            accessibilityRole="button"
+          >
+            <Image source={takeAwayIcon} style={styles.deliveryIcon} resizeMode="contain" />
+            <View>
+              <ThemedText type="bold" colorStyle="white">
+                {deliveryDescription}
+              </ThemedText>
+              <ThemedText type="small" colorStyle="primary">
+                Trocar
+              </ThemedText>
+            </View>
+          </Pressable>
+        )}
+        <View style={styles.total}>
+          <ThemedText type="default" colorStyle="white" style={styles.right}>
+            Valor
+          </ThemedText>
+          <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
+            {`R$ ${currencyFormat(totalCart)}`}
+          </ThemedText>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={cancel}
+          testID="footer-cancel"
+          accessibilityRole="button"
+        >
+          <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
+          <ThemedText type="subtitle-" colorStyle="white">
+            cancelar pedido
+          </ThemedText>
+        </Pressable>
+        {confirm && (
+          <Pressable
+            style={[styles.button, styles.confirm]}
+            onPress={onConfirm}
+            testID="footer-confirm"
+            accessibilityRole="button"
+          >
+            {hasItems ? (
+              <Animated.View style={[styles.row, { transform: [{ scale: pulseScale }] }]} testID="footer-confirm-pulse">
+                <ThemedText type="subtitle-">{confirm.label}</ThemedText>
+                <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
+              </Animated.View>
+            ) : (
+              <View style={styles.row}>
+                <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
+                <ThemedText type="subtitle-">escolher outros produtos</ThemedText>
+              </View>
+            )}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: '11%', backgroundColor: colors.secondary },
+  summaryRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: normalize(10),
+    gap: normalize(10),
+  },
+  delivery: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
+  deliveryIcon: { width: normalize(20), height: normalize(20), tintColor: '#f0f0f0' },
+  total: { flex: 1, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  buttons: { flex: 1, flexDirection: 'row' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(5) },
+  cancel: { backgroundColor: colors.danger },
+  confirm: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: normalize(5) },
+  icon: { width: normalize(14), height: normalize(14) },
+  arrow: { tintColor: '#393738' },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+const SLIDE_MS = 250;
+
+interface Props {
+  visible: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * One panel of the order screen's body: slides in from the right edge when
+ * it becomes visible, and out to the right when it stops being, drawn over
+ * the panel arriving until it has left.
+ */
+export function PanelSlide({ visible, children, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const [mounted, setMounted] = useState(visible);
+  // Off-screen at the right until it first slides in; back there after leaving.
+  const offset = useRef(new Animated.Value(width)).current;
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (!visible && !mounted) return;
+    const slide = Animated.timing(offset, {
+      toValue: visible ? 0 : width,
+      duration: SLIDE_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => slide.stop();
+    // The width is read when a slide starts; only a change of visibility starts one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[visible ? styles.shown : styles.leaving, { transform: [{ translateX: offset }] }]}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  leaving: { ...StyleSheet.absoluteFill, zIndex: 1 },
+});

@@ -1,0 +1,3 @@
+import { Order } from '@/components/order/Order';
+
+export default Order;
