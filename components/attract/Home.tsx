@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { HelloWave } from '@/components/attract/HelloWave';
+import { useAttractPicture } from '@/components/attract/useAttractPicture';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { SETTINGS_KEYS } from '@/config/settings';
+import { useConfig } from '@/config/useConfig';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+
+/** The attract screen shown between customers; a touch anywhere starts an order. */
+export function Home() {
+  const router = useRouter();
+  const { configureApi } = useConfig();
+  const picture = useAttractPicture();
+  const [failedDraw, setFailedDraw] = useState<number | null>(null);
+  const navigationReady = useRootNavigationState()?.key != null;
+  const configured = useRef(false);
+  // One order per touch: a second tap while the next screen slides in is ignored.
+  const starting = useRef(false);
+
+  useEffect(() => {
+    if (!navigationReady || configured.current) return;
+    configured.current = true;
+    if (!configureApi()) {
+      showToast({ type: 'info', text1: 'Terminal não configurado' });
+      router.push('/config');
+    }
+  }, [navigationReady, configureApi, router]);
+
+  useFocusEffect(
+    useCallback(() => {
+      starting.current = false;
+    }, []),
+  );
+
+  const start = () => {
+    if (starting.current) return;
+    starting.current = true;
+    router.push(secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
+      <View style={styles.pictureArea}>
+        {picture && picture.drawId !== failedDraw ? (
+          <Image
+            key={picture.drawId}
+            source={{ uri: picture.uri }}
+            cachePolicy="none"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedDraw(picture.drawId)}
+            testID="attract-picture"
+          />
+        ) : null}
+      </View>
+      <View style={styles.band}>
+        <HelloWave />
+        <ThemedText type="title" style={styles.invitation}>
+          Toque na tela para iniciar
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
+  band: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalize(8),
+    backgroundColor: colors.primary,
+  },
+  invitation: { textAlign: 'center' },
+});

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { ScreenBand } from '@/components/shell/ScreenBand';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext } from '@/context/AppContext';
+
+export const CONFIRMATION_MS = 10000;
+
+const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
+const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
+
+/** Shows the number the server gave the order, then returns to the attract screen. */
+export function OrderConfirmation() {
+  const router = useRouter();
+  const { orderNumber, resetOrder } = useAppContext();
+  const closed = useRef(false);
+
+  // The timer and a touch may both come; the order is closed once.
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    resetOrder();
+    router.dismissTo('/');
+  };
+  const onTimeout = useEffectEvent(close);
+
+  useEffect(() => {
+    const timer = setTimeout(onTimeout, CONFIRMATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="order-confirmation">
+      <ScreenBand title="Confirmação" />
+      <Pressable style={styles.body} onPress={close} testID="confirmation-area">
+        <View style={styles.centre}>
+          <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
+          <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={styles.centred}>
+            Pedido realizado com sucesso!
+          </ThemedText>
+          <ThemedText type={headline} colorStyle="orange" style={styles.centred}>
+            seu número é
+          </ThemedText>
+          <ThemedText type="big" style={styles.centred} testID="order-number">
+            {orderNumber}
+          </ThemedText>
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.notice}>
+            <ThemedText type={notice} colorStyle="orange">
+              Aguarde a impressão...
+            </ThemedText>
+            <ThemedText type={notice} colorStyle="orange">
+              logo você será chamado
+            </ThemedText>
+          </View>
+          <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  body: { flex: 1, padding: normalize(14) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(6) },
+  smile: { width: normalize(80), height: normalize(80), marginBottom: normalize(8) },
+  centred: { textAlign: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  notice: { flexShrink: 1 },
+  printer: { width: normalize(80), height: normalize(80) },
+});

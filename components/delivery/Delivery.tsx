@@ -1,0 +1,93 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ScreenBand } from '@/components/shell/ScreenBand';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { DeliveryType, useAppContext } from '@/context/AppContext';
+
+const CHOICES: { type: DeliveryType; label: string; picture: ImageSourcePropType; testID: string }[] = [
+  {
+    type: DeliveryType.Take,
+    label: 'Levar',
+    picture: require('@/assets/images/food_delivery_service_take away_restaurant_icon.png'),
+    testID: 'delivery-take',
+  },
+  {
+    type: DeliveryType.Eat,
+    label: 'Comer aqui',
+    picture: require('@/assets/images/burger_food_icon.png'),
+    testID: 'delivery-eat',
+  },
+];
+
+/**
+ * Take-away or eat-in. Opened from the attract screen it goes on to the order;
+ * opened with `change` from the order screen it returns there.
+ */
+export function Delivery() {
+  const router = useRouter();
+  const { change } = useLocalSearchParams<{ change?: string }>();
+  const { setDeliveryType } = useAppContext();
+  // Exactly one navigation per visit, however many times the buttons are tapped.
+  const chosen = useRef(false);
+
+  const choose = (type: DeliveryType) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    setDeliveryType(type);
+    if (change === undefined) router.push('/order');
+    else if (router.canGoBack()) router.back();
+    else router.replace('/order');
+  };
+
+  return (
+    <View style={styles.screen} testID="delivery">
+      <ScreenBand title="Escolha uma das opções" />
+      <View style={styles.body}>
+        <ThemedText type="title" style={styles.question}>
+          Como deseja o seu produto?
+        </ThemedText>
+        <View style={styles.row}>
+          {CHOICES.map((choice) => (
+            <Pressable
+              key={choice.type}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => choose(choice.type)}
+              accessibilityRole="button"
+              testID={choice.testID}>
+              <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
+              <ThemedText type="subtitle">{choice.label}</ThemedText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(14), gap: normalize(24) },
+  question: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: normalize(12) },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    gap: normalize(10),
+    paddingVertical: normalize(18),
+    backgroundColor: 'white',
+    borderRadius: normalize(10),
+    borderWidth: 2,
+    borderColor: colors.primary,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: normalize(90), height: normalize(90) },
+});

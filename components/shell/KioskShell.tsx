@@ -1,0 +1,33 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useColorScheme } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserInactive } from '@/components/inactivity/UserInactive';
+import { routes, screenOptions } from '@/components/shell/routes';
+import { AppProvider } from '@/context/AppContext';
+
+type SyncState = Parameters<typeof AppProvider>[0]['syncState'];
+
+/**
+ * The kiosk's frame around every screen: the order context outermost, then the
+ * safe area, the navigation theme with the supervised screen stack, and the
+ * hosts that draw notices above every screen, modals included.
+ */
+export function KioskShell({ syncState }: { syncState: SyncState }) {
+  const colorScheme = useColorScheme();
+  return (
+    <AppProvider syncState={syncState}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <UserInactive>
+            <Stack screenOptions={screenOptions}>
+              {Object.entries(routes).map(([name, options]) => (
+                <Stack.Screen key={name} name={name} options={options} />
+              ))}
+            </Stack>
+          </UserInactive>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </AppProvider>
+  );
+}
