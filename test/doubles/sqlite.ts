@@ -52,6 +52,8 @@ export const sqlite = {
     let file = files.get(name);
     if (!file) {
       file = new Database(':memory:');
+      // better-sqlite3 enforces foreign keys by default; SQLite on the device does not.
+      file.pragma('foreign_keys = OFF');
       files.set(name, file);
     }
     return wrap(file);

@@ -1,0 +1,36 @@
+import type { SqlRunResult } from '@/platform/types';
+
+import { openDatabase } from './openDatabase';
+
+/**
+ * The operations every catalogue table has. A service holds only its table
+ * name, which always comes from the service itself; values are bound.
+ */
+export class DatabaseService<Row, Write = never> {
+  constructor(protected readonly tableName: string) {}
+
+  protected get db() {
+    return openDatabase();
+  }
+
+  findById(id: number): Promise<Row | null> {
+    return this.db.getFirstAsync<Row>(`select * from ${this.tableName} where id = ?`, id);
+  }
+
+  findAll(): Promise<Row[]> {
+    return this.db.getAllAsync<Row>(`select * from ${this.tableName}`);
+  }
+
+  deleteAll(): Promise<SqlRunResult> {
+    return this.db.runAsync(`delete from ${this.tableName}`);
+  }
+
+  deleteById(id: number): Promise<SqlRunResult> {
+    return this.db.runAsync(`delete from ${this.tableName} where id = ?`, id);
+  }
+
+  // Each table service writes its own columns.
+  insert(_record: Write): Promise<SqlRunResult> {
+    return Promise.reject(new Error('not implemented'));
+  }
+}
