@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+
+export interface CheckboxProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label?: string;
+  children?: ReactNode;
+}
+
+export const CHECK_DURATION_MS = 250;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * A tick box owned from outside: a press only asks for the opposite state, and
+ * the box shows whatever `checked` its owner passes back.
+ */
+export function Checkbox({ checked, onChange, label, children }: CheckboxProps) {
+  // Starts at its end without animation; only later changes of `checked` animate.
+  const [progress] = useState(() => new Animated.Value(checked ? 1 : 0));
+  const shown = useRef(checked);
+
+  useEffect(() => {
+    if (shown.current === checked) return undefined;
+    shown.current = checked;
+    const move = Animated.timing(progress, {
+      toValue: checked ? 1 : 0,
+      duration: CHECK_DURATION_MS,
+      easing: easeOut,
+      // Colours cannot be animated by the native driver.
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [checked, progress]);
+
+  const boxLook = {
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(250,193,54,0)', colors.primary] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.gray1, colors.primary] }),
+  };
+  const markLook = {
+    opacity: progress,
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 0.1, 1], outputRange: [0.1, 0.1, 1] }) }],
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.row}
+    >
+      <Animated.View style={[styles.box, boxLook]} testID="checkbox-box">
+        <Animated.View style={markLook} testID="checkbox-mark">
+          <Ionicons name="checkmark" size={normalize(12)} color={colors.secondary} />
+        </Animated.View>
+      </Animated.View>
+      {label !== undefined && <ThemedText>{label}</ThemedText>}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: normalize(16), flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: {
+    width: normalize(16),
+    height: normalize(16),
+    borderWidth: normalize(1.5),
+    borderRadius: normalize(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
