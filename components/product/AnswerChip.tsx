@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { fontFace } from '@/components/kit/textStyles';
+
+const COLOUR_MS = 220;
+
+interface Props {
+  label: string;
+  selected: boolean;
+  isError: boolean;
+  onPress: () => void;
+}
+
+const idle = { background: '#F7F7F7', border: '#DEDEDE', circle: '#CECECE', label: colors.gray };
+const error = { background: '#FFF0F0', border: colors.danger, circle: colors.danger, label: colors.danger };
+
+/** One answer of a question; pressing it chooses it. */
+export function AnswerChip({ label, selected, isError, onPress }: Props) {
+  const choice = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const squeeze = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const change = Animated.timing(choice, {
+      toValue: selected ? 1 : 0,
+      duration: COLOUR_MS,
+      easing: Easing.inOut(Easing.ease),
+      // Colours are animated on the JS side.
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [choice, selected]);
+
+  const press = () => {
+    Animated.sequence([
+      Animated.timing(squeeze, { toValue: 0.94, duration: 70, useNativeDriver: false }),
+      Animated.spring(squeeze, { toValue: 1, friction: 4, tension: 160, useNativeDriver: false }),
+    ]).start();
+    onPress();
+  };
+
+  const look = isError && !selected ? error : idle;
+  const backgroundColor = choice.interpolate({ inputRange: [0, 1], outputRange: [look.background, colors.primary] });
+  const borderColor = choice.interpolate({ inputRange: [0, 1], outputRange: [look.border, colors.primary] });
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`answer-${label}`}
+    >
+      <Animated.View style={[styles.chip, { backgroundColor, borderColor, transform: [{ scale: squeeze }] }]}>
+        {selected ? (
+          <Ionicons name="checkmark-circle" size={normalize(12)} color={colors.secondary} />
+        ) : (
+          <Ionicons name="ellipse-outline" size={normalize(12)} color={look.circle} />
+        )}
+        <Animated.Text
+          style={[
+            styles.label,
+            selected ? styles.selectedLabel : { color: look.label },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: normalize(4),
+    borderWidth: 1,
+    borderRadius: normalize(14),
+    paddingVertical: normalize(5),
+    paddingHorizontal: normalize(9),
+  },
+  label: { fontFamily: fontFace, fontSize: normalize(9), lineHeight: normalize(11) },
+  selectedLabel: { color: colors.secondary, fontWeight: 'bold' },
+});

@@ -1,0 +1,256 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { StoredImage } from '@/components/browse/StoredImage';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { currencyFormat } from '@/components/theme/numberFormat';
+import { normalize } from '@/components/theme/normalize';
+import { log } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { ProductsDbService } from '@/services/database';
+
+import { ProductDetailsAdditionals } from './ProductDetailsAdditionals';
+import { ProductDetailsFooter } from './ProductDetailsFooter';
+import { ProductDetailsQuestions } from './ProductDetailsQuestions';
+import {
+  chosenExtras,
+  firstBlockingQuestion,
+  itemTotal,
+  scrollAfterAnswer,
+  scrollTargetFor,
+  type AdditionalEntry,
+  type QuestionEntry,
+} from './productDetail';
+import { QuantityStepper } from './QuantityStepper';
+
+const useNativeDriver = Platform.OS !== 'web';
+const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
+const FLY_MS = 600;
+const CLOSE_MS = 250;
+const ANSWER_SCROLL_DELAY_MS = 400;
+/** A line of the cart holds at least one unit. */
+const MIN_QUANTITY = 1;
+
+/** The product detail: quantity, answers and extras of one product, then into the cart. */
+export function Product() {
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const { product: current, addItem } = useAppContext();
+  // The product as it was when the detail opened.
+  const [product] = useState(current);
+
+  const [questions, setQuestions] = useState<QuestionEntry[]>([]);
+  const [additional, setAdditional] = useState<AdditionalEntry[]>([]);
+  const [quantity, setQuantity] = useState(1);
+  const [flying, setFlying] = useState(false);
+  const [errorQuestionId, setErrorQuestionId] = useState<number | undefined>();
+  const [errorAttempt, setErrorAttempt] = useState(0);
+  const layout = useRef({ blockOffset: 0, questionOffsets: new Map<number, number>(), extrasOffset: 0 });
+
+  const scroll = useRef<ScrollView>(null);
+  const answerScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fly = useRef({
+    translateX: new Animated.Value(0),
+    translateY: new Animated.Value(0),
+    scale: new Animated.Value(1),
+    opacity: new Animated.Value(1),
+    run: null as Animated.CompositeAnimation | null,
+  }).current;
+  const exit = useRef({
+    translateY: new Animated.Value(0),
+    opacity: new Animated.Value(1),
+    run: null as Animated.CompositeAnimation | null,
+  }).current;
+
+  useEffect(
+    () => () => {
+      clearTimeout(answerScroll.current);
+      fly.run?.stop();
+      exit.run?.stop();
+    },
+    [fly, exit],
+  );
+
+  const total = itemTotal(product?.price, quantity, additional);
+
+  const handleback = () => {
+    // A second close while one runs replaces it, so the screen goes back once.
+    exit.run?.stop();
+    exit.run = Animated.parallel([
+      Animated.timing(exit.translateY, { toValue: height, duration: CLOSE_MS, easing: glide, useNativeDriver }),
+      Animated.timing(exit.opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver }),
+    ]);
+    exit.run.start(({ finished }) => {
+      if (finished) router.back();
+    });
+  };
+
+  const executeAddAndClose = () => {
+    if (!product) return;
+    addItem({ product, quantity, additional: chosenExtras(additional), questionsAnswers: questions });
+    handleback();
+  };
+
+  const startAnimation = () => {
+    fly.run?.stop();
+    fly.translateX.setValue(0);
+    fly.translateY.setValue(0);
+    fly.scale.setValue(1);
+    fly.opacity.setValue(1);
+    setFlying(true);
+    fly.run = Animated.parallel([
+      Animated.timing(fly.translateX, { toValue: 0.38 * width, duration: FLY_MS, easing: glide, useNativeDriver }),
+      Animated.timing(fly.translateY, { toValue: 0.75 * height, duration: FLY_MS, easing: glide, useNativeDriver }),
+      Animated.timing(fly.scale, { toValue: 0.1, duration: FLY_MS, useNativeDriver }),
+      Animated.timing(fly.opacity, { toValue: 0, duration: FLY_MS, useNativeDriver }),
+    ]);
+    // Only a flight that reaches its end puts the item into the cart.
+    fly.run.start(({ finished }) => {
+      if (finished) executeAddAndClose();
+    });
+  };
+
+  const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: true });
+
+  const handleAddItem = async () => {
+    if (!product || flying) return;
+    const blocking = firstBlockingQuestion(questions);
+    if (blocking) {
+      setErrorQuestionId(blocking.id);
+      setErrorAttempt((attempt) => attempt + 1);
+      scrollTo(scrollTargetFor(layout.current.blockOffset, layout.current.questionOffsets.get(blocking.id)));
+      return;
+    }
+    setErrorQuestionId(undefined);
+    try {
+      const stored = await new ProductsDbService().findById(product.id);
+      if (stored?.discontinued) {
+        showToast({ type: 'info', text1: 'Produto não está mais disponível!' });
+        return;
+      }
+    } catch (error) {
+      log.warn('Falha ao conferir o produto antes de adicionar', error);
+      return;
+    }
+    startAnimation();
+  };
+
+  const handleAnswerSelected = useCallback(
+    (questionId: number) => {
+      setErrorQuestionId((inError) => (inError === questionId ? undefined : inError));
+      clearTimeout(answerScroll.current);
+      answerScroll.current = setTimeout(() => {
+        const target = scrollAfterAnswer(questions, questionId, layout.current);
+        if (target !== undefined) scrollTo(target);
+      }, ANSWER_SCROLL_DELAY_MS);
+    },
+    [questions],
+  );
+
+  const onQuestionLayout = useCallback((questionId: number, y: number) => {
+    layout.current.questionOffsets.set(questionId, y);
+  }, []);
+
+  const price = product?.price ?? 0;
+  return (
+    <View style={styles.screen} testID="product-detail">
+      <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(exit.opacity, 0.65) }]} />
+      <Animated.View style={[styles.card, { transform: [{ translateY: exit.translateY }] }]}>
+        <ScrollView
+          ref={scroll}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          testID="product-scroll"
+        >
+          {product && (
+            <StoredImage location={product.image} style={[styles.image, flying && styles.hidden]} testID="product-image" />
+          )}
+          <ThemedText type="subtitle" style={styles.centred} numberOfLines={2}>
+            {product?.name}
+          </ThemedText>
+          <ThemedText style={styles.centred} numberOfLines={2}>
+            {product?.description}
+          </ThemedText>
+          <ThemedText type="title" colorStyle="primary" style={styles.price}>
+            {`R$ ${currencyFormat(price)}`}
+          </ThemedText>
+          <QuantityStepper
+            value={quantity}
+            onMinus={() => setQuantity((units) => Math.max(MIN_QUANTITY, units - 1))}
+            onPlus={() => setQuantity((units) => units + 1)}
+            minusDisabled={quantity <= MIN_QUANTITY}
+            valueType="title+"
+            size={26}
+            testID="product-quantity"
+          />
+          <View
+            style={styles.block}
+            onLayout={(event) => {
+              layout.current.blockOffset = event.nativeEvent.layout.y;
+            }}
+          >
+            <ProductDetailsQuestions
+              questionsAnswers={questions}
+              setQuestionsAnswers={setQuestions}
+              errorQuestionId={errorQuestionId}
+              errorAttempt={errorAttempt}
+              onQuestionLayout={onQuestionLayout}
+              onAnswerSelected={handleAnswerSelected}
+            />
+            <View
+              onLayout={(event) => {
+                layout.current.extrasOffset = event.nativeEvent.layout.y;
+              }}
+            >
+              <ProductDetailsAdditionals additional={additional} setAdditional={setAdditional} />
+            </View>
+          </View>
+        </ScrollView>
+        <ProductDetailsFooter handleCancel={handleback} handleAdd={() => void handleAddItem()} total={total} />
+      </Animated.View>
+      {flying && product && (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.flying,
+            {
+              top: 0.12 * height,
+              left: (width - normalize(150)) / 2,
+              opacity: fly.opacity,
+              transform: [{ translateX: fly.translateX }, { translateY: fly.translateY }, { scale: fly.scale }],
+            },
+          ]}
+          testID="product-flying"
+        >
+          <StoredImage location={product.image} style={styles.flyingImage} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  card: {
+    position: 'absolute',
+    top: '8%',
+    bottom: '8%',
+    left: '8%',
+    right: '8%',
+    backgroundColor: 'white',
+    borderRadius: normalize(12),
+    overflow: 'hidden',
+  },
+  content: { alignItems: 'center', padding: normalize(10), paddingBottom: 20, gap: normalize(4) },
+  image: { width: '100%', height: normalize(120) },
+  hidden: { opacity: 0 },
+  centred: { textAlign: 'center' },
+  price: { textAlign: 'center', color: colors.primary },
+  block: { alignSelf: 'stretch', marginTop: normalize(8) },
+  flying: { position: 'absolute', width: normalize(150), height: normalize(100) },
+  flyingImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { log } from '@/platform/log';
+import { ProductsAdditionalDbService } from '@/services/database';
+
+import { AdditionalList } from './AdditionalList';
+import { lowerExtra, raiseExtra, type AdditionalEntry } from './productDetail';
+
+interface Props {
+  additional: AdditionalEntry[];
+  setAdditional: Dispatch<SetStateAction<AdditionalEntry[]>>;
+}
+
+export function ProductDetailsAdditionals({ additional, setAdditional }: Props) {
+  const { product } = useAppContext();
+  const productId = product?.id;
+
+  useEffect(() => {
+    if (productId === undefined) return;
+    let open = true;
+    new ProductsAdditionalDbService().findAllByProduct(productId).then(
+      (rows) => open && setAdditional(rows.map((row) => ({ ...row, quantitySelected: 0 }))),
+      (error: unknown) => log.warn('Falha ao ler os adicionais do produto', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [productId, setAdditional]);
+
+  if (additional.length === 0) return null;
+  return (
+    <View style={styles.block} testID="product-additionals">
+      <View style={styles.heading}>
+        <Ionicons name="add-circle-outline" size={normalize(14)} color={colors.primary} />
+        <ThemedText type="subtitle-" colorStyle="primary">
+          Adicionais
+        </ThemedText>
+      </View>
+      <AdditionalList
+        data={additional}
+        onAddQuantity={(extra) => setAdditional((list) => raiseExtra(list, extra.id))}
+        onRemoveQuantity={(extra) => setAdditional((list) => lowerExtra(list, extra.id))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', marginTop: normalize(4) },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: normalize(4), marginBottom: normalize(4) },
+});

@@ -1,0 +1,68 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { currencyFormat } from '@/components/theme/numberFormat';
+import { normalize } from '@/components/theme/normalize';
+
+const arrowLeft = require('@/assets/images/seta-esquerda.png');
+const arrowRight = require('@/assets/images/seta-direita.png');
+
+interface Props {
+  handleCancel: () => void;
+  handleAdd: () => void;
+  total: number;
+}
+
+export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.totalRow}>
+        <ThemedText type="subtitle-" colorStyle="primary" style={styles.totalLabel}>
+          total
+        </ThemedText>
+        <ThemedText type="title" colorStyle="primary" testID="product-total">
+          {`R$ ${currencyFormat(total)}`}
+        </ThemedText>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.cancel]} onPress={handleCancel} accessibilityRole="button" testID="product-cancel">
+          <Image source={arrowLeft} style={[styles.arrow, styles.lightArrow]} resizeMode="contain" />
+          <ThemedText type="subtitle-" colorStyle="white">
+            Cancelar
+          </ThemedText>
+        </Pressable>
+        <Pressable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
+          <ThemedText type="subtitle-">Adicionar</ThemedText>
+          <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingTop: normalize(6) },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
+    gap: normalize(6),
+    paddingHorizontal: normalize(10),
+    paddingBottom: normalize(6),
+  },
+  totalLabel: { textAlign: 'right' },
+  buttons: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalize(6),
+    paddingVertical: normalize(10),
+  },
+  cancel: { backgroundColor: colors.secondary },
+  add: { backgroundColor: colors.primary },
+  arrow: { width: normalize(14), height: normalize(14), tintColor: colors.secondary },
+  lightArrow: { tintColor: '#f0f0f0' },
+});

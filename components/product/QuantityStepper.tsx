@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import type { TextStyleName } from '@/components/kit/textStyles';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+
+interface Props {
+  value: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  minusDisabled?: boolean;
+  plusDisabled?: boolean;
+  /** Text style of the number shown. */
+  valueType?: TextStyleName;
+  /** Design size of the two buttons. */
+  size?: number;
+  testID?: string;
+}
+
+/** "-", the number, "+". A disabled button is drawn at 30% and takes no press. */
+export function QuantityStepper({
+  value,
+  onMinus,
+  onPlus,
+  minusDisabled = false,
+  plusDisabled = false,
+  valueType = 'subtitle-',
+  size = 22,
+  testID = 'stepper',
+}: Props) {
+  const button = { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) };
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onMinus}
+        disabled={minusDisabled}
+        style={[styles.button, button, minusDisabled && styles.disabled]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: minusDisabled }}
+        testID={`${testID}-minus`}
+      >
+        <ThemedText type="subtitle">-</ThemedText>
+      </Pressable>
+      <ThemedText type={valueType} style={styles.value} testID={`${testID}-value`}>
+        {value}
+      </ThemedText>
+      <Pressable
+        onPress={onPlus}
+        disabled={plusDisabled}
+        style={[styles.button, button, plusDisabled && styles.disabled]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: plusDisabled }}
+        testID={`${testID}-plus`}
+      >
+        <ThemedText type="subtitle">+</ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(8) },
+  button: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.3 },
+  value: { minWidth: normalize(18), textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+
+import { AnswerChip } from './AnswerChip';
+import type { QuestionEntry } from './productDetail';
+import { useShake } from './useShake';
+
+interface Props {
+  question: QuestionEntry;
+  errorQuestionId?: number;
+  errorAttempt: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onChange: (answerId: number) => void;
+}
+
+export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout, onChange }: Props) {
+  const inError = question.id === errorQuestionId;
+  const shake = useShake(inError, errorAttempt);
+  const tone = inError ? colors.danger : colors.primary;
+
+  return (
+    <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>
+      <Animated.View style={[styles.title, { transform: [{ translateX: shake }] }]}>
+        <Ionicons name="help-circle-outline" size={normalize(14)} color={tone} />
+        <ThemedText type="subtitle-" style={{ color: tone }} testID={`question-title-${question.id}`}>
+          {question.question}
+        </ThemedText>
+      </Animated.View>
+      <View style={styles.chips}>
+        {question.questionsAnswers.map((answer) => (
+          <AnswerChip
+            key={answer.id}
+            label={answer.answer}
+            selected={answer.id === question.questionsAnswersSel}
+            isError={inError && question.questionsAnswersSel === undefined}
+            onPress={() => onChange(answer.id)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', marginBottom: normalize(10) },
+  title: { flexDirection: 'row', alignItems: 'center', gap: normalize(4), marginBottom: normalize(6) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(6) },
+});

@@ -1,0 +1,3 @@
+import { Product } from '@/components/product/Product';
+
+export default Product;
