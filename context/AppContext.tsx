@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { totalCart } from './cart';
+import { createOrderStore, type OrderState, type OrderStore } from './orderStore';
+import { DeliveryTypeDescription } from './orderTypes';
+
+export * from './orderTypes';
+export type { SendOrderRequest, SendOrderResult } from './orderStore';
+
+/** The sync scheduler's state, carried for the screens; no step of the order reads it. */
+export interface SyncState {
+  isRunning: boolean;
+  lastSyncTimes: Record<string, unknown>;
+  errors: Record<string, unknown>;
+}
+
+type Operations = Omit<OrderStore, 'getState' | 'subscribe'>;
+
+export type AppContextValue = OrderState &
+  Operations & {
+    deliveryDescription: string;
+    totalCart: number;
+    syncState: SyncState;
+  };
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+/** Holds the order in progress above the screen stack, for the life of the app. */
+export function AppProvider({ children, syncState }: { children: ReactNode; syncState: SyncState }) {
+  const [store] = useState(() => createOrderStore((path) => router.push(path)));
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+
+  const value = useMemo<AppContextValue>(() => {
+    const { getState: _getState, subscribe: _subscribe, ...operations } = store;
+    return {
+      ...state,
+      ...operations,
+      deliveryDescription: DeliveryTypeDescription[state.deliveryType],
+      totalCart: totalCart(state.cartItems),
+      syncState,
+    };
+  }, [store, state, syncState]);
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppContext must be used inside AppProvider');
+  return value;
+}

@@ -1,0 +1,145 @@
+import { readAskOptions, retrieveConfiguration } from '@/config/settings';
+import { log } from '@/platform/log';
+import { buildOrderBody, type LancaCompletaParams, type OrderObject } from '@/services/api/orderBody';
+import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
+
+import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
+import { newId } from './newId';
+import { validateItems } from './validateItems';
+import {
+  DeliveryType,
+  DeliveryTypeAPI,
+  OrderType,
+  type CartItem,
+  type Customer,
+  type GroupRow,
+  type NewCartItem,
+  type PaymentRecord,
+  type ProductRow,
+} from './orderTypes';
+
+// The order in progress, kept outside React so that every operation reads and
+// changes the order as the one before left it, however many run before the
+// screens redraw. The provider subscribes the screens to it.
+
+export interface OrderState {
+  orderType: OrderType;
+  deliveryType: DeliveryType;
+  group: GroupRow | null;
+  product: ProductRow | null;
+  cartItems: CartItem[];
+  customer: Customer | null;
+  orderNumber: number;
+  payment: PaymentRecord | null;
+  /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
+  orderKey: string;
+}
+
+export function emptyOrder(): OrderState {
+  return {
+    orderType: OrderType.Home,
+    deliveryType: DeliveryType.Unknown,
+    group: null,
+    product: null,
+    cartItems: [],
+    customer: null,
+    orderNumber: 0,
+    payment: null,
+    orderKey: newId(),
+  };
+}
+
+/** What a submission takes; fields missing from `payment` are taken from the payment the order holds. */
+export interface SendOrderRequest {
+  payment: Partial<PaymentRecord>;
+}
+
+export type SendOrderResult = SubmitOrderResult;
+
+export const CONFIRMATION_PATH = '/orderConfirmation';
+
+export function createOrderStore(navigate: (path: string) => void) {
+  let state = emptyOrder();
+  const listeners = new Set<() => void>();
+
+  function update(changes: Partial<OrderState>): void {
+    state = { ...state, ...changes };
+    listeners.forEach((listener) => listener());
+  }
+
+  function orderParams(payment: Partial<PaymentRecord> | undefined): LancaCompletaParams {
+    const { customer, cartItems, deliveryType } = state;
+    return {
+      terminal: retrieveConfiguration().terminal,
+      ...(customer && { nomeCliente: customer.name, cpfCliente: customer.cpf, telefoneCliente: customer.telephone }),
+      items: cartItems,
+      tipoEntrega: DeliveryTypeAPI[deliveryType],
+      tipoPagamento: payment?.type ?? state.payment?.type ?? '',
+      total: totalCart(cartItems),
+      sitef: payment?.sitefResult ?? state.payment?.sitefResult,
+    };
+  }
+
+  return {
+    getState: (): OrderState => state,
+
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    setDeliveryType: (deliveryType: DeliveryType) => update({ deliveryType }),
+    selectGroup: (group: GroupRow) => update({ orderType: OrderType.Group, group }),
+    setProduct: (product: ProductRow) => update({ product }),
+    handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
+    finishOrder: () => update({ orderType: OrderType.Summary }),
+    addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
+    removeItem: (position: number) => update({ cartItems: removeItemAt(state.cartItems, position) }),
+    updateItemQuantity: (position: number, quantity: number) =>
+      update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
+    setCustomer: (customer: Customer) => update({ customer }),
+    setPayment: (payment: PaymentRecord) => update({ payment }),
+    resetOrder: () => update(emptyOrder()),
+
+    /** Moves on from the summary or the customer-data step towards payment. */
+    async paymentOrder(): Promise<void> {
+      const { orderType, cartItems, orderKey } = state;
+      if (orderType !== OrderType.OptionalData && readAskOptions()) {
+        update({ orderType: OrderType.OptionalData });
+        return;
+      }
+      let available: boolean;
+      try {
+        available = await validateItems(cartItems);
+      } catch (error) {
+        log.warn('[Order] availability check failed', String(error));
+        return;
+      }
+      // An order reset while the check ran is a new order: it stays where it is.
+      if (available && state.orderKey === orderKey) update({ orderType: OrderType.Payment });
+    },
+
+    /** The body `sendOrder` would post now for this payment, e.g. to journal it before charging. */
+    orderBody: (payment?: Partial<PaymentRecord>): [OrderObject] => buildOrderBody(orderParams(payment)),
+
+    /**
+     * Posts the order; on confirmation records the order number and opens the
+     * confirmation screen. Never fails. The Idempotency-Key is the payment's
+     * `idempotencyKey`, else the held payment's, else the order's `orderKey`,
+     * so sending again with the same payment record can never book twice.
+     */
+    async sendOrder({ payment }: SendOrderRequest): Promise<SendOrderResult> {
+      const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? state.orderKey;
+      const result = await submitOrder(orderParams(payment), key);
+      if (result.confirmed) {
+        update({ orderNumber: result.orderNumber });
+        navigate(CONFIRMATION_PATH);
+      }
+      return result;
+    },
+  };
+}
+
+export type OrderStore = ReturnType<typeof createOrderStore>;

@@ -1,0 +1,37 @@
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
+
+import { api } from './api';
+import { apiAuth } from './apiAuth';
+import { failureLogDetail, replyErrorText } from './clientFailure';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
+
+interface LoginReply {
+  acess?: unknown;
+  refresh?: unknown;
+}
+
+/**
+ * Logs in on the authentication port and puts the access token on the data
+ * client. Never fails: gives false, with the alert "Erro ao autenticar" unless
+ * `silent`.
+ */
+export async function AuthApiService(username: string, password: string, silent = false): Promise<boolean> {
+  try {
+    const reply = await apiAuth.post<LoginReply | null>('login', { username, password });
+    const { acess, refresh } = reply.data ?? {};
+    if (typeof acess !== 'string' || acess === '' || typeof refresh !== 'string' || refresh === '') {
+      throw new Error('O servidor não enviou os tokens de acesso');
+    }
+    api.defaults.headers.common.Authorization = `Bearer ${acess}`;
+    secureStore.setItem(ACCESS_TOKEN_KEY, acess);
+    secureStore.setItem(REFRESH_TOKEN_KEY, refresh);
+    log.info('[Auth] logged in');
+    return true;
+  } catch (error) {
+    log.warn('[Auth] login failed', failureLogDetail(error));
+    if (!silent) showAlert('Erro ao autenticar', replyErrorText(error));
+    return false;
+  }
+}

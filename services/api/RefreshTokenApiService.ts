@@ -1,0 +1,30 @@
+import type { AxiosInstance } from 'axios';
+
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
+
+import { failureLogDetail, replyErrorText } from './clientFailure';
+import type { RefreshResult } from './refreshGate';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
+
+/**
+ * Renews the access token with the stored refresh token and puts it on the
+ * data client. Never fails: a refusal shows its alert and gives success false.
+ */
+export async function RefreshTokenApiService(apiAuth: AxiosInstance, api: AxiosInstance): Promise<RefreshResult> {
+  const refreshToken = secureStore.getItem(REFRESH_TOKEN_KEY) ?? '';
+  try {
+    const reply = await apiAuth.get<unknown>('refresh', { headers: { Authorization: `Bearer ${refreshToken}` } });
+    const token = (reply.data as { acess?: unknown } | null)?.acess;
+    if (typeof token !== 'string' || token === '') throw new Error('O servidor não enviou um novo token de acesso');
+    api.defaults.headers.common.Authorization = `Bearer ${token}`;
+    secureStore.setItem(ACCESS_TOKEN_KEY, token);
+    log.info('[Auth] access token renewed');
+    return { success: true, token };
+  } catch (error) {
+    log.warn('[Auth] access token renewal failed', failureLogDetail(error));
+    showAlert('Erro ao realizar validação do usuário', replyErrorText(error));
+    return { success: false };
+  }
+}
