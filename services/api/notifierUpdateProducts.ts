@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import { log } from '@/platform/log';
 
 // OnUpdateProducts: the background product update tells the product lists
@@ -29,12 +27,3 @@ export const notifierUpdateProducts = {
     });
   },
 };
-
-/** Calls `onUpdate` on every OnUpdateProducts while the calling screen is shown. */
-export function useUpdateProducts(onUpdate: () => void): void {
-  const latest = useRef(onUpdate);
-  useEffect(() => {
-    latest.current = onUpdate;
-  });
-  useEffect(() => notifierUpdateProducts.subscribe(() => latest.current()), []);
-}

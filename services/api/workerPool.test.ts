@@ -1,4 +1,4 @@
-import { runWorkerPool } from '@/sync/workerPool';
+import { runWorkerPool } from '@/services/api/workerPool';
 
 function deferred() {
   let resolve!: () => void;
