@@ -2,11 +2,11 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/components/AlertHost';
 import { UserInactive } from '@/components/inactivity/UserInactive';
 import { routes, screenOptions } from '@/components/shell/routes';
-import { AppProvider } from '@/context/AppContext';
-
-type SyncState = Parameters<typeof AppProvider>[0]['syncState'];
+import { ToastHost } from '@/components/ToastHost';
+import { AppProvider, type SyncState } from '@/context/AppContext';
 
 /**
  * The kiosk's frame around every screen: the order context outermost, then the
@@ -27,6 +27,8 @@ export function KioskShell({ syncState }: { syncState: SyncState }) {
             </Stack>
           </UserInactive>
         </ThemeProvider>
+        <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </AppProvider>
   );
