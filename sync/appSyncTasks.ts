@@ -1,0 +1,33 @@
+import { log } from '@/platform/log';
+import { failureDescription } from '@/services/api/clientFailure';
+
+import { productSyncService } from './ProductSyncService';
+import type { SyncTask } from './syncManager';
+
+export const PRODUCTS_TASK = 'products';
+export const PRODUCTS_INTERVAL_MS = 30000;
+
+/** One pass of the background product update, skipped while no server is configured. */
+export async function syncProductsRun(): Promise<void> {
+  if (!productSyncService.checkConnectivity()) {
+    log.warn('[AppSync] Sem conectividade - pulando sincronização de produtos');
+    return;
+  }
+  try {
+    await productSyncService.syncProducts();
+  } catch (error) {
+    log.warn('[AppSync] Erro na sincronização de produtos:', failureDescription(error));
+    throw error;
+  }
+}
+
+/** The app's periodic background work. */
+export const appSyncTasks: readonly SyncTask[] = [
+  {
+    name: PRODUCTS_TASK,
+    enabled: true,
+    intervalMs: PRODUCTS_INTERVAL_MS,
+    syncFunction: syncProductsRun,
+    onError: (error) => log.warn('[AppSync] Erro na sincronização:', failureDescription(error)),
+  },
+];
