@@ -7,6 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'] },
   {
+    // '@/platform/x' resolves to x.native.ts or x.web.ts, as Metro and tsc resolve it.
+    settings: { 'import/resolver': { typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js'] } } },
+  },
+  {
     // Device facilities are reached only through the seams in platform/.
     files: ['**/*.{ts,tsx,js}'],
     ignores: ['platform/**'],

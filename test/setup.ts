@@ -5,6 +5,7 @@ import { captureLog, clearLog } from './doubles/log';
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
+jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 
 captureLog();
 

@@ -1,0 +1,39 @@
+import type { ActivityExtras, ActivityLauncher } from '@/platform/types';
+
+// A scripted stand-in for the device's activities: each call takes the next
+// scripted answer (result extras, or an Error to fail with) and is recorded.
+
+type Answer = ActivityExtras | Error;
+
+interface ActivityCall {
+  action: string;
+  extras: ActivityExtras;
+}
+
+const answers: Answer[] = [];
+const calls: ActivityCall[] = [];
+
+export const activityLauncher = {
+  async startActivity(action, extras) {
+    calls.push({ action, extras: { ...extras } });
+    const answer = answers.shift();
+    if (answer === undefined) throw new Error(`No scripted answer for the activity ${action}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+} satisfies ActivityLauncher;
+
+/** Queues the answers of the next calls, in order. */
+export function scriptActivity(...next: Answer[]): void {
+  answers.push(...next);
+}
+
+/** Every call made since the last reset. */
+export function activityCalls(): readonly ActivityCall[] {
+  return calls;
+}
+
+export function resetActivityLauncher(): void {
+  answers.length = 0;
+  calls.length = 0;
+}
