@@ -1,0 +1,81 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { failureDescription, replyErrorText, serverFailureMessage } from './clientFailure';
+import { instanceOfErrorData } from './instanceOfErrorData';
+import { isQuietUrl } from './responseInterceptor';
+
+const config = { headers: new AxiosHeaders(), timeout: 10000 } as InternalAxiosRequestConfig;
+
+function replied(status: number, data: unknown): AxiosError {
+  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
+  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+}
+
+describe('instanceOfErrorData', () => {
+  test.each<[unknown, boolean]>([
+    [{ error: 'x' }, true],
+    [{ description: null }, true],
+    [{ error: undefined }, true],
+    [{ message: 'x' }, false],
+    [null, false],
+    ['error', false],
+    [[], false],
+  ])('%j → %s', (body, expected) => {
+    expect(instanceOfErrorData(body)).toBe(expected);
+  });
+});
+
+describe('the toast detail of a failed data request', () => {
+  test.each<[string, unknown, string]>([
+    ['both texts', { error: 'Pedido inválido', description: 'Faltou o total' }, 'Pedido inválido\n\nFaltou o total'],
+    ['"error" only', { error: 'Sem estoque' }, 'Sem estoque\n\n'],
+    ['"description" only', { description: 'Tente mais tarde' }, '\n\nTente mais tarde'],
+    ['null members', { error: null, description: 'd' }, '\n\nd'],
+    ['a body that is not an object', 'Internal Server Error', 'O servidor respondeu com o status 500'],
+    ['an object with neither member', { message: 'x' }, 'O servidor respondeu com o status 500'],
+  ])('%s', (_, body, expected) => {
+    expect(serverFailureMessage(replied(500, body))).toBe(expected);
+  });
+});
+
+describe('the alert and order texts', () => {
+  test.each<[string, unknown, string]>([
+    ['a non-empty "error"', { error: 'Usuário ou senha inválidos', description: 'x' }, 'Usuário ou senha inválidos'],
+    ['an empty "error"', { error: '', description: 'x' }, 'O servidor respondeu com o status 401'],
+    ['no body', undefined, 'O servidor respondeu com o status 401'],
+  ])('%s', (_, body, expected) => {
+    expect(replyErrorText(replied(401, body))).toBe(expected);
+  });
+});
+
+describe('failure descriptions', () => {
+  test.each<[string, unknown, string]>([
+    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config, {}), 'O servidor não respondeu em 10000 ms'],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), 'Não foi possível conectar ao servidor'],
+    ['a bare status', replied(503, ''), 'O servidor respondeu com o status 503'],
+    ['any other error', new Error('algo deu errado'), 'algo deu errado'],
+  ])('%s', (_, error, expected) => {
+    expect(failureDescription(error)).toBe(expected);
+  });
+});
+
+describe('quiet urls', () => {
+  test.each<[string, boolean]>([
+    ['http://h:3000/subgrupoprodutos', true],
+    ['http://h:3000/subgrupoprodutos/4/imagem', true],
+    ['http://h:3000/produtos/12', true],
+    ['http://h:3000/produtos/12/produtoadicional', true],
+    ['http://h:3000/perguntas', true],
+    ['http://h:3000/atualizacoesprodutos?ultimaalteracao=3', true],
+    ['http://h:3000/totem/imageminicial', true],
+    ['/comandamesa/lancacompletatotem', false],
+    ['http://h:3000/pergunta/3/respostas', false],
+    ['http://h:3000/produtopergunta', false],
+    ['http://h:3000/teste', false],
+    ['http://h:3000/totem/novaimpressao', false],
+    ['http://h:3000/PRODUTOS', false],
+    ['', false],
+  ])('%s quiet: %s', (url, quiet) => {
+    expect(isQuietUrl(url)).toBe(quiet);
+  });
+});
