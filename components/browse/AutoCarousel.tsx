@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -27,7 +27,7 @@ interface Props<T> {
 export function AutoCarousel<T>({ data, width, itemWidth, height, keyOf, renderItem, testID }: Props<T>) {
   const inView = Math.max(1, Math.ceil(width / itemWidth));
   const moves = data.length > inView;
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     shift.setValue(0);

@@ -15,21 +15,22 @@ interface Props {
  * never from an image cache: a new download replaces the file under the same name.
  */
 export function StoredImage({ location, style, testID }: Props) {
-  const [uri, setUri] = useState<string | null>(null);
+  // The source found for a location; a recycled cell shows nothing until its own arrives.
+  const [found, setFound] = useState<{ location: string; uri: string } | null>(null);
 
   useEffect(() => {
     let current = true;
-    setUri(null);
     if (!location) return;
     documentFiles.displaySource(location).then(
-      (source) => current && setUri(source),
-      () => current && setUri(null),
+      (uri) => current && setFound({ location, uri }),
+      () => current && setFound(null),
     );
     return () => {
       current = false;
     };
   }, [location]);
 
+  const uri = found?.location === location ? found.uri : null;
   if (!uri) return <View style={style} testID={testID} />;
   return <Image source={{ uri, cache: 'reload' }} resizeMode="contain" style={style} testID={testID} />;
 }

@@ -26,9 +26,10 @@ export function useCatalogueRows<Row>(read: () => Promise<Row[]>): { rows: Row[]
 
   useEffect(() => {
     reload();
+    const tickets = latest;
     // A read still running when the list goes away must not land.
     return () => {
-      latest.current++;
+      tickets.current++;
     };
   }, [reload]);
 

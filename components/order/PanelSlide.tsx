@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -19,7 +19,7 @@ export function PanelSlide({ visible, children, testID }: Props) {
   const { width } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
   // Off-screen at the right until it first slides in; back there after leaving.
-  const offset = useRef(new Animated.Value(width)).current;
+  const [offset] = useState(() => new Animated.Value(width));
 
   if (visible && !mounted) setMounted(true);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -12,7 +12,7 @@ const REST_MS = 3000;
  * cart puts the scale back at 1 at once.
  */
 export function usePulse(itemCount: number): Animated.Value {
-  const pulseScale = useRef(new Animated.Value(1)).current;
+  const [pulseScale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (itemCount === 0) {

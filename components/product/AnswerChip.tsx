@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -20,8 +20,8 @@ const error = { background: '#FFF0F0', border: colors.danger, circle: colors.dan
 
 /** One answer of a question; pressing it chooses it. */
 export function AnswerChip({ label, selected, isError, onPress }: Props) {
-  const choice = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  const squeeze = useRef(new Animated.Value(1)).current;
+  const [choice] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [squeeze] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const change = Animated.timing(choice, {

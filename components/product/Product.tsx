@@ -52,38 +52,35 @@ export function Product() {
 
   const scroll = useRef<ScrollView>(null);
   const answerScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fly = useRef({
+  const [fly] = useState(() => ({
     translateX: new Animated.Value(0),
     translateY: new Animated.Value(0),
     scale: new Animated.Value(1),
     opacity: new Animated.Value(1),
-    run: null as Animated.CompositeAnimation | null,
-  }).current;
-  const exit = useRef({
-    translateY: new Animated.Value(0),
-    opacity: new Animated.Value(1),
-    run: null as Animated.CompositeAnimation | null,
-  }).current;
+  }));
+  const [exit] = useState(() => ({ translateY: new Animated.Value(0), opacity: new Animated.Value(1) }));
+  const flight = useRef<Animated.CompositeAnimation | null>(null);
+  const closing = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(
     () => () => {
       clearTimeout(answerScroll.current);
-      fly.run?.stop();
-      exit.run?.stop();
+      flight.current?.stop();
+      closing.current?.stop();
     },
-    [fly, exit],
+    [],
   );
 
   const total = itemTotal(product?.price, quantity, additional);
 
   const handleback = () => {
     // A second close while one runs replaces it, so the screen goes back once.
-    exit.run?.stop();
-    exit.run = Animated.parallel([
+    closing.current?.stop();
+    closing.current = Animated.parallel([
       Animated.timing(exit.translateY, { toValue: height, duration: CLOSE_MS, easing: glide, useNativeDriver }),
       Animated.timing(exit.opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver }),
     ]);
-    exit.run.start(({ finished }) => {
+    closing.current.start(({ finished }) => {
       if (finished) router.back();
     });
   };
@@ -95,20 +92,20 @@ export function Product() {
   };
 
   const startAnimation = () => {
-    fly.run?.stop();
+    flight.current?.stop();
     fly.translateX.setValue(0);
     fly.translateY.setValue(0);
     fly.scale.setValue(1);
     fly.opacity.setValue(1);
     setFlying(true);
-    fly.run = Animated.parallel([
+    flight.current = Animated.parallel([
       Animated.timing(fly.translateX, { toValue: 0.38 * width, duration: FLY_MS, easing: glide, useNativeDriver }),
       Animated.timing(fly.translateY, { toValue: 0.75 * height, duration: FLY_MS, easing: glide, useNativeDriver }),
       Animated.timing(fly.scale, { toValue: 0.1, duration: FLY_MS, useNativeDriver }),
       Animated.timing(fly.opacity, { toValue: 0, duration: FLY_MS, useNativeDriver }),
     ]);
     // Only a flight that reaches its end puts the item into the cart.
-    fly.run.start(({ finished }) => {
+    flight.current.start(({ finished }) => {
       if (finished) executeAddAndClose();
     });
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -9,7 +9,7 @@ const SWING = 10;
  * `attempt` changes while it is on.
  */
 export function useShake(active: boolean, attempt: number): Animated.Value {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!active) return;

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { ThemedTextInput, type InputMask } from '@/components/kit/ThemedTextInput';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+
+const UNDERLINE_MS = 200;
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  mask?: InputMask;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+/** A centred field whose underline thickens and turns to the primary colour while it has the focus. */
+export function FancyInput({ value, onChangeText, placeholder, keyboardType, mask, autoCapitalize, autoFocus, testID }: Props) {
+  const [focused, setFocused] = useState(false);
+  const [focus] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const change = Animated.timing(focus, { toValue: focused ? 1 : 0, duration: UNDERLINE_MS, useNativeDriver: false });
+    change.start();
+    return () => change.stop();
+  }, [focus, focused]);
+
+  return (
+    <View style={styles.wrap}>
+      <ThemedTextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#BDBDBD"
+        keyboardType={keyboardType}
+        mask={mask}
+        autoCapitalize={autoCapitalize}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        testID={testID}
+      />
+      <Animated.View
+        style={{
+          height: focus.interpolate({ inputRange: [0, 1], outputRange: [1.5, 2.5] }),
+          backgroundColor: focus.interpolate({ inputRange: [0, 1], outputRange: ['#DEDEDE', colors.primary] }),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch', marginTop: normalize(6) },
+  input: { textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/context/AppContext';
+import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
+import { normalize } from '@/components/theme/normalize';
+import { useConfig } from '@/config/useConfig';
+
+import { FancyInput } from './FancyInput';
+import { maskCpf, maskPhone } from './masks';
+import { OptionalCard } from './OptionalCard';
+import { recaseName } from './recaseName';
+
+const userIcon = require('@/assets/images/user.png');
+const whatsappIcon = require('@/assets/images/whatsapp.png');
+
+/**
+ * The OptionalData step's panel: name, CPF and WhatsApp number, each only when
+ * the settings ask for it. Starts empty every time it shows, and keeps the
+ * customer data in the order as the texts stand, checked by nobody.
+ */
+export function OrderOptionalData() {
+  const { setCustomer } = useAppContext();
+  const { askName, askCpf, askTelephone } = useConfig().retrieveConfiguration();
+  const [name, setName] = useState('');
+  const [cpf, setCpf] = useState('');
+  const [telephone, setTelephone] = useState('');
+
+  useEffect(() => {
+    setCustomer({ cpf, name, telephone });
+  }, [cpf, name, telephone, setCustomer]);
+
+  const nameIsAlone = askName && !askCpf && !askTelephone;
+
+  return (
+    <View style={styles.panel} testID="order-optional-data">
+      <View style={styles.strip}>
+        <ButtonOthersProducts />
+      </View>
+      <KeyboardAvoidingView
+        style={styles.area}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={80}
+      >
+        <ScrollView
+          contentContainerStyle={styles.cards}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {askName && (
+            <OptionalCard icon={userIcon} title="Como gostaria de ser chamado?" subtitle="Entre com seu nome">
+              <FancyInput
+                value={name}
+                onChangeText={(text) => setName(recaseName(text))}
+                placeholder="Seu nome"
+                autoCapitalize="words"
+                autoFocus={nameIsAlone}
+                testID="optional-name"
+              />
+            </OptionalCard>
+          )}
+          {askCpf && (
+            <OptionalCard icon={userIcon} title="Quer CPF na nota?" subtitle="Entre com seu CPF">
+              <FancyInput
+                value={cpf}
+                onChangeText={setCpf}
+                placeholder="000.000.000-00"
+                keyboardType="numeric"
+                mask={maskCpf}
+                testID="optional-cpf"
+              />
+            </OptionalCard>
+          )}
+          {askTelephone && (
+            <OptionalCard icon={whatsappIcon} title="Notificação no WhatsApp?" subtitle="Entre com seu número">
+              <FancyInput
+                value={telephone}
+                onChangeText={setTelephone}
+                placeholder="(00) 00000-0000"
+                keyboardType="numeric"
+                mask={maskPhone}
+                testID="optional-telephone"
+              />
+            </OptionalCard>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  strip: { width: '25%' },
+  area: { flex: 1 },
+  cards: { padding: normalize(12) },
+});

@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppContext, type CartItem } from '@/context/AppContext';
+import { StoredImage } from '@/components/browse/StoredImage';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { currencyFormat } from '@/components/theme/numberFormat';
+import { normalize } from '@/components/theme/normalize';
+import { itemTotal } from '@/components/product/productDetail';
+import { QuantityStepper } from '@/components/product/QuantityStepper';
+
+const deleteIcon = require('@/assets/images/botao-excluir.png');
+
+/** The cart in the order of adding; quantities change and items leave through the order context. */
+export function SummaryList() {
+  const { cartItems, removeItem, updateItemQuantity } = useAppContext();
+
+  if (cartItems.length === 0) {
+    return (
+      <View style={styles.empty} testID="summary-empty">
+        <MaterialCommunityIcons name="cart-off" size={normalize(48)} color={colors.gray1} />
+        <ThemedText type="subtitle" style={styles.centred}>
+          Nenhum item no pedido
+        </ThemedText>
+        <ThemedText style={styles.centred}>
+          Clique em &quot;escolher outros produtos&quot; para adicionar novos produtos
+        </ThemedText>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={cartItems}
+      keyExtractor={(item) => item.id}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <SummaryRow
+          item={item}
+          onRemove={() => removeItem(index)}
+          onQuantity={(quantity) => updateItemQuantity(index, quantity)}
+        />
+      )}
+      testID="summary-list"
+    />
+  );
+}
+
+interface RowProps {
+  item: CartItem;
+  onRemove: () => void;
+  onQuantity: (quantity: number) => void;
+}
+
+function SummaryRow({ item, onRemove, onQuantity }: RowProps) {
+  const total = itemTotal(item.product.price, item.quantity, item.additional);
+  return (
+    <View style={styles.row} testID={`summary-row-${item.id}`}>
+      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" testID="summary-remove">
+        <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
+      </Pressable>
+      <StoredImage location={item.product.image} style={styles.image} />
+      <View style={styles.texts}>
+        <ThemedText type="subtitle-" numberOfLines={2}>
+          {item.product.name}
+        </ThemedText>
+        {item.additional.map((extra) => (
+          <ThemedText key={extra.id} type="small" colorStyle="gray">
+            {`+ R$ ${currencyFormat(extra.price)} - ${extra.quantitySelected} ${extra.name}`}
+          </ThemedText>
+        ))}
+      </View>
+      <View style={styles.quantity}>
+        <ThemedText type="bold" colorStyle="primary">{`R$ ${currencyFormat(item.product.price ?? 0)}`}</ThemedText>
+        <QuantityStepper
+          value={item.quantity}
+          onMinus={() => onQuantity(item.quantity - 1)}
+          onPlus={() => onQuantity(item.quantity + 1)}
+          minusDisabled={item.quantity <= 1}
+          valueType="subtitle-"
+          size={18}
+          testID="summary-quantity"
+        />
+      </View>
+      <ThemedText type="subtitle-" style={styles.total} testID="summary-line-total">
+        {`R$ ${currencyFormat(total)}`}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(6), padding: normalize(20) },
+  centred: { textAlign: 'center' },
+  list: { padding: normalize(8), gap: normalize(6) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: normalize(4),
+    overflow: 'hidden',
+    minHeight: normalize(56),
+    gap: normalize(6),
+  },
+  remove: { width: '10%', alignSelf: 'stretch', backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  removeIcon: { width: normalize(16), height: normalize(16) },
+  image: { width: normalize(44), height: normalize(44) },
+  texts: { flex: 1, gap: 2 },
+  quantity: { alignItems: 'center', gap: normalize(3) },
+  total: { minWidth: normalize(58), textAlign: 'right', paddingRight: normalize(8) },
+});
