@@ -1,0 +1,175 @@
+import { secureStore } from '@/platform/secureStore';
+import { DATABASE_NAME, DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
+import { captureNotices } from '@/test/captureNotices';
+import { aGroup, aProduct, aProductDb } from '@/test/factories';
+import { clearSecureStore } from '@/test/doubles/secureStore';
+import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+
+import { createOrderStore, emptyOrder, type OrderStore } from './orderStore';
+import { DeliveryType, OrderType, type NewCartItem, type PaymentRecord } from './orderTypes';
+
+const notices = captureNotices();
+let store: OrderStore;
+const products = new ProductsDbService();
+
+beforeEach(() => {
+  resetSqlite();
+  DatabaseInit();
+  UpdateDatabase001();
+  clearSecureStore();
+  store = createOrderStore(jest.fn());
+});
+
+const cartItem = (id: number, name = `Produto ${id}`): NewCartItem => ({
+  product: aProduct({ id, name }),
+  quantity: 1,
+  additional: [],
+  questionsAnswers: [],
+});
+
+async function catalogue(...rows: { id: number; name: string; discontinued: boolean }[]) {
+  for (const row of rows) await products.insert(aProductDb(row));
+}
+
+function atSummaryWith(...ids: number[]) {
+  ids.forEach((id) => store.addItem(cartItem(id)));
+  store.finishOrder();
+}
+
+describe('paymentOrder', () => {
+  test('with customer questions switched on, the summary moves to the customer-data step without a check', async () => {
+    secureStore.setItem('opt-askName', 'S');
+    await catalogue({ id: 1, name: 'Coxinha', discontinued: true });
+    atSummaryWith(1);
+
+    await store.paymentOrder();
+    expect(store.getState().orderType).toBe(OrderType.OptionalData);
+    expect(notices.toasts).toEqual([]);
+
+    await store.paymentOrder();
+    expect(store.getState().orderType).toBe(OrderType.OptionalData);
+    expect(notices.toasts).toEqual([
+      {
+        type: 'info',
+        text1: 'Produto "Coxinha" não está mais disponível!',
+        text2: 'Por favor, atualize seu pedido e envie novamente.',
+      },
+    ]);
+  });
+
+  test.each([
+    ['the summary, no customer questions', OrderType.Summary, 'N'],
+    ['the customer-data step', OrderType.OptionalData, 'S'],
+  ])('from %s, available products move on to payment', async (_, from, askCpf) => {
+    secureStore.setItem('opt-askCpf', askCpf);
+    await catalogue({ id: 1, name: 'Pastel', discontinued: false });
+    // Product 2 is no longer in the catalogue: it counts as available.
+    atSummaryWith(1, 2);
+    if (from === OrderType.OptionalData) await store.paymentOrder();
+    expect(store.getState().orderType).toBe(from);
+
+    await store.paymentOrder();
+    expect(store.getState().orderType).toBe(OrderType.Payment);
+    expect(notices.toasts).toEqual([]);
+  });
+
+  test('with two withdrawn products only the first in cart order is named, and nothing changes', async () => {
+    await catalogue(
+      { id: 1, name: 'Pastel', discontinued: false },
+      { id: 2, name: 'Empada', discontinued: true },
+      { id: 3, name: 'Quibe', discontinued: true },
+    );
+    atSummaryWith(1, 3, 2);
+    const before = store.getState();
+
+    await store.paymentOrder();
+    expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Produto "Quibe" não está mais disponível!']);
+    expect(store.getState()).toBe(before);
+  });
+
+  test('a database failure during the check leaves the step, without a message', async () => {
+    atSummaryWith(1);
+    rawDatabase(DATABASE_NAME).exec('drop table products');
+
+    await store.paymentOrder();
+    expect(store.getState().orderType).toBe(OrderType.Summary);
+    expect(notices.toasts).toEqual([]);
+    expect(notices.alerts).toEqual([]);
+  });
+
+  test('an order reset while the check runs is not moved to payment', async () => {
+    await catalogue({ id: 1, name: 'Pastel', discontinued: false });
+    atSummaryWith(1);
+    const checking = store.paymentOrder();
+    store.resetOrder();
+    await checking;
+    expect(store.getState().orderType).toBe(OrderType.Home);
+  });
+});
+
+describe('the order operations', () => {
+  const payment: PaymentRecord = { type: 'D', sitefResult: { CODRESP: '0' } };
+
+  function fullOrder() {
+    store.setDeliveryType(DeliveryType.Eat);
+    store.selectGroup(aGroup({ id: 4 }));
+    store.setProduct(aProduct({ id: 7 }));
+    store.addItem(cartItem(7));
+    store.setCustomer({ name: 'Ana', cpf: '', telephone: '' });
+    store.setPayment(payment);
+    store.finishOrder();
+  }
+
+  test('handleBackHome goes home and forgets the group, keeping everything else', () => {
+    fullOrder();
+    const before = store.getState();
+    store.handleBackHome();
+    expect(store.getState()).toEqual({ ...before, orderType: OrderType.Home, group: null });
+  });
+
+  test('resetOrder empties the whole order and gives it a new key', () => {
+    fullOrder();
+    const { orderKey } = store.getState();
+    store.resetOrder();
+    const { orderKey: newKey, ...rest } = store.getState();
+    const { orderKey: _, ...empty } = emptyOrder();
+    expect(rest).toEqual(empty);
+    expect(empty).toEqual({
+      orderType: OrderType.Home,
+      deliveryType: DeliveryType.Unknown,
+      group: null,
+      product: null,
+      cartItems: [],
+      customer: null,
+      orderNumber: 0,
+      payment: null,
+    });
+    expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(newKey).not.toBe(orderKey);
+  });
+
+  test('cart operations called one after another each see the one before', () => {
+    store.addItem(cartItem(1));
+    store.addItem(cartItem(2));
+    store.addItem(cartItem(3));
+    store.updateItemQuantity(2, 5);
+    store.removeItem(0);
+    const cart = store.getState().cartItems;
+    expect(cart.map((item) => [item.product.id, item.quantity])).toEqual([
+      [2, 1],
+      [3, 5],
+    ]);
+    expect(new Set(cart.map((item) => item.id)).size).toBe(2);
+  });
+
+  test('the body to post takes the payment given, else the one the order holds', () => {
+    secureStore.setItem('opt-terminal', '1005');
+    store.setDeliveryType(DeliveryType.Take);
+    store.addItem(cartItem(1));
+    expect(store.orderBody()[0]).toMatchObject({ NUM_MESA_COMA: 1005, TIPOENTREGA: 'RET', TIPO_PAGAMENTO: '', VALOR_TOTAL: 10 });
+    expect(store.orderBody()[0]).not.toHaveProperty('SITEF');
+    store.setPayment(payment);
+    expect(store.orderBody()[0]).toMatchObject({ TIPO_PAGAMENTO: 'D', SITEF: { CODRESP: '0' } });
+    expect(store.orderBody({ type: 'I' })[0]).toMatchObject({ TIPO_PAGAMENTO: 'I', SITEF: { CODRESP: '0' } });
+  });
+});
