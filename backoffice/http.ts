@@ -1,0 +1,94 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Knobs, PortName } from './knobs';
+
+// What both ports share: CORS for the web build, uniform error bodies, one log
+// line per answer (method, path, status and time; never headers or bodies), and
+// the fault knobs.
+
+export interface ErrorBody {
+  error: string;
+  description: string;
+}
+
+export const errorBody = (error: string, description = ''): ErrorBody => ({ error, description });
+
+export type LogLine = (line: string) => void;
+
+export const isAdminPath = (path: string) => path === '/admin' || path.startsWith('/admin/');
+
+export const pathOf = (url: string) => url.split('?')[0];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const dropReply = new WeakSet<FastifyRequest>();
+
+export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, isClosed: () => boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // Pictures may be shown straight from this origin by the cross-origin isolated kiosk page.
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || isAdminPath(path)) return;
+    const { latencyMs } = knobs.settings;
+    if (latencyMs > 0) await sleep(latencyMs);
+    const fault = knobs.faultFor(port, request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (isClosed()) {
+      reply.hijack();
+      return;
+    }
+    if (fault.drop === 'request') {
+      log(`${request.method} ${path} conexão derrubada (simulação)`);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.drop === 'reply') dropReply.add(request);
+    if (fault.status !== undefined) {
+      const body = fault.body ?? (fault.status >= 400 ? errorBody('Falha simulada', `Resposta ${fault.status} programada`) : {});
+      await reply.code(fault.status).send(body);
+    }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropReply.has(request)) {
+      log(`${request.method} ${pathOf(request.url)} atendido, resposta derrubada (simulação)`);
+      request.raw.socket.destroy();
+    }
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${port} ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(errorBody('Recurso não encontrado', `${request.method} ${pathOf(request.url)}`));
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      log(`erro interno: ${error.message ?? 'desconhecido'}`);
+      reply.code(500).send(errorBody('Erro interno no servidor', 'Tente novamente.'));
+      return;
+    }
+    reply.code(status).send(errorBody('Requisição inválida', error.message ?? ''));
+  });
+
+  return app;
+}
+
+/** Answers 401 with an error body. */
+export function unauthorized(reply: FastifyReply, error: string, description: string) {
+  return reply.code(401).send(errorBody(error, description));
+}

@@ -1,0 +1,54 @@
+import { startBackoffice } from './server';
+import { defaultSettings, settingsFromEnv } from './settings';
+
+// `npm run backoffice [-- --reset] [-- --products N]`: the demo back office alone,
+// with settings from the environment (BACKOFFICE_*).
+
+function parseArguments(args: string[]): { reset: boolean; catalogueSize?: number } {
+  let reset = false;
+  let catalogueSize: number | undefined;
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--reset') reset = true;
+    else if (args[i] === '--products') {
+      catalogueSize = Number(args[++i]);
+      if (!Number.isInteger(catalogueSize) || catalogueSize < 0) throw new Error('--products precisa de um número inteiro');
+    } else throw new Error(`opção desconhecida: ${args[i]} (use --reset, --products N)`);
+  }
+  return { reset, catalogueSize };
+}
+
+async function main(): Promise<void> {
+  const { reset, catalogueSize } = parseArguments(process.argv.slice(2));
+  // A larger catalogue only takes effect on a fresh seed.
+  const settings = settingsFromEnv();
+  const backoffice = await startBackoffice({
+    ...settings,
+    ...(catalogueSize !== undefined ? { catalogueSize } : {}),
+    reset: reset || catalogueSize !== undefined,
+  });
+  console.log(describeBackoffice(backoffice));
+  const stop = () => void backoffice.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+/** What to type on the kiosk's settings screen; the password only when it is the demo default. */
+export function describeBackoffice(backoffice: { kioskHost: string; authPort: number; dataPort: number; username: string }): string {
+  const password = process.env.BACKOFFICE_PASSWORD ? '(a de BACKOFFICE_PASSWORD)' : defaultSettings.password;
+  return [
+    'Retaguarda de demonstração no ar. No totem, em Configurações:',
+    `  Endereço do servidor:     ${backoffice.kioskHost}`,
+    `  Porta para dados:         ${backoffice.dataPort}`,
+    `  Porta para autenticação:  ${backoffice.authPort}`,
+    `  Usuário:                  ${backoffice.username}`,
+    `  Senha:                    ${password}`,
+    `  Administração:            ${backoffice.kioskHost}:${backoffice.dataPort}/admin (mesmo usuário e senha)`,
+  ].join('\n');
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
