@@ -1,10 +1,8 @@
 // What the SiTef test screen shows of a result: the merchant copy apart, then
 // the rest as indented JSON, with "TIPO_CAMPOS" opened up when it holds JSON.
 
-export type SitefResultRecord = Record<string, unknown>;
-
-export function demoResultJson(result: SitefResultRecord): string {
-  const shown: SitefResultRecord = {};
+export function demoResultJson(result: Record<string, unknown>): string {
+  const shown: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(result)) {
     if (name === 'VIA_ESTABELECIMENTO' || name === 'VIA_CLIENTE') continue;
     shown[name] = name === 'TIPO_CAMPOS' ? parsedOrText(value) : value;

@@ -1,0 +1,233 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { InputRow } from '@/components/config/InputRow';
+import { MAX_TEXT_LENGTH, portFromText, portText, terminalOptions } from '@/components/config/configFields';
+import { PendingOrdersCard } from '@/components/config/PendingOrdersCard';
+import { SettingsCard } from '@/components/config/SettingsCard';
+import { SyncOverlay } from '@/components/config/SyncOverlay';
+import { Checkbox } from '@/components/kit/Checkbox';
+import { ThemedText } from '@/components/kit/ThemedText';
+import { useProgressItems } from '@/components/progress/useProgressItems';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
+import { handleSitefMenuAdministrativo } from '@/payment/handleSitefMenuAdministrativo';
+import { SyncType, useSynchronization } from '@/sync/useSynchronization';
+
+type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName';
+type SitefField = 'sitefEmpresa' | 'sitefEndereco' | 'sitefCnpjAutomacao' | 'sitefCnpjCpf';
+
+const OPTIONS: { label: string; field: Flag }[] = [
+  { label: 'Escolher se leva ou come no local', field: 'askDelivery' },
+  { label: 'Gerar cupom fiscal automaticamente', field: 'taxReceipt' },
+  { label: 'Pedir número do WhatsApp', field: 'askTelephone' },
+  { label: 'Solicitar CPF do cliente', field: 'askCpf' },
+  { label: 'Solicitar nome do cliente', field: 'askName' },
+];
+
+const SITEF_FIELDS: { field: SitefField; placeholder: string; icon: 'domain' | 'server' | 'card-account-details' }[] = [
+  { field: 'sitefEmpresa', placeholder: 'Empresa Sitef (00000000)', icon: 'domain' },
+  { field: 'sitefEndereco', placeholder: 'Servidor Sitef', icon: 'server' },
+  { field: 'sitefCnpjAutomacao', placeholder: 'CNPJ Automação', icon: 'domain' },
+  { field: 'sitefCnpjCpf', placeholder: 'CNPJ/CPF', icon: 'card-account-details' },
+];
+
+/** The operator's settings: server, login, terminal, ordering options and SiTef. */
+export function ConfigScreen() {
+  const { retrieveConfiguration } = useConfig();
+  const { validateConfiguration, synchronize } = useSynchronization();
+  // The screen edits its own copy, read once; user and password always start empty.
+  const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
+  const [isSync, setIsSync] = useState(false);
+  const progress = useProgressItems();
+
+  const set = <K extends keyof ConfigurationRecord>(field: K, value: ConfigurationRecord[K]) =>
+    setSettings((current) => ({ ...current, [field]: value }));
+
+  const handleSync = async (type: SyncType) => {
+    const { host, dataPort, authPort, username, password } = settings;
+    if (!validateConfiguration(host, dataPort, authPort, username, password)) return;
+    await synchronize({
+      type,
+      ...settings,
+      setItensSync: progress.setItems,
+      setIsSync,
+      addItemSync: progress.addItem,
+      updateSyncProgress: progress.updateItem,
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="config-screen">
+      <View style={styles.header}>
+        <View>
+          <ThemedText type="title">Configurações</ThemedText>
+          <ThemedText>Gerencie o sistema do totem</ThemedText>
+        </View>
+        <Pressable style={styles.headerButton} onPress={() => router.back()} accessibilityRole="button">
+          <MaterialCommunityIcons name="arrow-left" size={normalize(12)} color={colors.secondary} />
+          <ThemedText type="bold">Cancelar</ThemedText>
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsCard icon="cellphone" title="Terminal">
+          <InputRow icon="cellphone" last>
+            <Picker
+              testID="terminal-picker"
+              selectedValue={settings.terminal}
+              onValueChange={(value) => set('terminal', Number(value))}
+              style={styles.picker}
+            >
+              {terminalOptions(settings.terminal).map((option) => (
+                <Picker.Item key={option.value} label={option.label} value={option.value} />
+              ))}
+            </Picker>
+          </InputRow>
+        </SettingsCard>
+
+        <SettingsCard icon="sync" title="Configurações da sincronização">
+          <InputRow icon="server">
+            <Field
+              placeholder="Endereço do servidor"
+              value={settings.host}
+              autoCapitalize="none"
+              onChangeText={(text) => set('host', text.toLowerCase())}
+            />
+          </InputRow>
+          <InputRow icon="lan">
+            <Field
+              placeholder="Porta para dados"
+              keyboardType="numeric"
+              value={portText(settings.dataPort)}
+              onChangeText={(text) => set('dataPort', portFromText(text))}
+            />
+          </InputRow>
+          <InputRow icon="lan">
+            <Field
+              placeholder="Porta para autenticação"
+              keyboardType="numeric"
+              value={portText(settings.authPort)}
+              onChangeText={(text) => set('authPort', portFromText(text))}
+            />
+          </InputRow>
+          <InputRow icon="account">
+            <Field
+              placeholder="Usuário"
+              autoCapitalize="none"
+              maxLength={MAX_TEXT_LENGTH}
+              value={settings.username}
+              onChangeText={(text) => set('username', text)}
+            />
+          </InputRow>
+          <InputRow icon="lock" last>
+            <Field
+              placeholder="Senha"
+              secureTextEntry
+              autoCapitalize="none"
+              maxLength={MAX_TEXT_LENGTH}
+              value={settings.password}
+              onChangeText={(text) => set('password', text)}
+            />
+          </InputRow>
+        </SettingsCard>
+
+        <SettingsCard icon="cog" title="Opções gerais">
+          {OPTIONS.map(({ label, field }) => (
+            <Checkbox key={field} label={label} checked={settings[field]} onChange={() => set(field, !settings[field])} />
+          ))}
+        </SettingsCard>
+
+        <SettingsCard icon="credit-card" title="Configurações Sitef">
+          {SITEF_FIELDS.map(({ field, placeholder, icon }) => (
+            <InputRow key={field} icon={icon}>
+              <Field
+                placeholder={placeholder}
+                maxLength={MAX_TEXT_LENGTH}
+                value={settings[field]}
+                onChangeText={(text) => set(field, text)}
+              />
+            </InputRow>
+          ))}
+          <Pressable
+            style={styles.adminButton}
+            accessibilityRole="button"
+            onPress={() => void handleSitefMenuAdministrativo(settings.terminal)}
+          >
+            <MaterialCommunityIcons name="cog" size={normalize(11)} color={colors.secondary} />
+            <ThemedText type="bold">Menu Administrativo</ThemedText>
+          </Pressable>
+        </SettingsCard>
+
+        <PendingOrdersCard />
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <FooterButton icon="content-save" label="Gravar e fechar" onPress={() => void handleSync(SyncType.SAVE)} />
+        <FooterButton icon="sync" label="Gravar e sincronizar" onPress={() => void handleSync(SyncType.SYNC)} />
+      </View>
+
+      {isSync && <SyncOverlay items={progress.items} />}
+    </View>
+  );
+}
+
+function Field(props: React.ComponentProps<typeof TextInput>) {
+  return <TextInput placeholderTextColor={colors.gray1} style={styles.input} {...props} />;
+}
+
+function FooterButton({ icon, label, onPress }: { icon: 'content-save' | 'sync'; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.footerButton} onPress={onPress} accessibilityRole="button">
+      <MaterialCommunityIcons name={icon} size={normalize(12)} color={colors.primary} />
+      <ThemedText type="bold" colorStyle="primary">{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: normalize(10),
+  },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: normalize(4),
+    padding: normalize(6),
+    borderRadius: normalize(6),
+    backgroundColor: '#ffffff80',
+  },
+  content: { padding: normalize(8), gap: normalize(8) },
+  input: { fontSize: normalize(9), paddingVertical: normalize(4), color: colors.secondary },
+  picker: { fontSize: normalize(9), padding: normalize(4) },
+  adminButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalize(4),
+    marginTop: normalize(6),
+    padding: normalize(6),
+    borderRadius: normalize(6),
+    backgroundColor: colors.primary,
+  },
+  footer: { backgroundColor: colors.primary, flexDirection: 'row', gap: normalize(8), padding: normalize(8) },
+  footerButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalize(4),
+    padding: normalize(8),
+    borderRadius: normalize(6),
+    backgroundColor: colors.secondary,
+  },
+});

@@ -1,0 +1,80 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitefDemo/demoResult';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import type { SitefResult } from '@/payment/types';
+import { useSitef } from '@/payment/useSitef';
+import { log } from '@/platform/log';
+
+/** Operator's test bench for single SiTef transactions, reached by its route alone. */
+export function SitefDemo() {
+  const { paymentDebit, paymentCredit, paymentPix } = useSitef();
+  const [value, setValue] = useState('1000');
+  const [installments, setInstallments] = useState('1');
+  const [type, setType] = useState<DemoType>('D');
+  const [result, setResult] = useState<SitefResult | null>(null);
+
+  const send = async () => {
+    const start = { D: paymentDebit, CA: paymentCredit, I: paymentPix }[type as 'D' | 'CA' | 'I'];
+    const valuePayment = demoValue(value);
+    if (!start || valuePayment === null) {
+      setResult(null);
+      return;
+    }
+    try {
+      setResult(await start({ valuePayment }));
+    } catch (error) {
+      // The bench shows SiTef's answers only; a bridge failure leaves the last one.
+      log.warn('[SitefDemo] transação não iniciada', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.screen} testID="sitef-demo">
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <ThemedText type="subtitle">Valor</ThemedText>
+          <TextInput style={styles.input} keyboardType="numeric" value={value} onChangeText={setValue} testID="demo-value" />
+        </View>
+        <View style={styles.column}>
+          <ThemedText type="subtitle">Número de parcelas</ThemedText>
+          <TextInput style={styles.input} keyboardType="numeric" value={installments} onChangeText={setInstallments} />
+        </View>
+      </View>
+      <ThemedText type="subtitle">Tipo transação</ThemedText>
+      <Picker selectedValue={type} onValueChange={(key) => setType(key as DemoType)} style={styles.input} testID="demo-type">
+        {DEMO_TYPES.map((option) => (
+          <Picker.Item key={option.key} label={option.label} value={option.key} />
+        ))}
+      </Picker>
+      <Pressable style={styles.button} onPress={() => void send()} accessibilityRole="button">
+        <ThemedText type="bold">Enviar</ThemedText>
+      </Pressable>
+      {result && (
+        <View>
+          <ThemedText style={styles.receipt}>{result.VIA_ESTABELECIMENTO ?? ''}</ThemedText>
+          <ThemedText testID="demo-result">{demoResultJson(result)}</ThemedText>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: normalize(10), gap: normalize(6), backgroundColor: colors.bg, flexGrow: 1 },
+  row: { flexDirection: 'row', gap: normalize(10) },
+  column: { flex: 1, gap: normalize(4) },
+  input: {
+    backgroundColor: '#fff',
+    borderRadius: normalize(4),
+    padding: normalize(5),
+    fontSize: normalize(9),
+    color: colors.secondary,
+  },
+  button: { backgroundColor: colors.primary, padding: normalize(8), borderRadius: normalize(6), alignItems: 'center' },
+  receipt: { backgroundColor: '#FFFFa0', fontFamily: 'SpaceMono', padding: normalize(6) },
+});

@@ -1,0 +1,3 @@
+import { ConfigScreen } from '@/components/config/ConfigScreen';
+
+export default ConfigScreen;

@@ -1,0 +1,3 @@
+import { SitefDemo } from '@/components/sitefDemo/SitefDemo';
+
+export default SitefDemo;
