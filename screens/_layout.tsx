@@ -1,5 +1,26 @@
+import { useFonts } from 'expo-font';
+import { useKeepAwake } from 'expo-keep-awake';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+
+import { fontFaces } from '@/components/startup/fontFaces';
+import { useStartup } from '@/components/startup/useStartup';
+import { log } from '@/platform/log';
+import { useAppSync } from '@/sync/useAppSync';
+
+// Before anything is drawn: the splash screen stays up until the kiosk is ready.
+SplashScreen.preventAutoHideAsync().catch(() => log.warn('[Startup] A tela de abertura não pôde ser mantida'));
+configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
 export default function RootLayout() {
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const { syncManager } = useAppSync();
+  // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
+  const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
+
+  if (!ready) return null;
+  // Until the shell is drawn here (with useAppSync's syncState), an empty stack.
   return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -1,0 +1,30 @@
+import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
+import { sqlite } from '@/platform/sqlite';
+import { DATABASE_NAME, DatabaseInit, UpdateDatabase001 } from '@/services/database';
+
+/**
+ * What the synchronous database step needs first: the settings readable
+ * synchronously (the web store decrypts them into memory) and the SQLite engine
+ * up (the web engine answers synchronous calls only after one async statement).
+ * A failure is logged and the start-up goes on: an unreadable store leaves the
+ * terminal unconfigured, a dead engine makes the creation script show its alert.
+ */
+export async function prepareStorage(): Promise<void> {
+  try {
+    await secureStore.load();
+  } catch (error) {
+    log.warn('[Startup] Configurações não puderam ser lidas:', error instanceof Error ? error.message : String(error));
+  }
+  try {
+    await sqlite.warmUp(DATABASE_NAME);
+  } catch (error) {
+    log.warn('[Startup] Banco de dados não pôde ser aberto:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The creation script, then migration 001; each reports its own failure and returns. */
+export function initializeDatabase(): void {
+  DatabaseInit();
+  UpdateDatabase001();
+}

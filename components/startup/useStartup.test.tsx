@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
+import { secureStore } from '@/platform/secureStore';
+import { getFieldType } from '@/services/database';
+import { logText } from '@/test/doubles/log';
+import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+
+import { useStartup } from './useStartup';
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
+
+function Root({ fontsLoaded, scheduler }: { fontsLoaded: boolean; scheduler: Parameters<typeof useStartup>[1] }) {
+  return useStartup(fontsLoaded, scheduler) ? <Text>pronto</Text> : null;
+}
+
+/** The settings store's load, held until the test lets it finish. */
+function holdStorage(): () => Promise<void> {
+  let finish!: () => void;
+  jest.spyOn(secureStore, 'load').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  return () => act(async () => finish());
+}
+
+const aScheduler = () => ({ startAllSyncs: jest.fn(), stopAllSyncs: jest.fn() });
+const flush = () => act(async () => {});
+const hideAsync = jest.mocked(SplashScreen.hideAsync);
+
+beforeEach(() => {
+  resetSqlite();
+  hideAsync.mockClear();
+  jest.restoreAllMocks();
+});
+
+describe('readiness', () => {
+  it('waits for the database step when the fonts finish first', async () => {
+    const finishStorage = holdStorage();
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    rerender(<Root fontsLoaded scheduler={scheduler} />);
+    await flush();
+    expect(screen.queryByText('pronto')).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    await finishStorage();
+
+    expect(screen.getByText('pronto')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(getFieldType('products', 'discontinued')).toBe('integer');
+    expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the fonts when the database step finishes first', async () => {
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    await flush();
+    expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('pronto')).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    rerender(<Root fontsLoaded scheduler={scheduler} />);
+
+    expect(screen.getByText('pronto')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('becomes ready after a failing creation script has shown its alert', async () => {
+    rawDatabase('database.db').exec('create table other (a); create index products_additional on other (a)');
+    const alerts: AlertNotice[] = [];
+    const leave = subscribeAlerts((notice) => alerts.push(notice));
+
+    render(<Root fontsLoaded scheduler={aScheduler()} />);
+    await flush();
+
+    expect(alerts.map((alert) => alert.title)).toEqual(['Erro ao executar o script de inicialização']);
+    expect(screen.getByText('pronto')).toBeTruthy();
+    leave();
+  });
+
+  it('goes on when the settings store cannot be read', async () => {
+    jest.spyOn(secureStore, 'load').mockRejectedValue(new Error('IndexedDB indisponível'));
+    render(<Root fontsLoaded scheduler={aScheduler()} />);
+    await flush();
+    expect(screen.getByText('pronto')).toBeTruthy();
+    expect(logText()).toContain('[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"');
+  });
+});
+
+describe('lifetime', () => {
+  it('runs the database step and starts the scheduler once however often the root is built', async () => {
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    for (let build = 0; build < 5; build++) {
+      // A new wrapper object on every build, as the app's hook hands out.
+      rerender(<Root fontsLoaded={build > 2} scheduler={{ ...scheduler }} />);
+      await flush();
+    }
+    expect(logText().filter((line) => line === 'Database Initialized with Success!')).toHaveLength(1);
+    expect(logText().filter((line) => line === '001_Update with Success!')).toHaveLength(1);
+    expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the scheduler at teardown, and never starts it when torn down before the step', async () => {
+    const finishStorage = holdStorage();
+    const scheduler = aScheduler();
+    const { unmount } = render(<Root fontsLoaded scheduler={scheduler} />);
+
+    unmount();
+    await finishStorage();
+
+    expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
+    expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
+    expect(logText()).not.toContain('Database Initialized with Success!');
+  });
+});

@@ -1,0 +1,47 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '@/platform/log';
+import type { SyncOperations } from '@/sync/syncManager';
+
+import { initializeDatabase, prepareStorage } from './initializeDatabase';
+
+type Scheduler = Pick<SyncOperations, 'startAllSyncs' | 'stopAllSyncs'>;
+
+/**
+ * The kiosk's start-up: once per mount of the root, the storage is prepared,
+ * the database step runs and the scheduler starts; at teardown the scheduler
+ * stops. Ready, and the splash screen released, when the fonts are loaded and
+ * the database step has ended, in whichever order they finish.
+ */
+export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): boolean {
+  const [databaseReady, setDatabaseReady] = useState(false);
+  // The scheduler's operations are stable; held in a ref so the step never re-runs for a new wrapper.
+  const schedulerRef = useRef(scheduler);
+
+  useEffect(() => {
+    const { startAllSyncs, stopAllSyncs } = schedulerRef.current;
+    let mounted = true;
+    void prepareStorage().then(() => {
+      if (!mounted) return;
+      initializeDatabase();
+      startAllSyncs();
+      setDatabaseReady(true);
+    });
+    return () => {
+      mounted = false;
+      stopAllSyncs();
+    };
+  }, []);
+
+  const ready = fontsLoaded && databaseReady;
+
+  useEffect(() => {
+    if (!ready) return;
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      log.warn('[Startup] A tela de abertura não pôde ser ocultada:', error instanceof Error ? error.message : String(error)),
+    );
+  }, [ready]);
+
+  return ready;
+}
