@@ -1,0 +1,12 @@
+import type { AxiosResponse } from 'axios';
+
+import type { SitefResult } from '@/payment/types';
+
+import { api } from './api';
+
+/** The back office prints again a receipt that SiTef made in its administrative menu. */
+export const NovaImpressaoApiService = {
+  synchronize(terminal: string, sitef: SitefResult): Promise<AxiosResponse<unknown>> {
+    return api.post('/totem/novaimpressao', { NUM_MESA_COMA: terminal, SITEF: sitef });
+  },
+};
