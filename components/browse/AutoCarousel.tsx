@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/components/order/nativeDriver';
+
 /** Each move between items. */
 export const CAROUSEL_MOVE_MS = 4000;
 /** Pause on an item before the next move. */

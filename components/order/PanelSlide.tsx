@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/components/order/nativeDriver';
+
 const SLIDE_MS = 250;
 
 interface Props {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/components/order/nativeDriver';
+
 const PEAK = 1.15;
 const BEAT_MS = 200;
 const REST_MS = 3000;

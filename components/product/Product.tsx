@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
@@ -8,6 +8,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { useNativeDriver } from '@/components/order/nativeDriver';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { ProductsDbService } from '@/services/database';
@@ -26,7 +27,6 @@ import {
 } from './productDetail';
 import { QuantityStepper } from './QuantityStepper';
 
-const useNativeDriver = Platform.OS !== 'web';
 const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
 const FLY_MS = 600;
 const CLOSE_MS = 250;
