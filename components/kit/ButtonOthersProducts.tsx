@@ -1,0 +1,34 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { textColors } from '@/components/kit/textStyles';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext } from '@/context/AppContext';
+
+const leftArrow = require('@/assets/images/seta-esquerda.png');
+
+/** Back to the order's first step, keeping the cart. */
+export function ButtonOthersProducts() {
+  const { handleBackHome } = useAppContext();
+  return (
+    <Pressable role="button" onPress={handleBackHome} style={styles.bar}>
+      <Image source={leftArrow} style={styles.arrow} />
+      <ThemedText type="bold" colorStyle="white" numberOfLines={2} style={styles.text}>
+        escolher outros produtos
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.secondary,
+    paddingVertical: normalize(6.5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: normalize(18), height: normalize(18), margin: normalize(2), tintColor: textColors.white },
+  text: { flexShrink: 1 },
+});
