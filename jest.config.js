@@ -9,6 +9,10 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       moduleNameMapper: alias,
+      // jose (the demo back office's tokens) ships ES modules only; integration tests start the back office in-process.
+      transformIgnorePatterns: [
+        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(jose|')),
+      ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backoffice/', '<rootDir>/e2e/', '<rootDir>/bench/'],
@@ -18,6 +22,8 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/backoffice/**/*.test.ts'],
+      // jose ships only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
     },
     {
       displayName: 'e2e',

@@ -158,7 +158,7 @@ export class CatalogueStore {
       const current = this.product(num);
       if (!current) throw new CatalogueError(`produto ${num} não existe`);
       const assignments: string[] = [];
-      const values: Array<string | number> = [];
+      const values: (string | number)[] = [];
       const set = (column: string, value: string | number) => {
         assignments.push(`${column} = ?`);
         values.push(value);

@@ -100,7 +100,7 @@ export class OrderStore {
   submit(body: unknown, idempotencyKey: string | undefined): OrderOutcome {
     const problem = checkOrderBody(body);
     if (problem) return { kind: 'invalid', problem };
-    const order = (body as Array<Record<string, unknown>>)[0];
+    const order = (body as Record<string, unknown>[])[0];
     const hash = createHash('sha256').update(canonicalJson(order)).digest('hex');
     return this.db.transaction((): OrderOutcome => {
       if (idempotencyKey !== undefined) {
@@ -120,9 +120,9 @@ export class OrderStore {
   /** The orders received, newest first. */
   list(limit = 100): StoredOrder[] {
     const rows = this.db.prepare(`select controle, received_at, terminal, total, payment, delivery, body
-      from orders order by controle desc limit ?`).all(limit) as Array<{
+      from orders order by controle desc limit ?`).all(limit) as {
       controle: number; received_at: string; terminal: number; total: number; payment: string; delivery: string; body: string;
-    }>;
+    }[];
     return rows.map((row) => ({
       controle: row.controle,
       receivedAt: row.received_at,
@@ -144,8 +144,8 @@ export class OrderStore {
     return Number(result.lastInsertRowid);
   }
 
-  reprints(limit = 50): Array<{ id: number; receivedAt: string; terminal: string }> {
+  reprints(limit = 50): { id: number; receivedAt: string; terminal: string }[] {
     return this.db.prepare('select id, received_at as receivedAt, terminal from reprints order by id desc limit ?')
-      .all(limit) as Array<{ id: number; receivedAt: string; terminal: string }>;
+      .all(limit) as { id: number; receivedAt: string; terminal: string }[];
   }
 }

@@ -34,7 +34,9 @@ export function createTokenIssuer(secret: string): TokenIssuer {
     async verify(use, token) {
       try {
         const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
-        if (payload.use !== use || payload.gen !== generation || typeof payload.sub !== 'string') return null;
+        // Tokens of an earlier generation were invalidated; a restart starts counting afresh.
+        if (payload.use !== use || typeof payload.gen !== 'number' || payload.gen < generation) return null;
+        if (typeof payload.sub !== 'string') return null;
         return payload.sub;
       } catch {
         return null;

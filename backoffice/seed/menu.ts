@@ -23,7 +23,7 @@ export interface MenuProduct {
   withdrawn?: boolean;
   /** Sold in a way the kiosk cannot take (by weight at the counter). */
   specialStock?: boolean;
-  extras?: Array<{ extra: number; maxQuantity: number }>;
+  extras?: { extra: number; maxQuantity: number }[];
   questions?: number[];
 }
 

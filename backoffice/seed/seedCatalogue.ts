@@ -1,6 +1,6 @@
 import type { BackofficeDatabase } from '../database';
 import { readMeta, writeMeta } from '../database';
-import { EXTRAS_GROUP, menuGroups, menuProducts, menuQuestions, type MenuProduct } from './menu';
+import { menuGroups, menuProducts, menuQuestions, type MenuProduct } from './menu';
 import { attractPicture, groupPicture, productPicture, type FoodKind } from './pictures';
 
 // Fills an empty database with the demo menu and its pictures. A larger
@@ -26,7 +26,8 @@ function memo(key: string, draw: () => Buffer): Buffer {
 
 /** The menu's products, plus generated ones until `size` products are on sale. */
 export function catalogueProducts(size = 0): MenuProduct[] {
-  const onSale = menuProducts.filter((p) => p.group !== EXTRAS_GROUP && !p.withdrawn && !p.specialStock);
+  const kioskGroups = new Set(menuGroups.filter((g) => g.kiosk).map((g) => g.cod));
+  const onSale = menuProducts.filter((p) => kioskGroups.has(p.group) && !p.withdrawn && !p.specialStock);
   const products = [...menuProducts];
   for (let i = 0; onSale.length + i < size; i++) {
     const model = onSale[i % onSale.length];
