@@ -51,7 +51,7 @@ describe('the alert and order texts', () => {
 describe('failure descriptions', () => {
   test.each<[string, unknown, string]>([
     ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config, {}), 'O servidor não respondeu em 10000 ms'],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), 'Não foi possível conectar ao servidor'],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), 'Não foi possível comunicar com o servidor'],
     ['a bare status', replied(503, ''), 'O servidor respondeu com o status 503'],
     ['any other error', new Error('algo deu errado'), 'algo deu errado'],
   ])('%s', (_, error, expected) => {

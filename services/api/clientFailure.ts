@@ -13,7 +13,7 @@ export function failureDescription(error: unknown): string {
   }
   if (error.code === 'ERR_CANCELED') return 'A requisição foi cancelada';
   if (error.response) return `O servidor respondeu com o status ${error.response.status}`;
-  if (error.code === 'ERR_NETWORK' || error.request) return 'Não foi possível conectar ao servidor';
+  if (error.code === 'ERR_NETWORK' || error.request) return 'Não foi possível comunicar com o servidor';
   return error.message;
 }
 

@@ -1,0 +1,198 @@
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { startBackoffice } from '@/backoffice/server';
+import { secureStore } from '@/platform/secureStore';
+import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
+import { captureNotices } from '@/test/captureNotices';
+import { clearSecureStore } from '@/test/doubles/secureStore';
+import { useNodeHttpAdapter } from '@/test/nodeHttpAdapter';
+
+import { api, setApiBaseUrl } from './api';
+import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
+import { AuthApiService } from './AuthApiService';
+
+const USER = 'caixa';
+const PASSWORD = 'senha-do-caixa';
+const SERVER_ERROR = 'Erro ao comunicar com o servidor';
+const REFRESH_ALERT = 'Erro ao realizar validação do usuário';
+
+type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
+let backoffice: Backoffice;
+const notices = captureNotices();
+const refreshCalls = jest.spyOn(apiAuth, 'get');
+
+beforeAll(async () => {
+  useNodeHttpAdapter(api, apiAuth);
+  backoffice = await startBackoffice({
+    host: '127.0.0.1',
+    authPort: 0,
+    dataPort: 0,
+    database: ':memory:',
+    username: USER,
+    password: PASSWORD,
+    log: false,
+  });
+});
+
+afterAll(() => backoffice.close());
+
+beforeEach(() => {
+  backoffice.knobs.reset();
+  clearSecureStore();
+  delete api.defaults.headers.common.Authorization;
+  setApiBaseUrl(backoffice.kioskHost, backoffice.dataPort);
+  setApiAuthBaseUrl(backoffice.kioskHost, backoffice.authPort);
+  refreshCalls.mockClear();
+});
+
+assertCleanLogAfterEach(() => [
+  PASSWORD,
+  secureStore.getItem('access-token') ?? '',
+  secureStore.getItem('refresh-token') ?? '',
+]);
+
+async function logIn(): Promise<void> {
+  expect(await AuthApiService(USER, PASSWORD, true)).toBe(true);
+}
+
+/** The access token is no longer accepted, while the refresh token still is. */
+function spoilAccessToken(): void {
+  api.defaults.headers.common.Authorization = 'Bearer token-vencido';
+}
+
+describe('login', () => {
+  test('a good login sets the data header and stores both tokens', async () => {
+    expect(await AuthApiService(USER, PASSWORD)).toBe(true);
+    const access = secureStore.getItem('access-token');
+    expect(access).toBeTruthy();
+    expect(secureStore.getItem('refresh-token')).toBeTruthy();
+    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${access}`);
+    expect((await api.get('/teste')).status).toBe(200);
+    expect(notices.alerts).toEqual([]);
+  });
+
+  test('a refused login gives false with the server\'s "error" text in the alert', async () => {
+    expect(await AuthApiService(USER, 'errada')).toBe(false);
+    expect(notices.alerts).toHaveLength(1);
+    expect(notices.alerts[0].title).toBe('Erro ao autenticar');
+    expect(notices.alerts[0].message).not.toBe('');
+    expect(secureStore.getItem('access-token')).toBeNull();
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  test('a silent login that is refused shows nothing', async () => {
+    backoffice.knobs.set({ refuseLogin: true });
+    expect(await AuthApiService(USER, PASSWORD, true)).toBe(false);
+    expect(notices.alerts).toEqual([]);
+  });
+
+  test(
+    'a login against a server that never answers fails within the bound',
+    async () => {
+      const silent = net.createServer(() => {});
+      const sockets: net.Socket[] = [];
+      silent.on('connection', (socket) => sockets.push(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      setApiAuthBaseUrl('http://127.0.0.1', (silent.address() as AddressInfo).port);
+      const started = Date.now();
+      try {
+        expect(await AuthApiService(USER, PASSWORD)).toBe(false);
+      } finally {
+        sockets.forEach((socket) => socket.destroy());
+        silent.close();
+      }
+      expect(Date.now() - started).toBeLessThan(12000);
+      expect(notices.alerts).toEqual([{ title: 'Erro ao autenticar', message: 'O servidor não respondeu em 10000 ms' }]);
+    },
+    20000,
+  );
+});
+
+describe('expired access token', () => {
+  test('a 401 refreshes the token and sends the request again with it', async () => {
+    await logIn();
+    spoilAccessToken();
+    const reply = await api.get('/teste');
+    expect(reply.status).toBe(200);
+    expect(refreshCalls).toHaveBeenCalledTimes(1);
+    const renewed = secureStore.getItem('access-token');
+    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${renewed}`);
+    expect(reply.config.headers.Authorization).toBe(`Bearer ${renewed}`);
+    expect(notices.toasts).toEqual([]);
+    expect(notices.alerts).toEqual([]);
+  });
+
+  test('a resend that gets 401 again is not refreshed twice and shows the toast', async () => {
+    await logIn();
+    backoffice.knobs.addFault({ path: '/teste', status: 401, times: 2, body: { error: 'Token inválido' } });
+    await expect(api.get('/teste')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshCalls).toHaveBeenCalledTimes(1);
+    expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: 'Token inválido\n\n' }]);
+  });
+
+  test('a refused refresh alerts once for three concurrent 401s, and shows no toast', async () => {
+    await logIn();
+    spoilAccessToken();
+    backoffice.knobs.set({ refuseRefresh: true });
+    const results = await Promise.allSettled([api.get('/teste'), api.get('/produtopergunta'), api.get('/teste')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    for (const result of results) {
+      expect((result as PromiseRejectedResult).reason).toMatchObject({ response: { status: 401 } });
+    }
+    expect(refreshCalls).toHaveBeenCalledTimes(1);
+    expect(notices.alerts.map((alert) => alert.title)).toEqual([REFRESH_ALERT]);
+    expect(notices.toasts).toEqual([]);
+  });
+
+  test('a 401 on a quiet path with a refused refresh shows the alert and no toast', async () => {
+    await logIn();
+    spoilAccessToken();
+    backoffice.knobs.set({ refuseRefresh: true });
+    await expect(api.get('/atualizacoesprodutos', { params: { ultimaalteracao: 0 } })).rejects.toBeDefined();
+    expect(notices.alerts.map((alert) => alert.title)).toEqual([REFRESH_ALERT]);
+    expect(notices.toasts).toEqual([]);
+  });
+});
+
+describe('server failures', () => {
+  test.each([
+    '/subgrupoprodutos',
+    '/subgrupoprodutos/1/imagem',
+    '/produtos',
+    '/produtos/1',
+    '/produtos/1/imagem',
+    '/produtos/1/produtoadicional',
+    '/perguntas',
+    '/atualizacoesprodutos',
+    '/totem/imageminicial',
+  ])('a failure on the quiet path %s shows nothing', async (path) => {
+    await logIn();
+    backoffice.knobs.addFault({ path, status: 500, body: { error: 'Falha', description: 'interna' } });
+    await expect(api.get(path)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(notices.toasts).toEqual([]);
+    expect(notices.alerts).toEqual([]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['both texts', { error: 'Sem conexão com o banco', description: 'Tente novamente' }, 'Sem conexão com o banco\n\nTente novamente'],
+    ['"description" only', { description: 'Manutenção' }, '\n\nManutenção'],
+    ['a body without either text', { message: 'nada' }, 'O servidor respondeu com o status 503'],
+  ])('a failure elsewhere shows the toast with %s', async (_, body, detail) => {
+    await logIn();
+    backoffice.knobs.addFault({ path: '/produtopergunta', status: 503, body });
+    await expect(api.get('/produtopergunta')).rejects.toMatchObject({ message: 'O servidor respondeu com o status 503' });
+    expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: detail }]);
+  });
+
+  test(
+    'a data request past 10000 ms fails with the time-out description',
+    async () => {
+      await logIn();
+      backoffice.knobs.addFault({ path: '/teste', delayMs: 10500 });
+      await expect(api.get('/teste')).rejects.toMatchObject({ message: 'O servidor não respondeu em 10000 ms' });
+      expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: 'O servidor não respondeu em 10000 ms' }]);
+    },
+    20000,
+  );
+});
