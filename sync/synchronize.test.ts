@@ -1,0 +1,232 @@
+import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
+import { api } from '@/services/api/api';
+import { AUTHENTICATION_FAILED, SyncType, synchronize, type SynchronizeInput } from '@/sync/synchronize';
+import { NO_CONNECTION, WRONG_CREDENTIALS } from '@/sync/friendlyErrorMessage';
+import { clearSecureStore, storedValues } from '@/test/doubles/secureStore';
+import { readStored } from '@/test/doubles/documentFiles';
+import { logLines } from '@/test/doubles/log';
+import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import {
+  countingProxy,
+  screenRecorder,
+  serverView,
+  startDemoBackoffice,
+  typedSettings,
+  useNodeHttp,
+  type Backoffice,
+} from '@/test/syncHarness';
+
+jest.setTimeout(60000);
+
+const db = () => rawDatabase('database.db');
+const table = (name: string) => db().prepare(`select * from ${name} order by id`).all() as Record<string, unknown>[];
+const CATALOGUE_TABLES = ['groups', 'products', 'products_additional', 'questions', 'questions_answers', 'products_questions'];
+const snapshot = () => Object.fromEntries(CATALOGUE_TABLES.map((name) => [name, table(name)]));
+
+let server: Backoffice;
+let screen: ReturnType<typeof screenRecorder>;
+let navigateBack: jest.Mock;
+let storageConfiguration: jest.Mock;
+
+beforeAll(async () => {
+  useNodeHttp();
+  server = await startDemoBackoffice();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetSqlite();
+  DatabaseInit();
+  UpdateDatabase001();
+  clearSecureStore();
+  server.knobs.reset();
+  delete api.defaults.baseURL;
+  screen = screenRecorder();
+  navigateBack = jest.fn();
+  const { storageConfiguration: store } = jest.requireActual('@/config/settings');
+  storageConfiguration = jest.fn(store);
+});
+afterEach(() => screen.stop());
+
+function run(type: SyncType, overrides: Partial<SynchronizeInput> = {}, target: Backoffice | { authPort: number; dataPort: number } = server) {
+  return synchronize({ type, ...typedSettings(target), ...screen.operations, ...overrides }, { storageConfiguration, navigateBack });
+}
+
+async function syncedOnce(target: Backoffice | { authPort: number; dataPort: number } = server) {
+  await run(SyncType.SYNC, {}, target);
+  expect(screen.alerts).toEqual([]);
+  screen.alerts.length = 0;
+  navigateBack.mockClear();
+}
+
+describe('synchronize: SAVE', () => {
+  it('stores the settings, adds no progress row, keeps the overlay 1200 ms and goes back; the catalogue stays', async () => {
+    db().prepare("insert into groups (id, name, sort, image) values (1, 'Antigo', 1, '')").run();
+    const started = Date.now();
+    await run(SyncType.SAVE);
+
+    expect(screen.overlay.map((step) => step.shown)).toEqual([true, false]);
+    expect(screen.overlay[1].at - screen.overlay[0].at).toBeGreaterThanOrEqual(1190);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1190);
+    expect(screen.items()).toEqual([]);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(screen.alerts).toEqual([]);
+    expect(storedValues().get('api-host')).toBe('http://127.0.0.1');
+    expect(storedValues().get('api-dataPort')).toBe(String(server.dataPort));
+    expect(storedValues().get('opt-askCpf')).toBe('S');
+    expect(api.defaults.baseURL).toBe(`http://127.0.0.1:${server.dataPort}/`);
+    expect(table('groups')).toEqual([{ id: 1, name: 'Antigo', sort: 1, image: '' }]);
+    expect(storedValues().has('lastSyncId')).toBe(false);
+  });
+
+  it('with a wrong password shows the authentication message and stores nothing', async () => {
+    await run(SyncType.SAVE, { password: 'errada' });
+    expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);
+    expect(storageConfiguration).not.toHaveBeenCalled();
+    expect([...storedValues().keys()].filter((key) => key.startsWith('api-') || key.startsWith('opt-'))).toEqual([]);
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(screen.overlay[1].at - screen.overlay[0].at).toBeGreaterThanOrEqual(1190);
+    expect(api.defaults.baseURL).toBeUndefined();
+  });
+
+  it('with the server unreachable gives the authentication message too', async () => {
+    await run(SyncType.SYNC, { authPort: 1 });
+    expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);
+    expect(screen.items()).toEqual([]);
+  });
+});
+
+describe('synchronize: SYNC', () => {
+  it('imports exactly the kiosk groups and products, their extras, questions, answers, links and pictures', async () => {
+    const view = await serverView(server);
+    await run(SyncType.SYNC);
+    expect(screen.alerts).toEqual([]);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+
+    const kioskGroups = (await view.list('/subgrupoprodutos')).filter((group) => group.dispTotem === 1);
+    expect(table('groups').map((row) => row.id)).toEqual(kioskGroups.map((group) => group.codSubgruprod).sort((a, b) => Number(a) - Number(b)));
+    for (const row of table('groups')) {
+      expect(row.image).toMatch(new RegExp(`group-${row.id}\\.png$`));
+      expect(readStored(String(row.image))).toEqual(await view.bytes(`/subgrupoprodutos/${row.id}/imagem`));
+    }
+
+    const serverProducts = await view.list('/produtos');
+    const sold = serverProducts.filter((product) => !product.estDif);
+    expect(sold.length).toBeLessThan(serverProducts.length);
+    expect(table('products').map((row) => row.id)).toEqual(sold.map((product) => product.numProduto).sort((a, b) => Number(a) - Number(b)));
+    const withdrawn = sold.find((product) => product.descontinuado === 1)!;
+    expect(table('products').find((row) => row.id === withdrawn.numProduto)).toMatchObject({ discontinued: 1 });
+    const sample = table('products')[0];
+    expect(readStored(String(sample.image))).toEqual(await view.bytes(`/produtos/${sample.id}/imagem`));
+
+    const extras = (await Promise.all(sold.map((product) => view.list(`/produtos/${product.numProduto}/produtoadicional`)))).flat();
+    expect(table('products_additional').map((row) => row.id)).toEqual(extras.map((extra) => extra.idProdutoAdic).sort((a, b) => Number(a) - Number(b)));
+
+    const questions = await view.list('/perguntas');
+    const answers = (await Promise.all(questions.map((question) => view.list(`/pergunta/${question.idPergunta}/respostas`)))).flat();
+    expect(table('questions')).toHaveLength(questions.length);
+    expect(table('questions_answers')).toHaveLength(answers.length);
+    expect(table('products_questions')).toHaveLength((await view.list('/produtopergunta')).length);
+
+    const attract = storedValues().get('initial-image')!;
+    expect(attract).toMatch(/initial-image\.bin$/);
+    expect(readStored(attract)).toEqual(await view.bytes('/totem/imageminicial'));
+
+    expect(screen.items()).toEqual([
+      { key: 'G', label: 'Grupos concluído', progress: 0 },
+      { key: 'P', label: 'Produtos concluído', progress: 0 },
+      { key: 'Q', label: 'Importando perguntas', progress: 100 },
+      { key: 'I', label: 'Buscando imagem inicial', progress: 0 },
+    ]);
+    expect(storedValues().has('lastSyncId')).toBe(false);
+  });
+
+  it('never has more than 10 products in progress, and reaches 10 (counted at the server)', async () => {
+    const small = await startDemoBackoffice(25);
+    const proxy = await countingProxy(small.dataUrl, /^\/produtos\/\d+\/(imagem|produtoadicional)/);
+    try {
+      small.knobs.set({ latencyMs: 20 });
+      await syncedOnce({ authPort: small.authPort, dataPort: proxy.port });
+      expect(table('products').length).toBeGreaterThanOrEqual(25);
+      expect(proxy.most()).toBe(10);
+    } finally {
+      await proxy.close();
+      await small.close();
+    }
+  });
+
+  it('stores a group whose picture answers 404 without image and goes on', async () => {
+    server.knobs.addFault({ path: '/subgrupoprodutos/*/imagem', status: 404, times: 1 });
+    await syncedOnce();
+    const images = table('groups').map((row) => row.image);
+    expect(images.filter((image) => image === '')).toHaveLength(1);
+    expect(images.filter((image) => image !== '')).toHaveLength(images.length - 1);
+    expect(logLines.some((line) => line.message === 'Erro ao buscar imagem do grupo')).toBe(true);
+  });
+
+  it('a failing extras request ends the sync with its message; groups stay new, products and extras exactly as before', async () => {
+    await syncedOnce();
+    db().exec("update groups set name = 'velho'; update products set price = 1; update questions set question = 'local'");
+    const before = snapshot();
+    server.knobs.addFault({ path: '/produtos/*/produtoadicional', skip: 5, times: 1, status: 500 });
+
+    await run(SyncType.SYNC);
+
+    expect(screen.alerts).toEqual([
+      { title: 'Erro na sincronização', message: 'Erro interno no servidor (500).\nContate o suporte técnico.' },
+    ]);
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(table('groups').some((row) => row.name === 'velho')).toBe(false);
+    expect(table('products')).toEqual(before.products);
+    expect(table('products_additional')).toEqual(before.products_additional);
+    expect(table('questions')).toEqual(before.questions);
+    expect(screen.items().map((item) => item.key)).toEqual(['G', 'P']);
+  });
+
+  it('a connection dropped at product 600 of 700 leaves the products stage as it was', async () => {
+    const big = await startDemoBackoffice(700);
+    const target = { authPort: big.authPort, dataPort: big.dataPort };
+    try {
+      await syncedOnce(target);
+      expect(table('products').length).toBeGreaterThanOrEqual(700);
+      db().exec('delete from groups; update products set name = name || \' (local)\'; delete from products_additional where id % 2 = 0');
+      const before = snapshot();
+      big.knobs.addFault({ path: '/produtos/*/produtoadicional', skip: 599, times: 1, drop: 'request' });
+
+      await run(SyncType.SYNC, {}, target);
+
+      expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: NO_CONNECTION }]);
+      expect(table('groups').length).toBeGreaterThan(0);
+      expect(table('products')).toEqual(before.products);
+      expect(table('products_additional')).toEqual(before.products_additional);
+      expect(table('questions_answers')).toEqual(before.questions_answers);
+      const progress = screen.items().find((item) => item.key === 'P')!;
+      expect(progress.label).toBe('Importando produtos');
+    } finally {
+      await big.close();
+    }
+  });
+
+  it.each([
+    ['a 401 the refresh cannot cure', { path: '/subgrupoprodutos', status: 401 }, WRONG_CREDENTIALS],
+    ['a 502', { path: '/perguntas', status: 502 }, 'Erro interno no servidor (502).\nContate o suporte técnico.'],
+    ['a 400 with "error"', { path: '/produtos', status: 400, body: { error: 'Cardápio em revisão' } }, 'Cardápio em revisão'],
+    ['a 400 with neither text', { path: '/produtos', status: 400, body: {} }, 'Erro de comunicação (400).'],
+  ])('%s gives its friendly message', async (_case, fault, message) => {
+    server.knobs.set({ refuseRefresh: true });
+    server.knobs.addFault(fault);
+    await run(SyncType.SYNC);
+    expect(screen.alerts.at(-1)).toEqual({ title: 'Erro na sincronização', message });
+  });
+
+  it('an empty question list leaves "Q" at its first label and still reloads the links', async () => {
+    await syncedOnce();
+    db().exec('delete from products_questions');
+    server.knobs.addFault({ path: '/perguntas', status: 200, body: { data: [] } });
+    await run(SyncType.SYNC);
+    expect(screen.alerts).toEqual([]);
+    expect(screen.items().find((item) => item.key === 'Q')).toEqual({ key: 'Q', label: 'Buscando perguntas', progress: 0 });
+    expect(table('questions')).toEqual([]);
+    expect(table('products_questions').length).toBeGreaterThan(0);
+  });
+});
