@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+
+import { submitPaidOrder } from './payOrder';
+import type { PaymentProgress } from './usePaymentProgress';
+
+/**
+ * Shown instead of the means of payment once this order is paid but not
+ * booked: the customer is never charged twice, only the order is sent again,
+ * with the same payment and the same Idempotency-Key.
+ */
+export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
+  const { sendOrder } = useAppContext();
+
+  const retry = async () => {
+    progress.ops.show(true);
+    try {
+      await submitPaidOrder(payment, sendOrder, progress.ops);
+    } finally {
+      progress.ops.show(false);
+      progress.ops.setItems([]);
+    }
+  };
+
+  return (
+    <View style={styles.box} testID="paid-order-retry">
+      <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
+        Pagamento aprovado. Não foi possível enviar o pedido.
+      </ThemedText>
+      <Pressable role="button" style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
+        <ThemedText type="bold">Tentar enviar novamente</ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: normalize(12), paddingTop: normalize(10) },
+  centred: { textAlign: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: normalize(10), paddingHorizontal: normalize(16), paddingVertical: normalize(10) },
+});

@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
+import { useSitef } from '@/payment/useSitef';
+
+import { payOrder } from './payOrder';
+import type { PaymentProgress } from './usePaymentProgress';
+
+const pixIcon = require('@/assets/images/pix_icon-w.png');
+const cardIcon = require('@/assets/images/credit_card_icon.png');
+
+const METHODS: { name: string; type: PaymentTypeCode; picture: ImageSourcePropType }[] = [
+  { name: 'PIX', type: 'I', picture: pixIcon },
+  { name: 'Cartão de Crédito', type: 'C', picture: cardIcon },
+  { name: 'Cartão de Débito', type: 'D', picture: cardIcon },
+];
+
+/** The three means of payment; a press charges the cart's total through SiTef. */
+export function PaymentList({ progress }: { progress: PaymentProgress }) {
+  const { totalCart, orderBody, setPayment, sendOrder } = useAppContext();
+  const { paymentPix, paymentCredit, paymentDebit } = useSitef();
+  const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
+
+  const handleClick = (type: PaymentTypeCode) =>
+    payOrder({ type, total: totalCart, charge: charges[type], orderBody, setPayment, sendOrder, progress: progress.ops });
+
+  return (
+    <View style={styles.grid}>
+      {METHODS.map((method) => (
+        <Pressable
+          key={method.type}
+          role="button"
+          testID={`payment-${method.type}`}
+          style={styles.card}
+          disabled={progress.visible}
+          onPress={() => void handleClick(method.type)}
+        >
+          <View style={styles.bubble}>
+            <Image source={method.picture} style={styles.picture} resizeMode="contain" />
+          </View>
+          <ThemedText type="bold" style={styles.name}>
+            {method.name}
+          </ThemedText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(10) },
+  card: {
+    width: '47%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: normalize(10),
+    padding: normalize(8),
+  },
+  bubble: {
+    width: normalize(34),
+    height: normalize(34),
+    borderRadius: normalize(17),
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: normalize(20), height: normalize(20) },
+  name: { flex: 1, textAlign: 'center', color: colors.secondary },
+});

@@ -1,0 +1,100 @@
+import type { SendOrderResult } from '@/context/AppContext';
+import { SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
+import type { SitefResult } from '@/payment/types';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { ordersJournal } from '@/services/journal/ordersJournal';
+
+import { JOURNAL_FAILURE_MESSAGE, payOrder, type ProgressOps } from './payOrder';
+
+const approved: SitefResult = { CODRESP: '0', VIA_CLIENTE: 'via', mensagemRetorno: 'Transação aprovada' };
+
+const unsubscribers: (() => void)[] = [];
+afterEach(() => unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe()));
+
+function setup(charge: () => Promise<SitefResult>, sent: SendOrderResult = { confirmed: true, orderNumber: 417 }) {
+  const toasts: ToastNotice[] = [];
+  unsubscribers.push(subscribeToasts((toast) => toasts.push(toast)));
+  const labels: string[] = [];
+  const progress: ProgressOps = {
+    show: jest.fn(),
+    setItems: jest.fn(),
+    addItem: (item) => labels.push(item.label),
+    updateItem: (change) => labels.push(change.label ?? ''),
+  };
+  const deps = {
+    type: 'I' as const,
+    total: 0.1,
+    charge: jest.fn(charge),
+    orderBody: jest.fn((payment?: object) => [{ VALOR_TOTAL: 0.1, ...payment }]),
+    setPayment: jest.fn(),
+    sendOrder: jest.fn(async () => sent),
+    progress,
+  };
+  return { deps, toasts, labels };
+}
+
+describe('paying an order', () => {
+  it('charges the total, posts the approved order and closes its journal record', async () => {
+    const { deps, labels, toasts } = setup(async () => approved);
+    await payOrder(deps);
+
+    expect(deps.charge).toHaveBeenCalledWith({ valuePayment: 0.1, numeroCupom: expect.stringMatching(/^\d{14}$/) });
+    const payment = deps.setPayment.mock.calls[0][0];
+    expect(payment).toMatchObject({ type: 'I', sitefResult: approved, idempotencyKey: expect.any(String) });
+    expect(deps.sendOrder).toHaveBeenCalledWith({ payment });
+    expect(labels).toEqual(['Efetuando pagamento', 'Pagamento efetuado com sucesso', 'Confirmando pedido', 'Pedido confirmado com sucesso']);
+    expect(await ordersJournal.find(payment.idempotencyKey)).toMatchObject({ status: 'sent', controle: '417' });
+    expect(toasts).toEqual([]);
+    expect(deps.progress.show).toHaveBeenLastCalledWith(false);
+    expect(deps.progress.setItems).toHaveBeenLastCalledWith([]);
+  });
+
+  it.each([
+    ['5', 'declined by the bank'],
+    ['-6', 'cancelled on the pinpad'],
+    ['00', 'a code that only looks like approval'],
+  ])('records CODRESP %p (%s) as not paid, shows the TEF toast and posts nothing', async (code) => {
+    const { deps, toasts } = setup(async () => ({ CODRESP: code, mensagemRetorno: 'mensagem' }));
+    await payOrder(deps);
+    expect(toasts).toEqual([{ type: 'error', text1: 'Erro na operação TEF', text2: 'mensagem' }]);
+    expect(deps.setPayment).not.toHaveBeenCalled();
+    expect(deps.sendOrder).not.toHaveBeenCalled();
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('keeps a paid order that the back office did not confirm for the operator, with SITEF in its body', async () => {
+    const { deps } = setup(async () => approved, { confirmed: false });
+    await payOrder(deps);
+    const [record] = await ordersJournal.pending();
+    expect(record).toMatchObject({ status: 'paid', paymentType: 'I', amount: 0.1 });
+    expect(JSON.parse(record.body)[0].sitefResult).toEqual(approved);
+    expect(deps.charge).toHaveBeenCalledTimes(1);
+    await ordersJournal.dismiss(record.key);
+  });
+
+  it('closes the record when the bridge refuses before charging, but leaves it open when SiTef answered nothing', async () => {
+    const refused = setup(async () => {
+      throw new Error('Configuração sitef não realizada!');
+    });
+    await payOrder(refused.deps);
+    expect(refused.toasts).toEqual([{ type: 'error', text1: '', text2: 'Configuração sitef não realizada!' }]);
+    expect(await ordersJournal.pending()).toEqual([]);
+
+    const silent = setup(async () => {
+      throw new Error(SITEF_NO_RESULT_MESSAGE);
+    });
+    await payOrder(silent.deps);
+    const [record] = await ordersJournal.pending();
+    expect(record.status).toBe('started');
+    await ordersJournal.dismiss(record.key);
+  });
+
+  it('does not start SiTef when the attempt cannot be recorded', async () => {
+    const begin = jest.spyOn(ordersJournal, 'begin').mockRejectedValueOnce(new Error('disk full'));
+    const { deps, toasts } = setup(async () => approved);
+    await payOrder(deps);
+    expect(deps.charge).not.toHaveBeenCalled();
+    expect(toasts).toEqual([{ type: 'error', text1: '', text2: JOURNAL_FAILURE_MESSAGE }]);
+    begin.mockRestore();
+  });
+});

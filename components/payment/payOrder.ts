@@ -1,0 +1,113 @@
+import type { SyncProgressItem } from '@/components/progress/progressItems';
+import type { PaymentRecord, PaymentTypeCode, SendOrderRequest, SendOrderResult } from '@/context/AppContext';
+import { newId } from '@/context/newId';
+import { couponNumber } from '@/payment/couponNumber';
+import type { PaymentRequest, SitefResult } from '@/payment/types';
+import { SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
+import { log } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { ordersJournal } from '@/services/journal/ordersJournal';
+
+// One press on a means of payment: charge the cart's total through SiTef and,
+// once approved, post the order. Every attempt is journalled before SiTef
+// starts and its result the moment it returns, so a paid order can always be
+// found and booked, whatever happens to the app afterwards.
+
+export const JOURNAL_FAILURE_MESSAGE = 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.';
+
+export interface ProgressOps {
+  show(visible: boolean): void;
+  setItems(items: SyncProgressItem[]): void;
+  addItem(item: SyncProgressItem): void;
+  updateItem(change: Partial<SyncProgressItem> & Pick<SyncProgressItem, 'key'>): void;
+}
+
+export interface PayOrderDeps {
+  type: PaymentTypeCode;
+  total: number;
+  charge: (request: PaymentRequest) => Promise<SitefResult>;
+  orderBody: (payment?: Partial<PaymentRecord>) => unknown;
+  setPayment: (payment: PaymentRecord) => void;
+  sendOrder: (request: SendOrderRequest) => Promise<SendOrderResult>;
+  progress: ProgressOps;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Posts the approved order and marks its journal record sent when the back office confirms it. */
+export async function submitPaidOrder(
+  payment: PaymentRecord,
+  sendOrder: PayOrderDeps['sendOrder'],
+  progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
+): Promise<void> {
+  progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
+  const result = await sendOrder({ payment });
+  if (result.confirmed && payment.idempotencyKey) {
+    await ordersJournal
+      .markSent(payment.idempotencyKey, String(result.orderNumber))
+      .catch((error: unknown) => log.warn('[Payment] pedido confirmado não marcado no registro', messageOf(error)));
+  }
+  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+}
+
+export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<void> {
+  progress.show(true);
+  const key = newId();
+  let sitefStarted = false;
+  try {
+    progress.addItem({ key: 'payment', label: 'Efetuando pagamento', progress: 0 });
+
+    const numeroCupom = couponNumber();
+    try {
+      await ordersJournal.begin({
+        key,
+        amount: total,
+        paymentType: type,
+        coupon: numeroCupom,
+        body: JSON.stringify(orderBody({ type })),
+      });
+    } catch (error) {
+      // Never charge what could not be recorded.
+      log.warn('[Payment] registro do pagamento falhou', messageOf(error));
+      throw new Error(JOURNAL_FAILURE_MESSAGE);
+    }
+
+    sitefStarted = true;
+    const result = await charge({ valuePayment: total, numeroCupom });
+    const approved = result.CODRESP === '0';
+    const payment: PaymentRecord = { type, sitefResult: result, idempotencyKey: key };
+    await ordersJournal
+      .recordResult(key, JSON.stringify(result), approved, approved ? JSON.stringify(orderBody(payment)) : undefined)
+      .catch((error: unknown) => log.warn('[Payment] resultado do SiTef não registrado', messageOf(error)));
+
+    if (!approved) {
+      showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
+      return;
+    }
+
+    progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
+    setPayment(payment);
+    await submitPaidOrder(payment, sendOrder, progress);
+  } catch (error) {
+    if (sitefStarted) await closeUnansweredAttempt(key, error);
+    showToast({ type: 'error', text1: '', text2: messageOf(error) });
+  } finally {
+    progress.show(false);
+    progress.setItems([]);
+  }
+}
+
+/**
+ * A bridge failure before SiTef charged anything closes the record. When SiTef
+ * ran and gave nothing back, nobody knows whether it charged: the record stays
+ * open for the operator to check in SiTef.
+ */
+async function closeUnansweredAttempt(key: string, error: unknown): Promise<void> {
+  const message = messageOf(error);
+  if (message === SITEF_NO_RESULT_MESSAGE) return;
+  const record = await ordersJournal.find(key).catch(() => null);
+  if (record?.status !== 'started') return;
+  await ordersJournal
+    .recordResult(key, JSON.stringify({ erro: message }), false)
+    .catch((failure: unknown) => log.warn('[Payment] tentativa não encerrada no registro', messageOf(failure)));
+}
