@@ -13,19 +13,18 @@ interface Props<T> {
   /** Visible width of the carousel. */
   width: number;
   itemWidth: number;
-  height: number;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
   testID?: string;
 }
 
 /**
- * A horizontal carousel that advances by itself, one item per move, and
+ * A horizontal carousel, as tall as its parent, that advances by itself, one item per move, and
  * loops for ever. Every item stays drawn; the items that fill the view are
  * drawn once more after the last so that the loop closes without a jump.
  * While everything fits in view there is nothing to move.
  */
-export function AutoCarousel<T>({ data, width, itemWidth, height, keyOf, renderItem, testID }: Props<T>) {
+export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, testID }: Props<T>) {
   const inView = Math.max(1, Math.ceil(width / itemWidth));
   const moves = data.length > inView;
   const [shift] = useState(() => new Animated.Value(0));
@@ -62,10 +61,10 @@ export function AutoCarousel<T>({ data, width, itemWidth, height, keyOf, renderI
 
   const drawn = moves ? [...data, ...data.slice(0, inView)] : data;
   return (
-    <View style={[styles.window, { width, height }]} testID={testID}>
+    <View style={[styles.window, { width }]} testID={testID}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: shift }] }]}>
         {drawn.map((item, position) => (
-          <View key={`${keyOf(item)}-${position}`} style={{ width: itemWidth, height }}>
+          <View key={`${keyOf(item)}-${position}`} style={[styles.item, { width: itemWidth }]}>
             {renderItem(item)}
           </View>
         ))}
@@ -75,6 +74,7 @@ export function AutoCarousel<T>({ data, width, itemWidth, height, keyOf, renderI
 }
 
 const styles = StyleSheet.create({
-  window: { overflow: 'hidden', alignSelf: 'center' },
-  strip: { flexDirection: 'row' },
+  window: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
+  strip: { flex: 1, flexDirection: 'row' },
+  item: { height: '100%' },
 });

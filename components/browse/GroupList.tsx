@@ -37,6 +37,7 @@ export function GroupList() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
         extraData={group?.id}
+        testID="group-list-scroll"
         renderItem={({ item }) => (
           <Card
             selected={item.id === group?.id}

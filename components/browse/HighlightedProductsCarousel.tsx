@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/kit/Card';
@@ -17,30 +17,26 @@ export function HighlightedProductsCarousel() {
   const read = useCallback(() => new ProductsDbService().findAllEmphasis(), []);
   const highlighted = useProductRows<ProductRow>(read);
   const openProduct = useOpenProduct();
-  const [height, setHeight] = useState(0);
 
   return (
-    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      {height > 0 && (
-        <AutoCarousel
-          data={highlighted}
-          width={PAGE_WIDTH}
-          itemWidth={PAGE_WIDTH}
-          height={height}
-          keyOf={(item) => String(item.id)}
-          renderItem={(item) => (
-            <View style={styles.page}>
-              <Card
-                onPress={() => openProduct(item)}
-                containerProps={{ testID: `highlight-${item.id}`, accessibilityLabel: item.name }}
-              >
-                <StoredImage location={item.image} style={styles.image} />
-              </Card>
-            </View>
-          )}
-          testID="highlighted-carousel"
-        />
-      )}
+    <View style={styles.area}>
+      <AutoCarousel
+        data={highlighted}
+        width={PAGE_WIDTH}
+        itemWidth={PAGE_WIDTH}
+        keyOf={(item) => String(item.id)}
+        renderItem={(item) => (
+          <View style={styles.page}>
+            <Card
+              onPress={() => openProduct(item)}
+              containerProps={{ testID: `highlight-${item.id}`, accessibilityLabel: item.name }}
+            >
+              <StoredImage location={item.image} style={styles.image} />
+            </Card>
+          </View>
+        )}
+        testID="highlighted-carousel"
+      />
     </View>
   );
 }

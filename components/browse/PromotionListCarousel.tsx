@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normalize } from '@/components/theme/normalize';
@@ -16,25 +16,21 @@ export function PromotionListCarousel() {
   const read = useCallback(() => new ProductsDbService().findAllPromotions(), []);
   const promotions = useProductRows<ProductRow>(read);
   const cards = useMemo(() => promotions.map((product) => ({ ...product, promotion: true })), [promotions]);
-  const [height, setHeight] = useState(0);
 
   return (
-    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      {height > 0 && (
-        <AutoCarousel
-          data={cards}
-          width={WIDTH}
-          itemWidth={ITEM_WIDTH}
-          height={height}
-          keyOf={(item) => String(item.id)}
-          renderItem={(item) => (
-            <View style={styles.item}>
-              <CardProduct product={item} />
-            </View>
-          )}
-          testID="promotions-carousel"
-        />
-      )}
+    <View style={styles.area}>
+      <AutoCarousel
+        data={cards}
+        width={WIDTH}
+        itemWidth={ITEM_WIDTH}
+        keyOf={(item) => String(item.id)}
+        renderItem={(item) => (
+          <View style={styles.item}>
+            <CardProduct product={item} />
+          </View>
+        )}
+        testID="promotions-carousel"
+      />
     </View>
   );
 }
