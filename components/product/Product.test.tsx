@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
+
+import { colors } from '@/components/theme/colors';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { ProductsDbService, type ProductRow } from '@/services/database';
+import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
+import { order, renderOrder, seedCatalogue, type Catalogue } from '@/test/renderOrder';
+
+const pizza = aProduct({ id: 1, name: 'Pizza', description: 'Pizza média', price: 4 });
+const size = aQuestion({ id: 1, question: 'Qual o tamanho?' });
+const crust = aQuestion({ id: 2, question: 'Qual a borda?' });
+const napkin = aQuestion({ id: 3, question: 'Guardanapo?' });
+const catalogue: Catalogue = {
+  products: [pizza],
+  questions: [size, crust, napkin],
+  answers: [
+    anAnswer({ id: 11, id_question: 1, answer: 'Média' }),
+    anAnswer({ id: 12, id_question: 1, answer: 'Grande' }),
+    anAnswer({ id: 21, id_question: 2, answer: 'Fina' }),
+    anAnswer({ id: 22, id_question: 2, answer: 'Recheada' }),
+    anAnswer({ id: 31, id_question: 3, answer: 'Sim' }),
+  ],
+  links: [
+    [1, 1],
+    [1, 2],
+    [1, 3],
+  ],
+  additionals: [
+    anAdditional({ id: 5, id_product: 1, name: 'Bacon', quantity: 3, price: 2.5 }),
+    anAdditional({ id: 6, id_product: 1, name: 'Catupiry', quantity: 1, price: 3 }),
+    anAdditional({ id: 7, id_product: 1, name: 'Esgotado', quantity: 0, price: 1 }),
+  ],
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openProduct(product: ProductRow = pizza) {
+  const router = renderOrder();
+  act(() => order().setProduct(product));
+  testRouter.push('/product');
+  await advance(100);
+  return router;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const total = () => screen.getByTestId('product-total');
+const titleColour = (questionId: number) =>
+  [screen.getByTestId(`question-title-${questionId}`).props.style].flat(3).reduce((colour, entry) => entry?.color ?? colour, undefined);
+
+async function addAndLand() {
+  press('product-add');
+  await advance(50);
+  await advance(600);
+  await advance(300);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await seedCatalogue(catalogue);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('quantity', () => {
+  it('starts at 1 and never goes below it; "+" has no bound and the total follows', async () => {
+    await openProduct();
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('product-quantity-minus')).toBeDisabled();
+    press('product-quantity-minus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('1');
+    expect(total()).toHaveTextContent('R$ 4,00');
+
+    for (let i = 0; i < 11; i++) press('product-quantity-plus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('12');
+    expect(total()).toHaveTextContent('R$ 48,00');
+    press('product-quantity-minus');
+    expect(total()).toHaveTextContent('R$ 44,00');
+    expect(screen.getByTestId('product-quantity-minus')).toBeEnabled();
+  });
+});
+
+describe('extras', () => {
+  it('offer a stepper up to the limit, a checkbox for one, an empty row for none', async () => {
+    await openProduct();
+    for (let i = 0; i < 4; i++) press('additional-5-stepper-plus');
+    expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('3');
+    expect(screen.getByTestId('additional-5-stepper-plus')).toBeDisabled();
+
+    fireEvent.press(within(screen.getByTestId('additional-6')).getByRole('checkbox'));
+    expect(within(screen.getByTestId('additional-6')).getByRole('checkbox')).toBeChecked();
+    fireEvent.press(within(screen.getByTestId('additional-6')).getByRole('checkbox'));
+    expect(within(screen.getByTestId('additional-6')).getByRole('checkbox')).not.toBeChecked();
+
+    expect(screen.getByTestId('additional-7')).toBeEmptyElement();
+    expect(screen.getByText('(+ R$ 2,50)')).toBeTruthy();
+  });
+
+  it('count per unit of the product: 2,50 chosen twice on two units adds 10,00', async () => {
+    await openProduct();
+    press('product-quantity-plus');
+    press('additional-5-stepper-plus');
+    press('additional-5-stepper-plus');
+    expect(total()).toHaveTextContent('R$ 18,00');
+  });
+
+  it('show nothing at all for a product without extras', async () => {
+    await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
+    expect(screen.queryByText('Adicionais')).toBeNull();
+    expect(screen.queryByTestId('product-questions')).toBeNull();
+  });
+});
+
+describe('adding', () => {
+  it('is blocked by the first unanswered question with two or more answers, then by the second', async () => {
+    await openProduct();
+    expect(titleColour(1)).toBe(colors.primary);
+
+    press('product-add');
+    await advance(700);
+    expect(titleColour(1)).toBe(colors.danger);
+    expect(titleColour(2)).toBe(colors.primary);
+    press('product-add');
+    await advance(700);
+    expect(titleColour(1)).toBe(colors.danger);
+
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    expect(titleColour(1)).toBe(colors.primary);
+    press('product-add');
+    await advance(700);
+    expect(titleColour(2)).toBe(colors.danger);
+    // The single-answer question is never marked.
+    expect(titleColour(3)).toBe(colors.primary);
+    expect(order().cartItems).toEqual([]);
+    expect(screen.getByTestId('product-detail')).toBeTruthy();
+  });
+
+  it('puts one item with all the questions and only the chosen extras into the cart, then closes', async () => {
+    const router = await openProduct();
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    fireEvent.press(screen.getByTestId('answer-Recheada'));
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    press('product-quantity-plus');
+    press('additional-5-stepper-plus');
+    await addAndLand();
+
+    expect(order().cartItems).toHaveLength(1);
+    const [item] = order().cartItems;
+    expect(item).toMatchObject({ product: pizza, quantity: 2 });
+    expect(item.additional).toEqual([expect.objectContaining({ id: 5, name: 'Bacon', quantitySelected: 1 })]);
+    expect(item.questionsAnswers.map((question) => [question.id, question.questionsAnswersSel])).toEqual([
+      [1, 11],
+      [2, 22],
+      [3, undefined],
+    ]);
+    expect(item.questionsAnswers[0].questionsAnswers).toHaveLength(2);
+    expect(router.getPathname()).toBe('/order');
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 13,00');
+  });
+
+  it('refuses a product withdrawn since the detail opened, and stays open', async () => {
+    const toasts: ToastNotice[] = [];
+    const stop = subscribeToasts((toast) => toasts.push(toast));
+    const router = await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
+    await new ProductsDbService().insert({
+      id: 2,
+      name: 'Água',
+      description: '',
+      idGroup: 1,
+      price: 3,
+      image: '',
+      promotional: false,
+      emphasis: false,
+      discontinued: true,
+    });
+    await addAndLand();
+    stop();
+
+    expect(toasts).toEqual([{ type: 'info', text1: 'Produto não está mais disponível!' }]);
+    expect(order().cartItems).toEqual([]);
+    expect(router.getPathname()).toBe('/product');
+  });
+
+  it('adds a product no longer in the catalogue', async () => {
+    await openProduct(aProduct({ id: 99, name: 'Sumido', price: 7 }));
+    await addAndLand();
+    expect(order().cartItems.map((item) => item.product.name)).toEqual(['Sumido']);
+  });
+
+  it('ignores a second "Adicionar" while the item flies', async () => {
+    const router = await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
+    press('product-add');
+    await advance(300);
+    expect(screen.getByTestId('product-flying')).toBeTruthy();
+    press('product-add');
+    await advance(2000);
+    expect(order().cartItems).toHaveLength(1);
+    expect(router.getPathname()).toBe('/order');
+  });
+});
+
+describe('closing', () => {
+  it('"Cancelar" pressed twice goes back once, adding nothing', async () => {
+    const router = await openProduct();
+    press('product-cancel');
+    await advance(100);
+    press('product-cancel');
+    await advance(1000);
+    expect(router.getPathname()).toBe('/order');
+    expect(order().cartItems).toEqual([]);
+  });
+});
