@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { Home } from '@/components/attract/Home';
 
-export default function Attract() {
-  return <View testID="attract" />;
-}
+export default Home;

@@ -1,0 +1,96 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { Home } from '@/components/attract/Home';
+import { INITIAL_IMAGE_KEY } from '@/components/attract/useAttractPicture';
+import { AppProvider } from '@/context/AppContext';
+import { secureStore } from '@/platform/secureStore';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { clearSecureStore } from '@/test/doubles/secureStore';
+
+const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
+
+function renderKiosk() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AppProvider syncState={syncState}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppProvider>
+      ),
+      index: Home,
+      order: () => <Text>order</Text>,
+      delivery: () => <Text>delivery</Text>,
+      config: () => <Text>config</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+function configure(values: Record<string, string> = {}) {
+  const settings = { 'api-host': 'http://10.0.0.5', 'api-dataPort': '9000', 'api-authPort': '9001', ...values };
+  Object.entries(settings).forEach(([key, value]) => secureStore.setItem(key, value));
+}
+
+let toasts: ToastNotice[];
+let stopListening: () => void;
+beforeEach(() => {
+  clearSecureStore();
+  toasts = [];
+  stopListening = subscribeToasts((toast) => toasts.push(toast));
+});
+afterEach(() => stopListening());
+
+describe('Home', () => {
+  it('sends an unconfigured terminal to the settings once, with a notice', () => {
+    const kiosk = renderKiosk();
+    expect(kiosk.getPathname()).toBe('/config');
+    expect(toasts).toEqual([{ type: 'info', text1: 'Terminal não configurado' }]);
+
+    act(() => router.back());
+    expect(kiosk.getPathname()).toBe('/');
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('stays on a configured terminal and starts an order on a touch, per the delivery setting', () => {
+    configure({ 'opt-askDelivery': 'S' });
+    const kiosk = renderKiosk();
+    expect(kiosk.getPathname()).toBe('/');
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('attract'));
+    expect(kiosk.getPathname()).toBe('/delivery');
+
+    // The setting is read at the touch, not when the screen opened.
+    act(() => router.back());
+    secureStore.setItem('opt-askDelivery', 'N');
+    fireEvent.press(screen.getByTestId('attract'));
+    expect(kiosk.getPathname()).toBe('/order');
+  });
+
+  it('starts one order per touch, however fast the taps come', () => {
+    configure();
+    const kiosk = renderKiosk();
+    act(() => {
+      fireEvent.press(screen.getByTestId('attract'));
+      fireEvent.press(screen.getByTestId('attract'));
+    });
+    const stack = kiosk.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+    expect(stack).toEqual(['index', 'order']);
+  });
+
+  it('shows the stored attract picture, and none without a stored location', async () => {
+    configure();
+    renderKiosk();
+    expect(screen.queryByTestId('attract-picture')).toBeNull();
+
+    secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');
+    act(() => router.push('/order'));
+    act(() => router.back());
+    await waitFor(() =>
+      expect(screen.getByTestId('attract-picture').props.source).toEqual([{ uri: 'file:///docs/initial-image.bin' }]),
+    );
+  });
+});

@@ -1,0 +1,150 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { ModalInactive } from '@/components/closing/ModalInactive';
+import { OrderCancel } from '@/components/closing/OrderCancel';
+import { OrderConfirmation } from '@/components/closing/OrderConfirmation';
+import { AppProvider, DeliveryType, OrderType, useAppContext, type AppContextValue } from '@/context/AppContext';
+import { aGroup, aProduct } from '@/test/factories';
+
+const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
+
+let order: AppContextValue;
+function OrderProbe() {
+  const value = useAppContext();
+  useEffect(() => {
+    order = value;
+  });
+  return null;
+}
+
+/** "/" then "/order" with an order in progress, then `path` over them. */
+function renderOver(path: string) {
+  const kiosk = renderRouter(
+    {
+      _layout: () => (
+        <AppProvider syncState={syncState}>
+          <OrderProbe />
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppProvider>
+      ),
+      index: () => <Text>attract</Text>,
+      order: () => <Text>order</Text>,
+      modalInactive: ModalInactive,
+      orderCancel: OrderCancel,
+      orderConfirmation: OrderConfirmation,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/order'));
+  act(() => {
+    order.setDeliveryType(DeliveryType.Take);
+    order.selectGroup(aGroup({ id: 7 }));
+    order.addItem({ product: aProduct(), quantity: 2, additional: [], questionsAnswers: [] });
+  });
+  act(() => router.push(path));
+  return kiosk;
+}
+
+function stackOf(kiosk: ReturnType<typeof renderOver>): string[] {
+  return (kiosk.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function expectOrderKept() {
+  expect(order.cartItems).toHaveLength(1);
+  expect(order.orderType).toBe(OrderType.Group);
+  expect(order.group?.id).toBe(7);
+  expect(order.deliveryType).toBe(DeliveryType.Take);
+}
+
+function expectOrderEmptied() {
+  expect(order.cartItems).toEqual([]);
+  expect(order.orderType).toBe(OrderType.Home);
+  expect(order.group).toBeNull();
+  expect(order.deliveryType).toBe(DeliveryType.Unknown);
+  expect(order.orderNumber).toBe(0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ModalInactive', () => {
+  it('counts 10 down to 0 a second at a time, then empties the order and returns home', () => {
+    const kiosk = renderOver('/modalInactive');
+    const seen = [screen.getByTestId('inactive-count').props.children];
+    for (let tick = 0; tick < 9; tick++) {
+      advance(1000);
+      seen.push(screen.getByTestId('inactive-count').props.children);
+    }
+    expect(seen).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expectOrderKept();
+
+    advance(1000);
+    expect(kiosk.getPathname()).toBe('/');
+    expect(stackOf(kiosk)).toEqual(['index']);
+    expectOrderEmptied();
+
+    // Once closed, the countdown leaves the next customer's order alone.
+    act(() => order.addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+    advance(20000);
+    expect(order.cartItems).toHaveLength(1);
+  });
+
+  it('"Quero continuar" returns to the screen below with the order untouched', () => {
+    const kiosk = renderOver('/modalInactive');
+    advance(6000);
+    fireEvent.press(screen.getByText('Quero continuar'));
+    expect(kiosk.getPathname()).toBe('/order');
+    expect(stackOf(kiosk)).toEqual(['index', 'order']);
+    advance(20000);
+    expect(kiosk.getPathname()).toBe('/order');
+    expectOrderKept();
+  });
+});
+
+describe('OrderCancel', () => {
+  it('"não" goes back to the order with every item', () => {
+    const kiosk = renderOver('/orderCancel');
+    fireEvent.press(screen.getByText('não'));
+    expect(kiosk.getPathname()).toBe('/order');
+    expectOrderKept();
+  });
+
+  it('"sim" empties the order and shows the attract screen', () => {
+    const kiosk = renderOver('/orderCancel');
+    fireEvent.press(screen.getByText('sim'));
+    expect(kiosk.getPathname()).toBe('/');
+    expect(stackOf(kiosk)).toEqual(['index']);
+    expectOrderEmptied();
+  });
+});
+
+describe('OrderConfirmation', () => {
+  it('closes by itself 10000 ms after opening', () => {
+    const kiosk = renderOver('/orderConfirmation');
+    expect(screen.getByText('Pedido realizado com sucesso!')).toBeTruthy();
+    advance(9999);
+    expect(kiosk.getPathname()).toBe('/orderConfirmation');
+    advance(1);
+    expect(kiosk.getPathname()).toBe('/');
+    expectOrderEmptied();
+  });
+
+  it('closes at once on a touch, and its timer goes with it', () => {
+    const kiosk = renderOver('/orderConfirmation');
+    advance(3000);
+    fireEvent.press(screen.getByTestId('confirmation-area'));
+    expect(kiosk.getPathname()).toBe('/');
+    expectOrderEmptied();
+
+    // The next customer's order is not reset by a late timer.
+    act(() => router.push('/order'));
+    act(() => order.addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+    advance(10000);
+    expect(order.cartItems).toHaveLength(1);
+  });
+});

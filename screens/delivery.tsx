@@ -1,0 +1,3 @@
+import { Delivery } from '@/components/delivery/Delivery';
+
+export default Delivery;

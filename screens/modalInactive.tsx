@@ -1,0 +1,3 @@
+import { ModalInactive } from '@/components/closing/ModalInactive';
+
+export default ModalInactive;

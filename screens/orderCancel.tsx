@@ -1,0 +1,3 @@
+import { OrderCancel } from '@/components/closing/OrderCancel';
+
+export default OrderCancel;

@@ -1,0 +1,3 @@
+import { OrderConfirmation } from '@/components/closing/OrderConfirmation';
+
+export default OrderConfirmation;
