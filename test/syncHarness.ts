@@ -28,7 +28,8 @@ export const DEMO_PASSWORD = 'totem123';
 
 export type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
 
-export function startDemoBackoffice(catalogueSize = 0): Promise<Backoffice> {
+/** The demo back office in memory on free ports; `serverLog` receives its request lines. */
+export function startDemoBackoffice(catalogueSize = 0, serverLog?: (line: string) => void): Promise<Backoffice> {
   return startBackoffice({
     host: '127.0.0.1',
     authPort: 0,
@@ -37,7 +38,7 @@ export function startDemoBackoffice(catalogueSize = 0): Promise<Backoffice> {
     username: DEMO_USER,
     password: DEMO_PASSWORD,
     catalogueSize,
-    log: false,
+    log: serverLog ?? false,
   });
 }
 
