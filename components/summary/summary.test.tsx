@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { OrderType, type CartAdditional } from '@/context/orderTypes';
+import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
+import { aProduct, anAdditional } from '@/test/factories';
+import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
+
+const burger = aProduct({ id: 1, name: 'X-Burguer', price: 10 });
+const fries = aProduct({ id: 2, name: 'Batata', price: 7.5 });
+const bacon: CartAdditional = { ...anAdditional({ id: 9, name: 'Bacon', price: 1.5, quantity: 3 }), quantitySelected: 2 };
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+async function showSummary() {
+  act(() => order().finishOrder());
+  await settle();
+}
+
+const rows = () => within(screen.getByTestId('order-summary')).queryAllByTestId(/^summary-row-/);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  clearSecureStore();
+  await seedCatalogue({ products: [burger, fries] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('summary', () => {
+  it('shows the empty state without items', async () => {
+    renderOrder();
+    await showSummary();
+    expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
+    expect(screen.getByText('Clique em "escolher outros produtos" para adicionar novos produtos')).toBeTruthy();
+  });
+
+  it('lists the items in cart order with their extras and line totals', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 3, additional: [bacon], questionsAnswers: [] }));
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+
+    const [first, second] = rows();
+    expect(first).toHaveTextContent('X-Burguer', { exact: false });
+    // The extra's count is per unit; the line counts it six times.
+    expect(within(first).getByText('+ R$ 1,50 - 2 Bacon')).toBeTruthy();
+    expect(within(first).getByTestId('summary-line-total')).toHaveTextContent('R$ 39,00');
+    expect(within(second).getByTestId('summary-line-total')).toHaveTextContent('R$ 7,50');
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 46,50');
+  });
+
+  it('changes quantities without going below 1, and the totals follow', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    const row = () => rows()[0];
+
+    expect(within(row()).getByTestId('summary-quantity-minus')).toBeDisabled();
+    fireEvent.press(within(row()).getByTestId('summary-quantity-plus'));
+    expect(within(row()).getByTestId('summary-quantity-value')).toHaveTextContent('2');
+    expect(within(row()).getByTestId('summary-line-total')).toHaveTextContent('R$ 15,00');
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 15,00');
+    fireEvent.press(within(row()).getByTestId('summary-quantity-minus'));
+    expect(within(row()).getByTestId('summary-quantity-value')).toHaveTextContent('1');
+    expect(within(row()).getByTestId('summary-quantity-minus')).toBeDisabled();
+  });
+
+  it('removes an item at once; the last one leaves the empty state', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(order().cartItems.map((item) => item.product.name)).toEqual(['Batata']);
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
+    expect(screen.getByTestId('footer-confirm')).toHaveTextContent('escolher outros produtos');
+  });
+});
+
+describe('optional data', () => {
+  async function showOptionalData(settings: Record<string, 'S' | 'N'>) {
+    for (const [key, value] of Object.entries(settings)) secureStore.setItem(key, value);
+    renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    await act(() => order().paymentOrder());
+    await settle();
+    expect(order().orderType).toBe(OrderType.OptionalData);
+  }
+
+  it.each([
+    { settings: { 'opt-askName': 'S' }, cards: ['optional-name'] },
+    { settings: { 'opt-askCpf': 'S', 'opt-askTelephone': 'S' }, cards: ['optional-cpf', 'optional-telephone'] },
+    {
+      settings: { 'opt-askName': 'S', 'opt-askCpf': 'S', 'opt-askTelephone': 'S' },
+      cards: ['optional-name', 'optional-cpf', 'optional-telephone'],
+    },
+  ] as const)('shows the cards asked for: $cards', async ({ settings, cards }) => {
+    await showOptionalData(settings);
+    const shown = ['optional-name', 'optional-cpf', 'optional-telephone'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(cards);
+    expect(order().customer).toEqual({ name: '', cpf: '', telephone: '' });
+  });
+
+  it('focuses the name only when it is the only card', async () => {
+    await showOptionalData({ 'opt-askName': 'S' });
+    expect(screen.getByTestId('optional-name').props.autoFocus).toBe(true);
+  });
+
+  it('does not focus the name beside another card', async () => {
+    await showOptionalData({ 'opt-askName': 'S', 'opt-askCpf': 'S' });
+    expect(screen.getByTestId('optional-name').props.autoFocus).toBe(false);
+  });
+
+  it('re-cases the name, masks CPF and phone, and keeps the texts as shown', async () => {
+    await showOptionalData({ 'opt-askName': 'S', 'opt-askCpf': 'S', 'opt-askTelephone': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-name'), 'mARIA  dA silva');
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '52998224725');
+    fireEvent.changeText(screen.getByTestId('optional-telephone'), '11987654321');
+
+    expect(screen.getByTestId('optional-name').props.value).toBe('Maria  Da Silva');
+    expect(screen.getByTestId('optional-cpf').props.value).toBe('529.982.247-25');
+    expect(order().customer).toEqual({ name: 'Maria  Da Silva', cpf: '529.982.247-25', telephone: '(11) 98765-4321' });
+  });
+
+  it('starts empty again after leaving and coming back', async () => {
+    await showOptionalData({ 'opt-askCpf': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '123');
+    expect(order().customer?.cpf).toBe('123');
+
+    act(() => order().handleBackHome());
+    await settle();
+    await showSummary();
+    await act(() => order().paymentOrder());
+    await settle();
+    expect(screen.getByTestId('optional-cpf').props.value).toBe('');
+    expect(order().customer).toEqual({ name: '', cpf: '', telephone: '' });
+  });
+});
