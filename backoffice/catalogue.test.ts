@@ -156,7 +156,7 @@ describe('change feed', () => {
   const feed = async (query: string) => {
     const response = await client.get(`/atualizacoesprodutos${query}`);
     expect(response.status).toBe(200);
-    return (await response.json()).data as Array<{ numProduto: number; codauto: number }>;
+    return (await response.json()).data as { numProduto: number; codauto: number }[];
   };
 
   beforeAll(async () => {
@@ -222,8 +222,8 @@ describe('a larger catalogue', () => {
     const backoffice = await startTestBackoffice({ catalogueSize: 2000 });
     try {
       const client = await dataClient(backoffice);
-      const products = (await (await client.get('/produtos')).json()).data as Array<Record<string, number>>;
-      const groups = (await (await client.get('/subgrupoprodutos')).json()).data as Array<Record<string, number>>;
+      const products = (await (await client.get('/produtos')).json()).data as Record<string, number>[];
+      const groups = (await (await client.get('/subgrupoprodutos')).json()).data as Record<string, number>[];
       const kioskGroups = new Set(groups.filter((g) => g.dispTotem === 1).map((g) => g.codSubgruprod));
       const onSale = products.filter((p) => p.descontinuado === 0 && p.estDif === 0 && kioskGroups.has(p.subgrupoProdu));
       expect(onSale).toHaveLength(2000);

@@ -39,6 +39,12 @@ export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, 
     if (request.method === 'OPTIONS' || isAdminPath(path)) return;
     const { latencyMs } = knobs.settings;
     if (latencyMs > 0) await sleep(latencyMs);
+  });
+
+  // Faults act once the request has arrived whole, so a slow answer to an order still stores it.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || isAdminPath(path)) return;
     const fault = knobs.faultFor(port, request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
