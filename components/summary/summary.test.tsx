@@ -96,14 +96,14 @@ describe('optional data', () => {
     expect(order().orderType).toBe(OrderType.OptionalData);
   }
 
-  it.each([
+  it.each<{ settings: Record<string, 'S' | 'N'>; cards: string[] }>([
     { settings: { 'opt-askName': 'S' }, cards: ['optional-name'] },
     { settings: { 'opt-askCpf': 'S', 'opt-askTelephone': 'S' }, cards: ['optional-cpf', 'optional-telephone'] },
     {
       settings: { 'opt-askName': 'S', 'opt-askCpf': 'S', 'opt-askTelephone': 'S' },
       cards: ['optional-name', 'optional-cpf', 'optional-telephone'],
     },
-  ] as const)('shows the cards asked for: $cards', async ({ settings, cards }) => {
+  ])('shows the cards asked for: $cards', async ({ settings, cards }) => {
     await showOptionalData(settings);
     const shown = ['optional-name', 'optional-cpf', 'optional-telephone'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(cards);
