@@ -109,8 +109,9 @@ describe('admin API', () => {
 
   it('asks for the back office login, and refuses a wrong one or a bearer token', async () => {
     const { acess } = await login(backoffice);
-    for (const headers of [{}, { Authorization: `Basic ${Buffer.from(`${TEST_USER}:errada`).toString('base64')}` },
-      { Authorization: `Bearer ${acess}` }]) {
+    const attempts: Record<string, string>[] = [{}, { Authorization: `Basic ${Buffer.from(`${TEST_USER}:errada`).toString('base64')}` },
+      { Authorization: `Bearer ${acess}` }];
+    for (const headers of attempts) {
       const response = await fetch(`${backoffice.dataUrl}/admin`, { headers });
       expect(response.status).toBe(401);
       expect(response.headers.get('www-authenticate')).toMatch(/^Basic /);
