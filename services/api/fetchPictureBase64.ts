@@ -1,14 +1,28 @@
 import { api } from './api';
 
-const CHUNK = 0x8000;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// Every 12-bit value as its two Base64 characters, so three bytes take two lookups.
+const PAIRS = Array.from({ length: 4096 }, (_, value) => ALPHABET[value >> 6] + ALPHABET[value & 63]);
 
-/** Standard Base64 of raw bytes, in chunks so large pictures do not overflow the call stack. */
+/**
+ * Standard Base64 of raw bytes. Written out because the device has no Buffer,
+ * and building a binary string for btoa costs more than the download itself.
+ */
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  const parts: string[] = [];
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    parts.push(PAIRS[triple >> 12] + PAIRS[triple & 4095]);
   }
-  return btoa(binary);
+  if (bytes.length - whole === 1) {
+    const rest = bytes[whole] << 16;
+    parts.push(`${PAIRS[rest >> 12]}==`);
+  } else if (bytes.length - whole === 2) {
+    const rest = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    parts.push(`${PAIRS[rest >> 12]}${ALPHABET[(rest >> 6) & 63]}=`);
+  }
+  return parts.join('');
 }
 
 function asBytes(data: unknown): Uint8Array {
