@@ -24,13 +24,14 @@ const CATALOGUE_TABLES = ['groups', 'products', 'products_additional', 'question
 const snapshot = () => Object.fromEntries(CATALOGUE_TABLES.map((name) => [name, table(name)]));
 
 let server: Backoffice;
+const served: { line: string; at: number }[] = [];
 let screen: ReturnType<typeof screenRecorder>;
 let navigateBack: jest.Mock;
 let storageConfiguration: jest.Mock;
 
 beforeAll(async () => {
   useNodeHttp();
-  server = await startDemoBackoffice();
+  server = await startDemoBackoffice(0, (line) => served.push({ line, at: Date.now() }));
 });
 afterAll(() => server.close());
 
@@ -80,7 +81,10 @@ describe('synchronize: SAVE', () => {
   });
 
   it('with a wrong password shows the authentication message and stores nothing', async () => {
+    served.length = 0;
     await run(SyncType.SAVE, { password: 'errada' });
+    const login = served.find((entry) => entry.line.startsWith('auth POST /login'))!;
+    expect(login.at - screen.overlay[0].at).toBeGreaterThanOrEqual(100);
     expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);
     expect(storageConfiguration).not.toHaveBeenCalled();
     expect([...storedValues().keys()].filter((key) => key.startsWith('api-') || key.startsWith('opt-'))).toEqual([]);
