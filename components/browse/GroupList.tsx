@@ -84,7 +84,7 @@ interface ScrollButtonProps {
 
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
   return (
-    <View style={[styles.floating, style]} pointerEvents="box-none">
+    <View style={[styles.floating, style]}>
       <Pressable onPress={onPress} style={styles.scrollButton} testID={testID} accessibilityRole="button">
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
       </Pressable>
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   card: { flex: 0 },
   image: { width: '100%', aspectRatio: 1 },
   name: { textAlign: 'center', marginTop: normalize(3) },
-  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   up: { top: normalize(4) },
   down: { bottom: normalize(4) },
   scrollButton: {

@@ -77,6 +77,23 @@ describe('group list', () => {
     expect(productNames(screen.getByTestId('order-products'))).toEqual(['X-Burguer']);
   });
 
+  it('keeps its loaded list between Home and Group, and loads anew when the sidebar shows again', async () => {
+    renderOrder();
+    await flush();
+    await new GroupsDbService().insert(aGroup({ id: 4, name: 'Novidades', sort: 0 }));
+    await showGroup();
+    act(() => order().handleBackHome());
+    await flush();
+    expect(screen.queryByText('Novidades')).toBeNull();
+
+    act(() => order().finishOrder());
+    await flush();
+    expect(screen.queryByTestId('group-list')).toBeNull();
+    act(() => order().handleBackHome());
+    await flush();
+    expect(screen.getByText('Novidades')).toBeTruthy();
+  });
+
   it('shows an empty grid for a group without products on sale', async () => {
     renderOrder();
     await flush();

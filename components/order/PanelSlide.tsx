@@ -43,7 +43,6 @@ export function PanelSlide({ visible, children, testID }: Props) {
   if (!mounted) return null;
   return (
     <Animated.View
-      pointerEvents={visible ? 'auto' : 'none'}
       style={[visible ? styles.shown : styles.leaving, { transform: [{ translateX: offset }] }]}
       testID={testID}
     >
@@ -54,5 +53,6 @@ export function PanelSlide({ visible, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },
-  leaving: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  // The leaving panel takes no touches.
+  leaving: { ...StyleSheet.absoluteFill, zIndex: 1, pointerEvents: 'none' },
 });

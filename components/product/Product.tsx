@@ -210,7 +210,6 @@ export function Product() {
       </Animated.View>
       {flying && product && (
         <Animated.View
-          pointerEvents="none"
           style={[
             styles.flying,
             {
@@ -248,6 +247,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   price: { textAlign: 'center', color: colors.primary },
   block: { alignSelf: 'stretch', marginTop: normalize(8) },
-  flying: { position: 'absolute', width: normalize(150), height: normalize(100) },
+  flying: { position: 'absolute', width: normalize(150), height: normalize(100), pointerEvents: 'none' },
   flyingImage: { width: '100%', height: '100%' },
 });
