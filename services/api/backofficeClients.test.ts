@@ -1,50 +1,24 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { startBackoffice } from '@/backoffice/server';
 import { secureStore } from '@/platform/secureStore';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
-import { clearSecureStore } from '@/test/doubles/secureStore';
-import { useNodeHttpAdapter } from '@/test/nodeHttpAdapter';
+import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
 
-import { api, setApiBaseUrl } from './api';
+import { api } from './api';
 import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
 import { AuthApiService } from './AuthApiService';
 
-const USER = 'caixa';
-const PASSWORD = 'senha-do-caixa';
+const { username: USER, password: PASSWORD } = DEMO_LOGIN;
 const SERVER_ERROR = 'Erro ao comunicar com o servidor';
 const REFRESH_ALERT = 'Erro ao realizar validação do usuário';
 
-type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
-let backoffice: Backoffice;
+const server = withDemoBackoffice();
 const notices = captureNotices();
 const refreshCalls = jest.spyOn(apiAuth, 'get');
 
-beforeAll(async () => {
-  useNodeHttpAdapter(api, apiAuth);
-  backoffice = await startBackoffice({
-    host: '127.0.0.1',
-    authPort: 0,
-    dataPort: 0,
-    database: ':memory:',
-    username: USER,
-    password: PASSWORD,
-    log: false,
-  });
-});
-
-afterAll(() => backoffice.close());
-
-beforeEach(() => {
-  backoffice.knobs.reset();
-  clearSecureStore();
-  delete api.defaults.headers.common.Authorization;
-  setApiBaseUrl(backoffice.kioskHost, backoffice.dataPort);
-  setApiAuthBaseUrl(backoffice.kioskHost, backoffice.authPort);
-  refreshCalls.mockClear();
-});
+beforeEach(() => refreshCalls.mockClear());
 
 assertCleanLogAfterEach(() => [
   PASSWORD,
@@ -82,7 +56,7 @@ describe('login', () => {
   });
 
   test('a silent login that is refused shows nothing', async () => {
-    backoffice.knobs.set({ refuseLogin: true });
+    server().knobs.set({ refuseLogin: true });
     expect(await AuthApiService(USER, PASSWORD, true)).toBe(false);
     expect(notices.alerts).toEqual([]);
   });
@@ -125,7 +99,7 @@ describe('expired access token', () => {
 
   test('a resend that gets 401 again is not refreshed twice and shows the toast', async () => {
     await logIn();
-    backoffice.knobs.addFault({ path: '/teste', status: 401, times: 2, body: { error: 'Token inválido' } });
+    server().knobs.addFault({ path: '/teste', status: 401, times: 2, body: { error: 'Token inválido' } });
     await expect(api.get('/teste')).rejects.toMatchObject({ response: { status: 401 } });
     expect(refreshCalls).toHaveBeenCalledTimes(1);
     expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: 'Token inválido\n\n' }]);
@@ -134,7 +108,7 @@ describe('expired access token', () => {
   test('a refused refresh alerts once for three concurrent 401s, and shows no toast', async () => {
     await logIn();
     spoilAccessToken();
-    backoffice.knobs.set({ refuseRefresh: true });
+    server().knobs.set({ refuseRefresh: true });
     const results = await Promise.allSettled([api.get('/teste'), api.get('/produtopergunta'), api.get('/teste')]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
     for (const result of results) {
@@ -148,7 +122,7 @@ describe('expired access token', () => {
   test('a 401 on a quiet path with a refused refresh shows the alert and no toast', async () => {
     await logIn();
     spoilAccessToken();
-    backoffice.knobs.set({ refuseRefresh: true });
+    server().knobs.set({ refuseRefresh: true });
     await expect(api.get('/atualizacoesprodutos', { params: { ultimaalteracao: 0 } })).rejects.toBeDefined();
     expect(notices.alerts.map((alert) => alert.title)).toEqual([REFRESH_ALERT]);
     expect(notices.toasts).toEqual([]);
@@ -168,7 +142,7 @@ describe('server failures', () => {
     '/totem/imageminicial',
   ])('a failure on the quiet path %s shows nothing', async (path) => {
     await logIn();
-    backoffice.knobs.addFault({ path, status: 500, body: { error: 'Falha', description: 'interna' } });
+    server().knobs.addFault({ path, status: 500, body: { error: 'Falha', description: 'interna' } });
     await expect(api.get(path)).rejects.toMatchObject({ response: { status: 500 } });
     expect(notices.toasts).toEqual([]);
     expect(notices.alerts).toEqual([]);
@@ -180,7 +154,7 @@ describe('server failures', () => {
     ['a body without either text', { message: 'nada' }, 'O servidor respondeu com o status 503'],
   ])('a failure elsewhere shows the toast with %s', async (_, body, detail) => {
     await logIn();
-    backoffice.knobs.addFault({ path: '/produtopergunta', status: 503, body });
+    server().knobs.addFault({ path: '/produtopergunta', status: 503, body });
     await expect(api.get('/produtopergunta')).rejects.toMatchObject({ message: 'O servidor respondeu com o status 503' });
     expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: detail }]);
   });
@@ -189,7 +163,7 @@ describe('server failures', () => {
     'a data request past 10000 ms fails with the time-out description',
     async () => {
       await logIn();
-      backoffice.knobs.addFault({ path: '/teste', delayMs: 10500 });
+      server().knobs.addFault({ path: '/teste', delayMs: 10500 });
       await expect(api.get('/teste')).rejects.toMatchObject({ message: 'O servidor não respondeu em 10000 ms' });
       expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: 'O servidor não respondeu em 10000 ms' }]);
     },

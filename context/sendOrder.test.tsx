@@ -1,0 +1,161 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { secureStore } from '@/platform/secureStore';
+import { AuthApiService } from '@/services/api/AuthApiService';
+import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
+import { captureNotices } from '@/test/captureNotices';
+import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
+
+import { AppProvider, useAppContext, type AppContextValue } from './AppContext';
+import { createOrderStore, type OrderStore } from './orderStore';
+import { DeliveryType, type NewCartItem, type PaymentRecord } from './orderTypes';
+
+const ORDER_PATH = '/comandamesa/lancacompletatotem';
+const server = withDemoBackoffice();
+const notices = captureNotices();
+let navigate: jest.Mock;
+let store: OrderStore;
+
+const payment: PaymentRecord = {
+  type: 'C',
+  sitefResult: { CODRESP: '0', NSU_SITEF: '123456', VIA_CLIENTE: 'COMPROVANTE', mensagemRetorno: 'Transação aprovada' },
+};
+
+beforeEach(async () => {
+  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+  secureStore.setItem('opt-terminal', '1002');
+  navigate = jest.fn();
+  store = createOrderStore(navigate);
+});
+
+assertCleanLogAfterEach(() => [
+  DEMO_LOGIN.password,
+  secureStore.getItem('access-token') ?? '',
+  secureStore.getItem('refresh-token') ?? '',
+  'NUM_MESA_COMA',
+  'COMPROVANTE',
+]);
+
+function burgerWithChoices(): NewCartItem {
+  const point = aQuestion({ question: 'Ponto da carne' });
+  const answers = [anAnswer({ id_question: point.id, answer: 'Ao ponto' }), anAnswer({ id_question: point.id, answer: 'Bem passado' })];
+  return {
+    product: aProduct({ id: 11, name: 'X-Salada', price: 22.5 }),
+    quantity: 2,
+    additional: [{ ...anAdditional({ id_product_additional: 91, price: 3, name: 'Bacon' }), quantitySelected: 3 }],
+    questionsAnswers: [{ ...point, questionsAnswers: answers, questionsAnswersSel: answers[1].id }],
+  };
+}
+
+function fillOrder() {
+  store.setDeliveryType(DeliveryType.Eat);
+  store.addItem(burgerWithChoices());
+  store.addItem({ product: aProduct({ id: 12, price: 7 }), quantity: 1, additional: [], questionsAnswers: [] });
+  store.setCustomer({ name: 'Ana', cpf: '123.456.789-09', telephone: '(11) 98765-4321' });
+  store.setPayment(payment);
+}
+
+test('a confirmed order records the number and opens the confirmation; the back office holds the body as built', async () => {
+  fillOrder();
+  const result = await store.sendOrder({ payment });
+
+  const [stored] = server().orders.list();
+  expect(result).toEqual({ confirmed: true, orderNumber: stored.controle });
+  expect(store.getState().orderNumber).toBe(stored.controle);
+  expect(navigate).toHaveBeenCalledWith('/orderConfirmation');
+  expect(JSON.stringify(stored.order)).toBe(JSON.stringify(store.orderBody(payment)[0]));
+  expect(stored.order).toMatchObject({
+    NUM_MESA_COMA: 1002,
+    NOME_CLIENTE: 'Ana',
+    TIPOENTREGA: 'CON',
+    TIPO_PAGAMENTO: 'C',
+    VALOR_TOTAL: 22.5 * 2 + 3 * 3 * 2 + 7,
+    SITEF: payment.sitefResult,
+  });
+  expect(notices.toasts).toEqual([]);
+});
+
+test('another success status changes nothing and shows nothing', async () => {
+  fillOrder();
+  server().knobs.addFault({ path: ORDER_PATH, status: 201, body: { Controle: 77 } });
+  expect(await store.sendOrder({ payment })).toEqual({ confirmed: false });
+  expect(store.getState().orderNumber).toBe(0);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(notices.toasts).toEqual([]);
+});
+
+test('a failure shows the client\'s toast, then the order\'s, and keeps the order', async () => {
+  fillOrder();
+  const before = store.getState();
+  server().knobs.addFault({ path: ORDER_PATH, status: 500, body: { error: 'Caixa fechado' } });
+  expect(await store.sendOrder({ payment })).toEqual({ confirmed: false });
+  expect(notices.toasts).toEqual([
+    { type: 'error', text1: 'Erro ao comunicar com o servidor', text2: 'Caixa fechado\n\n' },
+    { type: 'error', text1: '', text2: 'Caixa fechado' },
+  ]);
+  expect(store.getState()).toBe(before);
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('an order booked whose answer was lost is resent with the same key and booked once', async () => {
+  fillOrder();
+  const booked = server().orders.count();
+  server().knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+  expect(await store.sendOrder({ payment })).toEqual({ confirmed: false });
+  expect(notices.toasts.map((toast) => toast.text2)).toEqual([
+    'Não foi possível comunicar com o servidor',
+    'Não foi possível comunicar com o servidor',
+  ]);
+  expect(server().orders.count()).toBe(booked + 1);
+
+  const resent = await store.sendOrder({ payment });
+  expect(resent).toEqual({ confirmed: true, orderNumber: server().orders.list()[0].controle });
+  expect(server().orders.count()).toBe(booked + 1);
+});
+
+test('the payment record\'s own key is the one sent, and a new order after a reset gets a new key', async () => {
+  fillOrder();
+  const booked = server().orders.count();
+  const keyed = { ...payment, idempotencyKey: 'pagamento-0001' };
+  const first = await store.sendOrder({ payment: keyed });
+  const again = await store.sendOrder({ payment: keyed });
+  expect(again).toEqual(first);
+
+  store.resetOrder();
+  fillOrder();
+  const next = await store.sendOrder({ payment });
+  expect(server().orders.count()).toBe(booked + 2);
+  expect(next.confirmed && first.confirmed && next.orderNumber).not.toBe(first.confirmed && first.orderNumber);
+});
+
+// The router's test renderer switches to fake timers; the back office needs real ones afterwards.
+afterEach(() => jest.useRealTimers());
+
+test('inside the app, a confirmed order opens "/orderConfirmation" showing its number', async () => {
+  let context: AppContextValue | undefined;
+  function Probe() {
+    context = useAppContext();
+    return null;
+  }
+  function Confirmation() {
+    return <Text>{`Pedido ${useAppContext().orderNumber}`}</Text>;
+  }
+  const app = renderRouter({
+    _layout: () => (
+      <AppProvider syncState={{ isRunning: false, lastSyncTimes: {}, errors: {} }}>
+        <Slot />
+      </AppProvider>
+    ),
+    index: Probe,
+    orderConfirmation: Confirmation,
+  });
+  await act(async () => {
+    context!.addItem(burgerWithChoices());
+    await context!.sendOrder({ payment });
+  });
+  expect(app.getPathname()).toBe('/orderConfirmation');
+  expect(await screen.findByText(`Pedido ${server().orders.list()[0].controle}`)).toBeTruthy();
+});
