@@ -123,10 +123,10 @@ describe('catalogue mappers', () => {
     expect(() => ProductApiToProductDb(record)).toThrow(message);
   });
 
-  it('takes numbers sent as numeric text and fills absent texts with ""', () => {
-    expect(ProductApiToProductDb({ ...product, numProduto: '12', valorunitProduto: '9.5', dadosadic: null })).toMatchObject(
-      { id: 12, price: 9.5, description: '' },
-    );
+  it('takes numbers sent as numeric text, fills absent texts with "" and an absent group with 0', () => {
+    expect(
+      ProductApiToProductDb({ ...product, numProduto: '12', valorunitProduto: '9.5', dadosadic: null, subgrupoProdu: null }),
+    ).toMatchObject({ id: 12, price: 9.5, description: '', idGroup: 0 });
   });
 
   it('any record either maps to well-typed fields or is refused with a clear message', () => {

@@ -36,8 +36,9 @@ function isNumericText(value: unknown): value is string {
 function readerOf(value: unknown, kind: string) {
   const record = asRecord(value, kind);
   return {
-    id(member: string): number {
+    id(member: string, whenAbsent?: number): number {
       const raw = record[member];
+      if ((raw === undefined || raw === null) && whenAbsent !== undefined) return whenAbsent;
       const id = isNumericText(raw) ? Number(raw) : raw;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
         throw new InvalidServerRecordError(kind, member, 'deve ser um número inteiro');
@@ -99,7 +100,8 @@ export function ProductApiToProductDb(product: unknown, image?: string): Product
     id: read.id('numProduto'),
     name: read.text('descProduto'),
     description: read.text('dadosadic'),
-    idGroup: read.id('subgrupoProdu'),
+    // A product without a group is kept, listed in no group (group 0).
+    idGroup: read.id('subgrupoProdu', 0),
     price: read.number('valorunitProduto'),
     emphasis: read.flag('destaque'),
     promotional: read.flag('promocional'),
