@@ -148,6 +148,13 @@ describe('server failures', () => {
     expect(notices.alerts).toEqual([]);
   });
 
+  test('a quiet path stays quiet with no reply at all, however the path was written', async () => {
+    await logIn();
+    server().knobs.addFault({ path: '/produtos', drop: 'request' });
+    await expect(api.get('produtos')).rejects.toMatchObject({ message: 'Não foi possível comunicar com o servidor' });
+    expect(notices.toasts).toEqual([]);
+  });
+
   test.each<[string, unknown, string]>([
     ['both texts', { error: 'Sem conexão com o banco', description: 'Tente novamente' }, 'Sem conexão com o banco\n\nTente novamente'],
     ['"description" only', { description: 'Manutenção' }, '\n\nManutenção'],

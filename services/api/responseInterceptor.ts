@@ -30,11 +30,12 @@ export function isQuietUrl(url: string): boolean {
 }
 
 /** The reply's final URL, else the request's, else "". */
-function failedUrl(error: { request?: unknown; config?: InternalAxiosRequestConfig }): string {
+function failedUrl(client: AxiosInstance, error: { request?: unknown; config?: InternalAxiosRequestConfig }): string {
+  // XMLHttpRequest on the device and in the browser; Node's request in tests.
   const request = error.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   const finalUrl = request?.responseURL || request?.res?.responseUrl;
   if (typeof finalUrl === 'string' && finalUrl !== '') return finalUrl;
-  return error.config?.url ?? '';
+  return error.config ? client.getUri(error.config) : '';
 }
 
 /**
@@ -63,7 +64,7 @@ export function installResponseInterceptor(client: AxiosInstance, gate: RefreshG
       return client.request(config);
     }
 
-    if (isQuietUrl(failedUrl(error))) throw error;
+    if (isQuietUrl(failedUrl(client, error))) throw error;
 
     showToast({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: serverFailureMessage(error) });
     throw error;
