@@ -1,5 +1,6 @@
 import { startBackoffice } from './server';
-import { defaultSettings, settingsFromEnv } from './settings';
+import { describeBackoffice } from './banner';
+import { settingsFromEnv } from './settings';
 
 // `npm run backoffice [-- --reset] [-- --products N]`: the demo back office alone,
 // with settings from the environment (BACKOFFICE_*).
@@ -32,23 +33,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-/** What to type on the kiosk's settings screen; the password only when it is the demo default. */
-export function describeBackoffice(backoffice: { kioskHost: string; authPort: number; dataPort: number; username: string }): string {
-  const password = process.env.BACKOFFICE_PASSWORD ? '(a de BACKOFFICE_PASSWORD)' : defaultSettings.password;
-  return [
-    'Retaguarda de demonstração no ar. No totem, em Configurações:',
-    `  Endereço do servidor:     ${backoffice.kioskHost}`,
-    `  Porta para dados:         ${backoffice.dataPort}`,
-    `  Porta para autenticação:  ${backoffice.authPort}`,
-    `  Usuário:                  ${backoffice.username}`,
-    `  Senha:                    ${password}`,
-    `  Administração:            ${backoffice.kioskHost}:${backoffice.dataPort}/admin (mesmo usuário e senha)`,
-  ].join('\n');
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
