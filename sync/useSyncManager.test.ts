@@ -13,7 +13,7 @@ const aTask = (name: string, syncFunction: () => Promise<void>): SyncTask => ({
 it('keeps one scheduler over the first task list and re-renders with each new state', async () => {
   const first = jest.fn(async () => {});
   const later = jest.fn(async () => {});
-  const { result, rerender } = renderHook(({ tasks }) => useSyncManager(tasks), {
+  const { result, rerender } = renderHook(({ tasks }: { tasks: SyncTask[] }) => useSyncManager(tasks), {
     initialProps: { tasks: [aTask('products', first)] },
   });
   const { manualSync, startAllSyncs, stopAllSyncs } = result.current;
