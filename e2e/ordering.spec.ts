@@ -51,7 +51,7 @@ const footerTotal = () => page.getByTestId('footer-total');
 const productTotal = () => page.getByTestId('product-total');
 
 function extraRow(name: string): Locator {
-  return page.locator('[data-testid^="additional-"]', { hasText: name }).first();
+  return page.getByTestId(/^additional-\d+$/).filter({ hasText: name }).first();
 }
 
 async function pulseScales(samples: number): Promise<number[]> {
@@ -148,6 +148,8 @@ describe('ordering on the kiosk', () => {
   });
 
   it('drops a product withdrawn at the back office from the carousels and the grid, keeping the groups', async () => {
+    await page.goto(kiosk.url('/'));
+    await page.getByText('Toque na tela para iniciar').click();
     await page.getByText('Bora escolher os itens?').waitFor();
     const promotions = page.getByTestId('promotions-carousel');
     const highlighted = page.getByTestId('highlighted-carousel');

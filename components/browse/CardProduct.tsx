@@ -61,7 +61,8 @@ export function CardProduct({ product }: { product: ProductCardRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, padding: 0, overflow: 'hidden' },
+  // Sized by its content wherever it stands: a grid cell or a carousel item.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0, overflow: 'hidden' },
   inner: { justifyContent: 'flex-start', paddingTop: normalize(6) },
   image: { width: '75%', aspectRatio: 1 },
   // Room for two lines whatever the name, so the cards of a row line up.

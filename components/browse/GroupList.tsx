@@ -95,7 +95,7 @@ function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { padding: normalize(5) },
-  card: { flex: 0 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   image: { width: '100%', aspectRatio: 1 },
   name: { textAlign: 'center', marginTop: normalize(3) },
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },

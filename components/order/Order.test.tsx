@@ -66,11 +66,11 @@ describe('the frame by step', () => {
     expect(screen.getByTestId('header-group')).toHaveTextContent('Lanches');
   });
 
-  it('shows the payment step with its body left to the payment panel', async () => {
+  it('shows the payment panel in the body of the payment step', async () => {
     renderOrder();
     addBurger();
     await goTo(OrderType.Payment);
-    expect(screen.getByTestId('payment-panel-slot')).toBeTruthy();
+    expect(screen.getByTestId('order-payment')).toBeTruthy();
   });
 });
 

@@ -82,7 +82,7 @@ export function OrderFooter() {
           accessibilityRole="button"
         >
           <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
-          <ThemedText type="subtitle-" colorStyle="white">
+          <ThemedText type="subtitle-" colorStyle="white" style={styles.label}>
             cancelar pedido
           </ThemedText>
         </Pressable>
@@ -95,13 +95,17 @@ export function OrderFooter() {
           >
             {hasItems ? (
               <Animated.View style={[styles.row, { transform: [{ scale: pulseScale }] }]} testID="footer-confirm-pulse">
-                <ThemedText type="subtitle-">{confirm.label}</ThemedText>
+                <ThemedText type="subtitle-" style={styles.label}>
+                  {confirm.label}
+                </ThemedText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
               </Animated.View>
             ) : (
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
-                <ThemedText type="subtitle-">escolher outros produtos</ThemedText>
+                <ThemedText type="subtitle-" style={styles.label}>
+                  escolher outros produtos
+                </ThemedText>
               </View>
             )}
           </Pressable>
@@ -128,7 +132,8 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(5) },
   cancel: { backgroundColor: colors.danger },
   confirm: { backgroundColor: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: normalize(5) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: normalize(5), flexShrink: 1, paddingHorizontal: normalize(4) },
+  label: { flexShrink: 1, textAlign: 'center' },
   icon: { width: normalize(14), height: normalize(14) },
   arrow: { tintColor: '#393738' },
 });

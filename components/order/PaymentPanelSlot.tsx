@@ -1,10 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { OrderPayment } from '@/components/payment/OrderPayment';
 
-// The body of the Payment step. The payment panel takes this place.
+// The body of the Payment step.
 export function PaymentPanelSlot() {
-  return <View style={styles.slot} testID="payment-panel-slot" />;
+  return <OrderPayment />;
 }
-
-const styles = StyleSheet.create({
-  slot: { flex: 1 },
-});

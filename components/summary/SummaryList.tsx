@@ -19,7 +19,7 @@ export function SummaryList() {
   if (cartItems.length === 0) {
     return (
       <View style={styles.empty} testID="summary-empty">
-        <MaterialCommunityIcons name="cart-off" size={normalize(48)} color={colors.gray1} />
+        <MaterialCommunityIcons name="cart-off" size={normalize(48)} color={colors.gray} />
         <ThemedText type="subtitle" style={styles.centred}>
           Nenhum item no pedido
         </ThemedText>
