@@ -3,12 +3,19 @@
 // back office with 2,000 products with pictures, 40 groups and 200 questions,
 // 20 ms added per request, and compares it with the least time its requests
 // allow. Runs on Node with the seams' Node implementations (better-sqlite3).
-import Database from 'better-sqlite3';
-import { fork } from 'node:child_process';
 import Module from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import {
+  LATENCY_MS,
+  lowerBoundMs,
+  prepareCatalogue,
+  printTable,
+  startBackofficeProcess,
+  type CatalogueCounts,
+} from './benchCatalogue';
 
 const root = path.resolve(__dirname, '..');
 const seams: Record<string, string> = {
@@ -23,64 +30,11 @@ loader._resolveFilename = function (request, ...rest) {
   return resolve.call(this, seams[request] ?? request, ...rest);
 };
 
-const PRODUCTS = 2000;
-const GROUPS = 40;
-const QUESTIONS = 200;
-const PICTURE_BYTES = 20 * 1024;
-const LATENCY_MS = 20;
-const CONCURRENCY = 10;
-const LINK_BITS_PER_S = 100e6;
-
-/** A back-office file with the benchmark's catalogue, made from the demo seed. */
-async function prepareCatalogue(file: string): Promise<void> {
-  const { startBackoffice } = require('@/backoffice/server') as typeof import('@/backoffice/server');
-  const seeded = await startBackoffice({ database: file, catalogueSize: PRODUCTS, authPort: 0, dataPort: 0, log: false });
-  await seeded.close();
-  const db = new Database(file);
-  db.transaction(() => {
-    const groups = db.prepare('select cod, picture from groups where kiosk = 1 order by cod').all() as { cod: number; picture: string }[];
-    const insertGroup = db.prepare('insert into groups (cod, name, sort, kiosk, picture) values (?, ?, ?, 1, ?)');
-    for (let i = groups.length; i < GROUPS; i++) {
-      insertGroup.run(100 + i, `Grupo ${i + 1}`, i + 1, groups[i % groups.length].picture);
-    }
-    const insertQuestion = db.prepare('insert into questions (id, text) values (?, ?)');
-    const insertAnswer = db.prepare('insert into answers (question_id, text) values (?, ?)');
-    const { count } = db.prepare('select count(*) as count from questions').get() as { count: number };
-    for (let id = count + 1; id <= QUESTIONS; id++) {
-      insertQuestion.run(id, `Pergunta ${id}`);
-      for (const answer of ['Sim', 'Não', 'Talvez']) insertAnswer.run(id, answer);
-    }
-    db.prepare("update pictures set png = randomblob(?) where id like 'product-%'").run(PICTURE_BYTES);
-  })();
-  db.close();
-}
-
-interface BackofficeProcess {
-  authPort: number;
-  dataPort: number;
-  bytes: number;
-  close(): void;
-}
-
-function startBackofficeProcess(file: string): Promise<BackofficeProcess> {
-  const child = fork(path.join(__dirname, 'backofficeProcess.ts'), [file, String(LATENCY_MS)], {
-    execArgv: ['--import', 'tsx'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`a retaguarda terminou (código ${code})`)));
-    child.once('message', (message) => {
-      const ports = message as Omit<BackofficeProcess, 'close'>;
-      resolve({ ...ports, close: () => child.send('stop') });
-    });
-  });
-}
-
 interface Totals {
   wallMs: number;
   databaseMs: number;
   bytes: number;
-  counts: { groups: number; products: number; questions: number };
+  counts: CatalogueCounts;
 }
 
 async function timeFullSync(file: string): Promise<Totals> {
@@ -142,20 +96,6 @@ async function timeFullSync(file: string): Promise<Totals> {
   return { wallMs, databaseMs, bytes: server.bytes, counts };
 }
 
-/** The least time the requests allow: round trips that must follow one another, or the bytes on the link. */
-function lowerBoundMs(counts: Totals['counts'], bytes: number): number {
-  const rounds = (items: number, requestsPerItem: number) => Math.ceil(items / CONCURRENCY) * requestsPerItem;
-  const roundTrips =
-    1 + // login
-    1 + rounds(counts.groups, 1) + // list, then one picture per group
-    1 + rounds(counts.products, 2) + // list, then picture and extras per product
-    1 + 1 + 1 + // questions, all their answers at once, links
-    1; // attract picture
-  const byLatency = roundTrips * LATENCY_MS + 100; // plus the fixed pause before the work begins
-  const byBytes = ((bytes * 8) / LINK_BITS_PER_S) * 1000;
-  return Math.max(byLatency, byBytes);
-}
-
 async function main(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-'));
   const file = path.join(folder, 'backoffice.db');
@@ -174,8 +114,7 @@ async function main(): Promise<void> {
       ['tempo gravando no SQLite', `${totals.databaseMs.toFixed(0)} ms`],
       ['parcela do SQLite (meta < 10 %)', `${((totals.databaseMs / totals.wallMs) * 100).toFixed(1)} %`],
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
-    console.log(rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
+    printTable(rows);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -1,0 +1,86 @@
+import Database from 'better-sqlite3';
+import { fork } from 'node:child_process';
+import path from 'node:path';
+
+import { startBackoffice } from '@/backoffice/server';
+
+// What both catalogue-download benchmarks share: the catalogue, the back office
+// in a process of its own, the least time the requests allow, and the table.
+
+export const PRODUCTS = 2000;
+export const GROUPS = 40;
+export const QUESTIONS = 200;
+export const PICTURE_BYTES = 20 * 1024;
+export const LATENCY_MS = 20;
+export const CONCURRENCY = 10;
+export const LINK_BITS_PER_S = 100e6;
+
+/** A back-office file with the benchmark's catalogue, made from the demo seed. */
+export async function prepareCatalogue(file: string): Promise<void> {
+  const seeded = await startBackoffice({ database: file, catalogueSize: PRODUCTS, authPort: 0, dataPort: 0, log: false });
+  await seeded.close();
+  const db = new Database(file);
+  db.transaction(() => {
+    const groups = db.prepare('select cod, picture from groups where kiosk = 1 order by cod').all() as { cod: number; picture: string }[];
+    const insertGroup = db.prepare('insert into groups (cod, name, sort, kiosk, picture) values (?, ?, ?, 1, ?)');
+    for (let i = groups.length; i < GROUPS; i++) {
+      insertGroup.run(100 + i, `Grupo ${i + 1}`, i + 1, groups[i % groups.length].picture);
+    }
+    const insertQuestion = db.prepare('insert into questions (id, text) values (?, ?)');
+    const insertAnswer = db.prepare('insert into answers (question_id, text) values (?, ?)');
+    const { count } = db.prepare('select count(*) as count from questions').get() as { count: number };
+    for (let id = count + 1; id <= QUESTIONS; id++) {
+      insertQuestion.run(id, `Pergunta ${id}`);
+      for (const answer of ['Sim', 'Não', 'Talvez']) insertAnswer.run(id, answer);
+    }
+    db.prepare("update pictures set png = randomblob(?) where id like 'product-%'").run(PICTURE_BYTES);
+  })();
+  db.close();
+}
+
+export interface BackofficeProcess {
+  authPort: number;
+  dataPort: number;
+  bytes: number;
+  close(): void;
+}
+
+export function startBackofficeProcess(file: string): Promise<BackofficeProcess> {
+  const child = fork(path.join(__dirname, 'backofficeProcess.ts'), [file, String(LATENCY_MS)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`a retaguarda terminou (código ${code})`)));
+    child.once('message', (message) => {
+      const ports = message as Omit<BackofficeProcess, 'close'>;
+      resolve({ ...ports, close: () => child.send('stop') });
+    });
+  });
+}
+
+export interface CatalogueCounts {
+  groups: number;
+  products: number;
+  questions: number;
+}
+
+/** The least time the requests allow: round trips that must follow one another, or the bytes on the link. */
+export function lowerBoundMs(counts: CatalogueCounts, bytes: number): number {
+  const rounds = (items: number, requestsPerItem: number) => Math.ceil(items / CONCURRENCY) * requestsPerItem;
+  const roundTrips =
+    1 + // login
+    1 + rounds(counts.groups, 1) + // list, then one picture per group
+    1 + rounds(counts.products, 2) + // list, then picture and extras per product
+    1 + 1 + 1 + // questions, all their answers at once, links
+    1; // attract picture
+  const byLatency = roundTrips * LATENCY_MS + 100; // plus the fixed pause before the work begins
+  const byBytes = ((bytes * 8) / LINK_BITS_PER_S) * 1000;
+  return Math.max(byLatency, byBytes);
+}
+
+/** Prints label/value rows as one aligned table. */
+export function printTable(rows: [string, string][]): void {
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
+}
