@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
+import { KioskShell } from '@/components/shell/KioskShell';
 import { fontFaces } from '@/components/startup/fontFaces';
 import { useStartup } from '@/components/startup/useStartup';
 import { log } from '@/platform/log';
@@ -16,11 +16,10 @@ configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const [fontsLoaded, fontError] = useFonts(fontFaces);
-  const { syncManager } = useAppSync();
+  const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
   const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
 
   if (!ready) return null;
-  // Until the shell is drawn here (with useAppSync's syncState), an empty stack.
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <KioskShell syncState={syncState} />;
 }

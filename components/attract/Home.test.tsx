@@ -28,6 +28,13 @@ function renderKiosk() {
   );
 }
 
+/** The attract screen as the kiosk opens it, with its start-up check done. */
+function openAttract() {
+  const kiosk = renderKiosk();
+  act(() => jest.advanceTimersByTime(0));
+  return kiosk;
+}
+
 function configure(values: Record<string, string> = {}) {
   const settings = { 'api-host': 'http://10.0.0.5', 'api-dataPort': '9000', 'api-authPort': '9001', ...values };
   Object.entries(settings).forEach(([key, value]) => secureStore.setItem(key, value));
@@ -36,15 +43,19 @@ function configure(values: Record<string, string> = {}) {
 let toasts: ToastNotice[];
 let stopListening: () => void;
 beforeEach(() => {
+  jest.useFakeTimers();
   clearSecureStore();
   toasts = [];
   stopListening = subscribeToasts((toast) => toasts.push(toast));
 });
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  jest.useRealTimers();
+});
 
 describe('Home', () => {
   it('sends an unconfigured terminal to the settings once, with a notice', () => {
-    const kiosk = renderKiosk();
+    const kiosk = openAttract();
     expect(kiosk.getPathname()).toBe('/config');
     expect(toasts).toEqual([{ type: 'info', text1: 'Terminal não configurado' }]);
 
@@ -55,7 +66,7 @@ describe('Home', () => {
 
   it('stays on a configured terminal and starts an order on a touch, per the delivery setting', () => {
     configure({ 'opt-askDelivery': 'S' });
-    const kiosk = renderKiosk();
+    const kiosk = openAttract();
     expect(kiosk.getPathname()).toBe('/');
     expect(toasts).toEqual([]);
     expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
@@ -72,7 +83,7 @@ describe('Home', () => {
 
   it('starts one order per touch, however fast the taps come', () => {
     configure();
-    const kiosk = renderKiosk();
+    const kiosk = openAttract();
     act(() => {
       fireEvent.press(screen.getByTestId('attract'));
       fireEvent.press(screen.getByTestId('attract'));
@@ -83,7 +94,7 @@ describe('Home', () => {
 
   it('shows the stored attract picture, and none without a stored location', async () => {
     configure();
-    renderKiosk();
+    openAttract();
     expect(screen.queryByTestId('attract-picture')).toBeNull();
 
     secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');

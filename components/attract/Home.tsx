@@ -25,12 +25,17 @@ export function Home() {
   const starting = useRef(false);
 
   useEffect(() => {
-    if (!navigationReady || configured.current) return;
-    configured.current = true;
-    if (!configureApi()) {
-      showToast({ type: 'info', text1: 'Terminal não configurado' });
-      router.push('/config');
-    }
+    if (!navigationReady || configured.current) return undefined;
+    // Run after this commit: the notice hosts, drawn after the stack, only
+    // start listening once their own effects have run.
+    const check = setTimeout(() => {
+      configured.current = true;
+      if (!configureApi()) {
+        showToast({ type: 'info', text1: 'Terminal não configurado' });
+        router.push('/config');
+      }
+    }, 0);
+    return () => clearTimeout(check);
   }, [navigationReady, configureApi, router]);
 
   useFocusEffect(

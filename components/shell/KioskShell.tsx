@@ -5,13 +5,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertHost } from '@/components/AlertHost';
 import { UserInactive } from '@/components/inactivity/UserInactive';
 import { routes, screenOptions } from '@/components/shell/routes';
+import { SitefSimulatorHost } from '@/components/sitef/SitefSimulatorHost';
 import { ToastHost } from '@/components/ToastHost';
 import { AppProvider, type SyncState } from '@/context/AppContext';
 
 /**
  * The kiosk's frame around every screen: the order context outermost, then the
- * safe area, the navigation theme with the supervised screen stack, and the
- * hosts that draw notices above every screen, modals included.
+ * safe area, the navigation theme with the supervised screen stack, then what
+ * is drawn above every screen, modals included: the SiTef stand-in of the web
+ * build, the toasts and, above all, the alerts.
  */
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
@@ -27,6 +29,7 @@ export function KioskShell({ syncState }: { syncState: SyncState }) {
             </Stack>
           </UserInactive>
         </ThemeProvider>
+        <SitefSimulatorHost />
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
