@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { secureStore } from '@/platform/secureStore';
+import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
@@ -115,6 +116,36 @@ test('an order booked whose answer was lost is resent with the same key and book
   expect(resent).toEqual({ confirmed: true, orderNumber: server().orders.list()[0].controle });
   expect(server().orders.count()).toBe(booked + 1);
 });
+
+test('an expired token is refreshed and the order resent once, under the same key', async () => {
+  fillOrder();
+  const booked = server().orders.count();
+  api.defaults.headers.common.Authorization = 'Bearer token-vencido';
+  const first = await store.sendOrder({ payment });
+  expect(first.confirmed).toBe(true);
+  // The resend after the refresh carried the key: sending again is a replay, not a new order.
+  expect(await store.sendOrder({ payment })).toEqual(first);
+  expect(server().orders.count()).toBe(booked + 1);
+  expect(notices.toasts).toEqual([]);
+});
+
+test(
+  'an answer slower than 10000 ms fails the submission with both toasts, and nothing is sent again by itself',
+  async () => {
+    fillOrder();
+    const booked = server().orders.count();
+    server().knobs.addFault({ path: ORDER_PATH, delayMs: 10500, times: 1 });
+    expect(await store.sendOrder({ payment })).toEqual({ confirmed: false });
+    expect(notices.toasts.map((toast) => [toast.text1, toast.text2])).toEqual([
+      ['Erro ao comunicar com o servidor', 'O servidor não respondeu em 10000 ms'],
+      ['', 'O servidor não respondeu em 10000 ms'],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(server().orders.count()).toBe(booked + 1);
+    expect(navigate).not.toHaveBeenCalled();
+  },
+  20000,
+);
 
 test('the payment record\'s own key is the one sent, and a new order after a reset gets a new key', async () => {
   fillOrder();

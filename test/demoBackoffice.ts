@@ -29,7 +29,11 @@ export function withDemoBackoffice(): () => DemoBackoffice {
     });
   });
 
-  afterAll(() => server?.close());
+  // A test may have left fake timers on (expo-router's renderer does); closing needs real ones.
+  afterAll(async () => {
+    jest.useRealTimers();
+    await server?.close();
+  });
 
   beforeEach(() => {
     server!.knobs.reset();

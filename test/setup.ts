@@ -1,6 +1,7 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
-import { captureLog, clearLog } from './doubles/log';
+import { captureLog, clearLog, logText } from './doubles/log';
+import { storedValues } from './doubles/secureStore';
 
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
@@ -11,4 +12,11 @@ captureLog();
 
 beforeEach(() => {
   clearLog();
+});
+
+// No test may leave a log line with a request header or a token in it.
+afterEach(() => {
+  const tokens = ['access-token', 'refresh-token'].map((key) => storedValues().get(key)).filter(Boolean) as string[];
+  const leaks = logText().filter((line) => ['Authorization', 'Bearer ', ...tokens].some((secret) => line.includes(secret)));
+  expect(leaks).toEqual([]);
 });
