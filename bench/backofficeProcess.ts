@@ -29,7 +29,12 @@ async function main(): Promise<void> {
     products.map((product) => catalogue.extras(product.numProduto)),
     questions.map((question) => catalogue.answers(question.idPergunta)),
   ]).length;
-  process.send?.({ authPort: server.authPort, dataPort: server.dataPort, bytes: pictureBytes + jsonBytes });
+  process.send?.({
+    authPort: server.authPort,
+    dataPort: server.dataPort,
+    bytes: pictureBytes + jsonBytes,
+    counts: { groups: groups.length, products: products.length, questions: questions.length },
+  });
   process.on('message', () => void server.close().then(() => process.exit(0)));
 }
 

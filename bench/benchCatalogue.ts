@@ -42,6 +42,8 @@ export interface BackofficeProcess {
   authPort: number;
   dataPort: number;
   bytes: number;
+  /** What a full download should import. */
+  counts: CatalogueCounts;
   close(): void;
 }
 

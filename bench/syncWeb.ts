@@ -1,0 +1,60 @@
+// `npm run bench:sync:web` (under `flock /tmp/web.lock`, it may rebuild dist/):
+// the same full catalogue download as bench/sync.ts, started from the settings
+// screen of the web build in Chromium, with SQLite on OPFS. Only the wall time
+// is seen from outside the page.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openKiosk } from '@/e2e/browser';
+import { distDir, ensureWebBuild } from '@/scripts/webBuild';
+import { serverPort, startStaticServer } from '@/scripts/staticServer';
+
+import { LATENCY_MS, lowerBoundMs, prepareCatalogue, printTable, startBackofficeProcess } from './benchCatalogue';
+
+const TIMEOUT_MS = 10 * 60 * 1000;
+
+async function main(): Promise<void> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-web-'));
+  const file = path.join(folder, 'backoffice.db');
+  const backoffice = await prepareCatalogue(file).then(() => startBackofficeProcess(file));
+  ensureWebBuild();
+  const site = await startStaticServer(distDir, 0);
+  process.env.E2E_KIOSK_URL = `http://127.0.0.1:${serverPort(site)}`;
+  const kiosk = await openKiosk('/');
+  try {
+    const { page } = kiosk;
+    // An unconfigured kiosk sends the operator to the settings screen.
+    await page.getByPlaceholder('Endereço do servidor').fill('http://127.0.0.1', { timeout: 60000 });
+    await page.getByPlaceholder('Porta para dados').fill(String(backoffice.dataPort));
+    await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
+    await page.getByPlaceholder('Usuário').fill('totem');
+    await page.getByPlaceholder('Senha').fill('totem123');
+    const started = performance.now();
+    await page.getByText('Gravar e sincronizar').click();
+    await page.getByTestId('sync-overlay').waitFor({ state: 'visible' });
+    await page.getByTestId('sync-overlay').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    const wallMs = performance.now() - started;
+    if (await page.getByText('Erro na sincronização').isVisible()) throw new Error('a sincronização falhou no navegador');
+
+    const bound = lowerBoundMs(backoffice.counts, backoffice.bytes);
+    printTable([
+      ['navegador', 'Chromium, SQLite em OPFS'],
+      ['latência por requisição', `${LATENCY_MS} ms`],
+      ['tempo total (SYNC)', `${(wallMs / 1000).toFixed(2)} s`],
+      ['limite inferior das requisições', `${(bound / 1000).toFixed(2)} s`],
+      ['razão total / limite (meta <= 1,3)', (wallMs / bound).toFixed(2)],
+      ['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')],
+    ]);
+  } finally {
+    await kiosk.context.close();
+    site.close();
+    backoffice.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
