@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { SyncState } from '@/sync/syncManager';
+
 import { totalCart } from './cart';
 import { createOrderStore, type OrderState, type OrderStore } from './orderStore';
 import { DeliveryTypeDescription } from './orderTypes';
@@ -8,12 +10,8 @@ import { DeliveryTypeDescription } from './orderTypes';
 export * from './orderTypes';
 export type { SendOrderRequest, SendOrderResult } from './orderStore';
 
-/** The sync scheduler's state, carried for the screens; no step of the order reads it. */
-export interface SyncState {
-  isRunning: boolean;
-  lastSyncTimes: Record<string, unknown>;
-  errors: Record<string, unknown>;
-}
+/** The sync scheduler's state is carried for the screens; no step of the order reads it. */
+export type { SyncState };
 
 type Operations = Omit<OrderStore, 'getState' | 'subscribe'>;
 
