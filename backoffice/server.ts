@@ -108,7 +108,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     async close() {
       if (closed) return;
       closed = true;
-      await Promise.all([authApp.close(), dataApp.close()]);
+      // Closes the sockets directly rather than through the framework, whose shutdown waits on
+      // timers: tests that close the server while their fake timers are installed must not hang.
+      await Promise.all([authApp, dataApp].map((app) => new Promise<void>((resolve) => {
+        app.server.close(() => resolve());
+        app.server.closeAllConnections();
+      })));
       db.close();
     },
   };
