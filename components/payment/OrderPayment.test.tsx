@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { secureStore } from '@/platform/secureStore';
+import { AuthApiService } from '@/services/api/AuthApiService';
+import { ordersJournal } from '@/services/journal/ordersJournal';
+import { captureNotices } from '@/test/captureNotices';
+import { DEMO_LOGIN, useDemoBackoffice } from '@/test/demoBackoffice';
+import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
+import { aGroup, aProduct } from '@/test/factories';
+import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
+
+const burger = aProduct({ id: 10, name: 'X-Burguer', price: 12.5, id_group: 1 });
+const SITEF_SETTINGS = {
+  'sitef-empresa': '00000000',
+  'sitef-endereco': '127.0.0.1',
+  'sitef-cnpjAutomacao': '11111111000111',
+  'sitef-cnpjCpf': '22222222000122',
+};
+
+const backoffice = useDemoBackoffice();
+const notices = captureNotices();
+
+async function atPayment() {
+  renderOrder();
+  act(() => order().addItem({ product: burger, quantity: 2, additional: [], questionsAnswers: [] }));
+  act(() => order().finishOrder());
+  await act(() => order().paymentOrder());
+  await screen.findByTestId('order-payment');
+}
+
+// Seeded once: a reset of the test SQLite would also close the payment journal's file.
+beforeAll(() => seedCatalogue({ groups: [aGroup({ id: 1 })], products: [burger] }));
+
+beforeEach(async () => {
+  resetActivityLauncher();
+  Object.entries(SITEF_SETTINGS).forEach(([key, value]) => secureStore.setItem(key, value));
+  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+});
+
+describe('the payment step', () => {
+  it('offers the three means of payment once the server answers, and books a paid order', async () => {
+    await atPayment();
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    expect(screen.getByText('Cartão de Crédito')).toBeTruthy();
+    expect(screen.getByText('Cartão de Débito')).toBeTruthy();
+
+    scriptActivity({ CODRESP: '0', VIA_CLIENTE: 'comprovante' });
+    fireEvent.press(screen.getByTestId('payment-I'));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+
+    expect(activityCalls()[0].extras).toMatchObject({ modalidade: '122', valor: '2500' });
+    expect(backoffice().orders.count()).toBe(1);
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('shows the connection error when the server does not answer the probe', async () => {
+    backoffice().knobs.addFault({ path: '/teste', status: 503 });
+    await atPayment();
+    await screen.findByText('Não foi possível se conectar ao servidor.', {}, { timeout: 5000 });
+    expect(screen.queryByText('PIX')).toBeNull();
+  });
+
+  it('after an approved payment whose order failed, resends the order instead of charging again', async () => {
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    const booked = backoffice().orders.count();
+    backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
+    scriptActivity({ CODRESP: '0' });
+    fireEvent.press(screen.getByTestId('payment-D'));
+
+    await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+    expect(screen.queryByText('PIX')).toBeNull();
+    // The button waits for the failed submission to end: both of its toasts.
+    await waitFor(() => expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor', '']), { timeout: 5000 });
+    expect((await ordersJournal.pending()).map((record) => record.status)).toEqual(['paid']);
+
+    fireEvent.press(screen.getByText('Tentar enviar novamente'));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+    expect(activityCalls()).toHaveLength(1);
+    expect(backoffice().orders.count()).toBe(booked + 1);
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+});
