@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, useDemoBackoffice } from '@/test/demoBackoffice';
+import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aGroup, aProduct } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
@@ -17,7 +17,7 @@ const SITEF_SETTINGS = {
   'sitef-cnpjCpf': '22222222000122',
 };
 
-const backoffice = useDemoBackoffice();
+const backoffice = withDemoBackoffice();
 const notices = captureNotices();
 
 async function atPayment() {

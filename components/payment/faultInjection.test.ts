@@ -6,7 +6,7 @@ import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { resendJournalOrder } from '@/services/journal/resendOrder';
-import { DEMO_LOGIN, useDemoBackoffice } from '@/test/demoBackoffice';
+import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aProduct } from '@/test/factories';
 
@@ -60,7 +60,7 @@ interface Tally {
 }
 
 describe('paid journeys under faults', () => {
-  const backoffice = useDemoBackoffice();
+  const backoffice = withDemoBackoffice();
 
   beforeEach(async () => {
     expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
