@@ -50,6 +50,8 @@ const money = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximum
 const when = (iso) => new Date(iso).toLocaleString('pt-BR');
 const payments = { I: 'PIX', C: 'Crédito', D: 'Débito', '': '—' };
 const deliveries = { RET: 'Para levar', CON: 'Comer aqui', '': '—' };
+let productNames = {};
+const productName = (num) => productNames[num] ? num + ' ' + productNames[num] : String(num);
 const status = (text) => { document.getElementById('status').textContent = text; };
 function cell(row, text) { const td = row.insertCell(); td.textContent = text; return td; }
 
@@ -69,9 +71,9 @@ async function loadOrders() {
     cell(row, order.controle); cell(row, when(order.receivedAt)); cell(row, order.terminal);
     cell(row, deliveries[order.delivery] ?? order.delivery); cell(row, payments[order.payment] ?? order.payment);
     cell(row, 'R$ ' + money.format(order.total));
-    const items = (order.order.itens || []).map((i) => i.QTDE_PRODUTO + ' × ' + i.NUM_PRODUTO
+    const items = (order.order.itens || []).map((i) => i.QTDE_PRODUTO + ' × ' + productName(i.NUM_PRODUTO)
       + (i.OBS_ITEM_MESA ? ' (' + i.OBS_ITEM_MESA.replace(/\\n/g, '; ') + ')' : '')
-      + (i.itensadicionais || []).map((a) => '\\n   + ' + a.QTDE_PRODUTO + ' × ' + a.NUM_PRODUTO).join(''));
+      + (i.itensadicionais || []).map((a) => '\\n   + ' + a.QTDE_PRODUTO + ' × ' + productName(a.NUM_PRODUTO)).join(''));
     cell(row, items.join('\\n')).className = 'items';
   }
 }
@@ -79,6 +81,7 @@ async function loadOrders() {
 async function loadProducts() {
   const { groups, data } = await call('GET', '/admin/api/products');
   const groupName = Object.fromEntries(groups.map((g) => [g.codSubgruprod, g.descSubgruprod]));
+  productNames = Object.fromEntries(data.map((p) => [p.numProduto, p.descProduto]));
   const body = document.getElementById('products'); body.replaceChildren();
   for (const product of data) {
     const row = body.insertRow();
@@ -140,7 +143,7 @@ document.getElementById('expireTokens').onclick = async () => { await call('POST
 async function refresh() {
   try { await Promise.all([loadOrders(), loadReprints()]); } catch (error) { status('Erro: ' + error.message); }
 }
-Promise.all([loadProducts(), loadChanges(), loadKnobs(), refresh()]).catch((error) => status('Erro: ' + error.message));
+loadProducts().then(() => Promise.all([loadChanges(), loadKnobs(), refresh()])).catch((error) => status('Erro: ' + error.message));
 setInterval(refresh, 5000);
 </script>
 </body>

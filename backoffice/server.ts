@@ -59,6 +59,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const log: LogLine = options.log === false ? () => {} : (options.log ?? consoleLog);
   const db = openBackofficeDatabase(settings.database, options.reset);
   if (!isSeeded(db)) seedCatalogue(db, settings.catalogueSize);
+  else if (settings.catalogueSize > 0) log('catálogo já semeado: o tamanho pedido vale só com --reset');
 
   const tokens = createTokenIssuer(signingSecret(db, settings.secret));
   const knobs = createKnobs({
