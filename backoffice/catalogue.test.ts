@@ -126,7 +126,6 @@ describe('catalogue download', () => {
   it.each([
     ['/produtos/99999/imagem'],
     ['/subgrupoprodutos/99999/imagem'],
-    ['/produtos/99999'],
     ['/produtos/abc'],
     ['/produtos/99999/produtoadicional'],
     ['/pergunta/99999/respostas'],
@@ -136,13 +135,15 @@ describe('catalogue download', () => {
     expect(await response.json()).toHaveProperty('error');
   });
 
-  it('answers one product record, not wrapped, and an empty body for a withdrawn product', async () => {
+  it('answers one product record, not wrapped, and an empty body for a withdrawn or unknown product', async () => {
     const one = await client.get('/produtos/101');
     expect(await one.json()).toMatchObject({ numProduto: 101, descProduto: 'X-Burger', descontinuado: 0 });
     const withdrawn = (await list('/produtos')).find((p) => p.descontinuado === 1)!;
-    const response = await client.get(`/produtos/${withdrawn.numProduto}`);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toBe('');
+    for (const num of [withdrawn.numProduto, 99999]) {
+      const response = await client.get(`/produtos/${num}`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe('');
+    }
   });
 
   it('answers the connection probe', async () => {

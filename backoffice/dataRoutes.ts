@@ -46,10 +46,11 @@ export function registerDataRoutes(
 
   app.get<{ Params: { num: string } }>('/produtos/:num', async (request, reply) => {
     const num = wholeNumber(request.params.num);
-    const product = num === null ? undefined : catalogue.product(num);
-    if (!product) return notFound(reply, 'Produto não encontrado', `produto ${request.params.num}`);
-    // A withdrawn product is answered with an empty body: the kiosk takes it off sale.
-    if (product.descontinuado === 1) return reply.code(200).send();
+    if (num === null) return notFound(reply, 'Produto não encontrado', `produto ${request.params.num}`);
+    const product = catalogue.product(num);
+    // A product withdrawn from sale, or one this server does not have, is answered with an
+    // empty body: the kiosk then takes it off sale rather than keep selling it.
+    if (!product || product.descontinuado === 1) return reply.code(200).send();
     return product;
   });
 
