@@ -93,6 +93,15 @@ describe('synchronize: SAVE', () => {
     expect(api.defaults.baseURL).toBeUndefined();
   });
 
+  it('ignores a second press while a save runs', async () => {
+    const second = screenRecorder();
+    await Promise.all([run(SyncType.SAVE), synchronize({ type: SyncType.SAVE, ...typedSettings(server), ...second.operations }, { storageConfiguration, navigateBack })]);
+    second.stop();
+    expect(second.overlay).toEqual([]);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(storageConfiguration).toHaveBeenCalledTimes(1);
+  });
+
   it('with the server unreachable gives the authentication message too', async () => {
     await run(SyncType.SYNC, { authPort: 1 });
     expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);

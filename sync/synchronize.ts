@@ -80,6 +80,22 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
  * Never fails towards the caller.
  */
 export async function synchronize(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
+  // A second press that lands before the overlay covers the buttons must not start a second download.
+  if (running) {
+    log.info('[Sync] Sincronização já em andamento');
+    return;
+  }
+  running = true;
+  try {
+    await synchronizeOnce(input, deps);
+  } finally {
+    running = false;
+  }
+}
+
+let running = false;
+
+async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
   input.setItensSync([]);
   input.setIsSync(true);
   const minimumDisplay = wait(MINIMUM_DISPLAY_MS);
