@@ -24,7 +24,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const dropReply = new WeakSet<FastifyRequest>();
 
 export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, isClosed: () => boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -61,7 +61,7 @@ export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, 
     if (fault.drop === 'reply') dropReply.add(request);
     if (fault.status !== undefined) {
       const body = fault.body ?? (fault.status >= 400 ? errorBody('Falha simulada', `Resposta ${fault.status} programada`) : {});
-      await reply.code(fault.status).send(body);
+      return reply.code(fault.status).send(body);
     }
   });
 
