@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
@@ -12,6 +13,7 @@ export const CONFIRMATION_MS = 10000;
 
 const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
+// One-off sizes bring no face of their own; these texts keep the kiosk's.
 
 /** Shows the number the server gave the order, then returns to the attract screen. */
 export function OrderConfirmation() {
@@ -39,10 +41,10 @@ export function OrderConfirmation() {
       <Pressable style={styles.body} onPress={close} testID="confirmation-area">
         <View style={styles.centre}>
           <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
-          <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={styles.centred}>
+          <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
             Pedido realizado com sucesso!
           </ThemedText>
-          <ThemedText type={headline} colorStyle="orange" style={styles.centred}>
+          <ThemedText type={headline} colorStyle="orange" style={[styles.face, styles.centred]}>
             seu número é
           </ThemedText>
           <ThemedText type="big" style={styles.centred} testID="order-number">
@@ -51,10 +53,10 @@ export function OrderConfirmation() {
         </View>
         <View style={styles.footer}>
           <View style={styles.notice}>
-            <ThemedText type={notice} colorStyle="orange">
+            <ThemedText type={notice} colorStyle="orange" style={styles.face}>
               Aguarde a impressão...
             </ThemedText>
-            <ThemedText type={notice} colorStyle="orange">
+            <ThemedText type={notice} colorStyle="orange" style={styles.face}>
               logo você será chamado
             </ThemedText>
           </View>
@@ -70,6 +72,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: normalize(14) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(6) },
   smile: { width: normalize(80), height: normalize(80), marginBottom: normalize(8) },
+  face: { fontFamily: fontFace },
   centred: { textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notice: { flexShrink: 1 },

@@ -1,0 +1,233 @@
+import type { Page } from 'playwright-core';
+
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+
+import { closeKiosk, openKiosk, type Kiosk } from './browser';
+
+// The customer's way in and out on the web build: what an unconfigured
+// terminal does at start, where a touch leads, and the closing screens of a
+// visit (cancel question, inactivity countdown, confirmation), after a real
+// sync from the demo back office.
+
+jest.setTimeout(240000);
+
+const KIOSK_SIZE = { width: 1080, height: 1920 };
+/** No questions to answer: one touch on "Adicionar" puts it in the cart. */
+const COXINHA = 301;
+const COXINHA_GROUP = 3;
+
+const SHOTS = 'artifacts/e2e';
+
+// Runs in the page as written: kept as text so that the test's own compiler
+// does not rewrite it with helpers the page lacks.
+const SEED_SECURE_STORE = `async (entries) => {
+  const ask = (req) => new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const open = indexedDB.open('totem-secure-store', 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore('keys');
+    open.result.createObjectStore('values');
+  };
+  const db = await ask(open);
+  let key = await ask(db.transaction('keys').objectStore('keys').get('main'));
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
+  }
+  for (const [name, value] of entries) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+  }
+  db.close();
+}`;
+
+/**
+ * Writes settings the way the kiosk's browser store keeps them (AES-GCM under
+ * the page's own non-extractable key in IndexedDB), then opens `route` afresh.
+ */
+async function storeSettings(kiosk: Kiosk, values: Record<string, string>, route = '/'): Promise<void> {
+  // A fresh browser profile is unconfigured: once the kiosk has gone to the
+  // settings, its store and key exist.
+  await waitForPath(kiosk.page, '/config');
+  await kiosk.page.evaluate(`(${SEED_SECURE_STORE})(${JSON.stringify(Object.entries(values))})`);
+  await kiosk.page.goto(kiosk.url(route));
+}
+
+function pathname(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string, timeout = 30000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let the screen's entrance finish before the picture.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function pointedAt(backoffice: Backoffice, askDelivery: 'S' | 'N'): Record<string, string> {
+  return {
+    'api-host': backoffice.kioskHost,
+    'api-dataPort': String(backoffice.dataPort),
+    'api-authPort': String(backoffice.authPort),
+    'opt-askDelivery': askDelivery,
+  };
+}
+
+let backoffice: Backoffice;
+
+beforeAll(async () => {
+  backoffice = await startTestBackoffice();
+});
+
+afterAll(async () => {
+  await backoffice?.close();
+});
+
+describe('attract screen on a terminal', () => {
+  it('sends an unconfigured terminal to the settings once, with a notice', async () => {
+    const kiosk = await openKiosk('/', KIOSK_SIZE);
+    const { page } = kiosk;
+    await page.getByText('Terminal não configurado').waitFor();
+    await waitForPath(page, '/config');
+
+    await page.getByText('Terminal não configurado').waitFor({ state: 'hidden', timeout: 15000 });
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.getByText('Toque na tela para iniciar').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Terminal não configurado').count()).toBe(0);
+    expect(pathname(page)).toBe('/');
+    await closeKiosk(kiosk);
+  });
+
+  it('goes straight to the order when the delivery question is off', async () => {
+    const kiosk = await openKiosk('/');
+    await storeSettings(kiosk, pointedAt(backoffice, 'N'));
+    await kiosk.page.getByText('Toque na tela para iniciar').click();
+    await waitForPath(kiosk.page, '/order');
+    await closeKiosk(kiosk);
+  });
+});
+
+describe("a customer's visit after a sync", () => {
+  let kiosk: Kiosk;
+  let page: Page;
+
+  const footerTotal = () => page.getByTestId('footer-total').textContent();
+
+  /** From the attract screen, through "Comer aqui", to an order holding one coxinha. */
+  async function startOrderWithItem(): Promise<void> {
+    await page.getByText('Toque na tela para iniciar').click();
+    await waitForPath(page, '/delivery');
+    await page.getByText('Comer aqui').click();
+    await waitForPath(page, '/order');
+    await page.getByTestId(`group-${COXINHA_GROUP}`).click();
+    await page.getByTestId(`product-${COXINHA}`).first().click();
+    await waitForPath(page, '/product');
+    await page.getByTestId('product-add').click();
+    await waitForPath(page, '/order');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="footer-total"]')?.textContent === 'R$ 7,50',
+    );
+  }
+
+  beforeAll(async () => {
+    kiosk = await openKiosk('/', KIOSK_SIZE);
+    page = kiosk.page;
+    await waitForPath(page, '/config');
+    await page.getByPlaceholder('Endereço do servidor').fill(backoffice.kioskHost);
+    await page.getByPlaceholder('Porta para dados').fill(String(backoffice.dataPort));
+    await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
+    await page.getByPlaceholder('Usuário').fill(TEST_USER);
+    await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
+    await page.getByText('Escolher se leva ou come no local', { exact: true }).click();
+    await page.getByPlaceholder('Empresa Sitef (00000000)').fill('00000000');
+    await page.getByPlaceholder('Servidor Sitef').fill('127.0.0.1');
+    await page.getByPlaceholder('CNPJ Automação').fill('11222333000181');
+    await page.getByPlaceholder('CNPJ/CPF').fill('44555666000199');
+    await page.getByText('Gravar e sincronizar').click();
+    await waitForPath(page, '/', 60000);
+  });
+
+  afterAll(async () => {
+    if (kiosk) await closeKiosk(kiosk);
+  });
+
+  it('shows the attract picture and asks take-away or eat-in before the order', async () => {
+    await page.getByTestId('attract-picture').waitFor();
+    await page.getByText('Terminal não configurado').waitFor({ state: 'hidden', timeout: 15000 });
+    await shot(page, 'attract');
+    await page.getByText('Toque na tela para iniciar').click();
+    await waitForPath(page, '/delivery');
+    await page.getByText('Como deseja o seu produto?').waitFor();
+    await shot(page, 'delivery');
+    await page.getByText('Comer aqui').click();
+    await waitForPath(page, '/order');
+    // The stack holds "/", "/delivery" and "/order".
+    await page.goBack();
+    await waitForPath(page, '/delivery');
+    await page.goBack();
+    await waitForPath(page, '/');
+  });
+
+  it('asks before cancelling; "não" keeps the order, an idle minute opens the countdown, which ends it', async () => {
+    await startOrderWithItem();
+    await page.getByTestId('footer-cancel').click();
+    await waitForPath(page, '/orderCancel');
+    await page.getByText('Deseja realmente cancelar o pedido?').waitFor();
+    await shot(page, 'order-cancel');
+    await page.getByText('não', { exact: true }).click();
+    await waitForPath(page, '/order');
+    expect(await footerTotal()).toBe('R$ 7,50');
+
+    // Nobody touches the screen: the countdown opens over the order after 60 s.
+    const idleSince = Date.now();
+    await waitForPath(page, '/modalInactive', 75000);
+    expect(Date.now() - idleSince).toBeGreaterThanOrEqual(59000);
+    await page.getByText('Você ainda está aí?').waitFor();
+    await shot(page, 'modal-inactive');
+
+    await waitForPath(page, '/', 15000);
+    await page.getByText('Toque na tela para iniciar').click();
+    await waitForPath(page, '/delivery');
+    await page.getByText('Levar').click();
+    await waitForPath(page, '/order');
+    expect(await footerTotal()).toBe('R$ 0,00');
+    await page.goBack();
+    await page.goBack();
+    await waitForPath(page, '/');
+  });
+
+  it('shows the order number after an approved payment and returns home by itself', async () => {
+    await startOrderWithItem();
+    await page.getByText('finalizar pedido').click();
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByText('efetuar pagamento').click();
+    await page.getByTestId('payment-I').click();
+    await page.getByTestId('sitef-simulator-approve').click();
+    await waitForPath(page, '/orderConfirmation', 30000);
+    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    const number = await page.getByTestId('order-number').textContent();
+    expect(Number(number)).toBeGreaterThan(0);
+    await shot(page, 'order-confirmation');
+
+    const shownAt = Date.now();
+    await waitForPath(page, '/', 15000);
+    expect(Date.now() - shownAt).toBeGreaterThan(8000);
+  });
+
+  it('shows the not-found screen for a path outside the table, whose link returns home', async () => {
+    await page.goto(kiosk.url('/nada-aqui'));
+    await page.getByText("This screen doesn't exist.").waitFor();
+    await page.getByText('Go to home screen!').click();
+    await waitForPath(page, '/');
+    await page.getByText('Toque na tela para iniciar').waitFor();
+  });
+});
