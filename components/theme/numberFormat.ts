@@ -11,6 +11,13 @@ function decimalDigits(value: number): { digits: string; pointAt: number } {
   return { digits: whole + fraction, pointAt: whole.length + exponent };
 }
 
+/** Adds one to a text of decimal digits, carrying as far as needed. */
+function incremented(digits: string): string {
+  const at = digits.search(/9*$/);
+  if (at === 0) return '1' + '0'.repeat(digits.length);
+  return digits.slice(0, at - 1) + String(Number(digits[at - 1]) + 1) + '0'.repeat(digits.length - at);
+}
+
 /** Rounds half away from zero to `places` decimals; gives the whole part and the decimals as text. */
 function roundHalfAwayFromZero(value: number, places: number): { whole: string; fraction: string } {
   let { digits, pointAt } = decimalDigits(value);
@@ -19,9 +26,9 @@ function roundHalfAwayFromZero(value: number, places: number): { whole: string; 
     pointAt = 0;
   }
   digits = digits.padEnd(pointAt + places + 1, '0');
-  const kept = digits.slice(0, pointAt + places);
+  const kept = digits.slice(0, pointAt + places) || '0';
   const roundUp = digits[pointAt + places] >= '5';
-  const rounded = (BigInt(kept || '0') + (roundUp ? 1n : 0n)).toString().padStart(places + 1, '0');
+  const rounded = (roundUp ? incremented(kept) : kept).padStart(places + 1, '0');
   const wholeLength = rounded.length - places;
   return { whole: rounded.slice(0, wholeLength), fraction: rounded.slice(wholeLength) };
 }
