@@ -14,33 +14,45 @@ function bindable(params: SqlValue[]): Bindable[] {
   return params.map((value) => (typeof value === 'boolean' ? Number(value) : value));
 }
 
+// The addon makes its errors in the realm that first loaded it, which is not
+// every test file's: they are remade here so that `instanceof Error` holds.
+function local<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    const { message, code } = error as { message: string; code?: string };
+    throw Object.assign(new Error(message), code === undefined ? {} : { code });
+  }
+}
+
 function wrap(db: Database.Database): SqlDatabase {
   return {
     execSync: (sql) => {
-      db.exec(sql);
+      local(() => db.exec(sql));
     },
     prepareSync: (sql) => {
-      const statement = db.prepare(sql);
+      const statement = local(() => db.prepare(sql));
       return {
         executeSync: <Row>(...params: SqlValue[]) =>
-          (statement.reader ? statement.all(...bindable(params)) : (statement.run(...bindable(params)), [])) as Row[],
+          local(() => (statement.reader ? statement.all(...bindable(params)) : (statement.run(...bindable(params)), []))) as Row[],
         finalizeSync: () => {},
       };
     },
     runAsync: async (sql, ...params) => {
-      const result = db.prepare(sql).run(...bindable(params));
+      const result = local(() => db.prepare(sql).run(...bindable(params)));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
-    getAllAsync: async <Row>(sql: string, ...params: SqlValue[]) => db.prepare(sql).all(...bindable(params)) as Row[],
+    getAllAsync: async <Row>(sql: string, ...params: SqlValue[]) =>
+      local(() => db.prepare(sql).all(...bindable(params))) as Row[],
     getFirstAsync: async <Row>(sql: string, ...params: SqlValue[]) =>
-      ((db.prepare(sql).get(...bindable(params)) as Row | undefined) ?? null),
+      (local(() => db.prepare(sql).get(...bindable(params))) as Row | undefined) ?? null,
     withTransactionAsync: async (task) => {
-      db.exec('BEGIN');
+      local(() => db.exec('BEGIN'));
       try {
         await task();
-        db.exec('COMMIT');
+        local(() => db.exec('COMMIT'));
       } catch (error) {
-        db.exec('ROLLBACK');
+        local(() => db.exec('ROLLBACK'));
         throw error;
       }
     },
