@@ -1,0 +1,239 @@
+import type { Page } from 'playwright-core';
+
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+
+import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import {
+  addToCart,
+  APPROVED_MESSAGE,
+  APPROVED_PIX,
+  dropProvokedRequestErrors,
+  expectedOrderBody,
+  fillSettings,
+  fillSitefFields,
+  goToPayment,
+  KIOSK_SIZE,
+  scriptSitef,
+  shot,
+  sitefCalls,
+  startOrder,
+  waitForErrorToast,
+  waitForPath,
+  waitForPaymentCards,
+  type CartLine,
+} from './kioskSteps';
+
+// What the payment step does when SiTef or the back office lets it down, on
+// the web build against the demo back office (its fault knobs) and the SiTef
+// simulator (its script). One synced profile serves every case.
+
+jest.setTimeout(240000);
+
+const ORDER_PATH = '/comandamesa/lancacompletatotem';
+const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
+const PAID_PIX_ORDER = expectedOrderBody({
+  terminal: 1001,
+  delivery: '',
+  payment: 'I',
+  sitef: { ...APPROVED_PIX, mensagemRetorno: APPROVED_MESSAGE },
+  lines: [COXINHA],
+});
+const SERVER_TOAST = 'Erro ao comunicar com o servidor';
+
+let backoffice: Backoffice;
+let kiosk: Kiosk;
+let page: Page;
+
+/** A customer with one coxinha at the payment step, the cards on offer. */
+async function customerAtPayment(): Promise<void> {
+  await startOrder(page);
+  await addToCart(page, COXINHA);
+  await goToPayment(page);
+  await waitForPaymentCards(page);
+}
+
+async function expectCardsOffered(): Promise<void> {
+  await page.getByTestId('payment-I').waitFor();
+  expect(await page.getByText('Aguarde', { exact: true }).count()).toBe(0);
+  for (const type of ['I', 'C', 'D']) expect(await page.getByTestId(`payment-${type}`).isVisible()).toBe(true);
+}
+
+async function expectResendView(): Promise<void> {
+  const retry = page.getByTestId('paid-order-retry');
+  await retry.getByText('Pagamento aprovado. Não foi possível enviar o pedido.').waitFor();
+  await retry.getByText('Tentar enviar novamente').waitFor();
+  expect(await page.getByTestId('payment-I').count()).toBe(0);
+}
+
+/** Waits for the confirmation and gives back the number it shows. */
+async function confirmedNumber(): Promise<number> {
+  await waitForPath(page, '/orderConfirmation', 30000);
+  await page.getByText('Pedido realizado com sucesso!').waitFor();
+  return Number(await page.getByTestId('order-number').textContent());
+}
+
+/** The operator's way in: a long press on the order screen's title. */
+async function openSettingsFromOrder(): Promise<void> {
+  await startOrder(page);
+  const title = page.getByTestId('header-title');
+  const box = await title.boundingBox();
+  if (!box) throw new Error('the order screen has no title');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await waitForPath(page, '/config');
+}
+
+beforeAll(async () => {
+  backoffice = await startTestBackoffice();
+  kiosk = await openKiosk('/', KIOSK_SIZE);
+  page = kiosk.page;
+  // Synced once, with the SiTef fields left empty: the first case needs a
+  // terminal whose SiTef settings were never saved.
+  await fillSettings(page, backoffice);
+  await page.getByText('Gravar e sincronizar').click();
+  await waitForPath(page, '/', 120000);
+});
+
+afterAll(async () => {
+  if (kiosk) await closeKiosk(kiosk);
+  await backoffice?.close();
+});
+
+beforeEach(async () => {
+  backoffice.knobs.reset();
+  await page.goto(kiosk.url('/'));
+  await page.getByText('Toque na tela para iniciar').waitFor();
+  await scriptSitef(page, []);
+});
+
+describe('before the SiTef settings are saved', () => {
+  it('does not start SiTef', async () => {
+    await customerAtPayment();
+    await page.getByTestId('payment-I').click();
+    await waitForErrorToast(page, 'Configuração sitef não realizada!');
+    await expectCardsOffered();
+    expect(await sitefCalls(page)).toEqual([]);
+    expect(backoffice.orders.count()).toBe(0);
+  });
+});
+
+describe('with SiTef set up', () => {
+  beforeAll(async () => {
+    // The operator saves the SiTef settings, typing user and password again.
+    await page.goto(kiosk.url('/'));
+    await openSettingsFromOrder();
+    await page.getByPlaceholder('Usuário').fill(TEST_USER);
+    await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
+    await fillSitefFields(page);
+    await page.getByText('Gravar e fechar').click();
+    await waitForPath(page, '/order', 30000);
+  });
+
+  it('keeps the cards and books nothing when SiTef declines or the customer cancels on the pinpad', async () => {
+    await customerAtPayment();
+    const refusals = [
+      { card: 'C', CODRESP: '5', message: 'Negada pelo autorizador. (5)' },
+      { card: 'D', CODRESP: '-6', message: 'Operação cancelada pelo usuário (no pinpad).' },
+    ];
+    for (const { card, CODRESP, message } of refusals) {
+      await page.evaluate((answer) => localStorage.setItem('sitef-simulator', answer), JSON.stringify([{ CODRESP }]));
+      await page.getByTestId(`payment-${card}`).click();
+      await waitForErrorToast(page, message, 'Erro na operação TEF');
+      await expectCardsOffered();
+    }
+    expect((await sitefCalls(page)).map((call) => call.extras.modalidade)).toEqual(['3', '2']);
+    expect(backoffice.orders.count()).toBe(0);
+  });
+
+  it('shows only the error text and picture when the server does not answer the probe', async () => {
+    backoffice.knobs.addFault({ path: '/teste', drop: 'request' });
+    await startOrder(page);
+    await addToCart(page, COXINHA);
+    await goToPayment(page);
+    const panel = page.getByTestId('order-payment');
+    await panel.getByText('Não foi possível se conectar ao servidor.').waitFor({ timeout: 30000 });
+    await page.getByText(SERVER_TOAST, { exact: true }).first().waitFor();
+    const pictures = await panel.locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src));
+    expect(pictures.some((src) => src.includes('connection-error'))).toBe(true);
+    expect(await panel.getByText('escolher outros produtos').isVisible()).toBe(true);
+    expect(await page.getByTestId('payment-I').count()).toBe(0);
+    await shot(page, 'payment-server-down');
+    dropProvokedRequestErrors(kiosk);
+  });
+
+  it('offers a resend, never a second charge, when the approved order is answered 500', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, status: 500, times: 1 });
+    await customerAtPayment();
+    await shot(page, 'payment-step');
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+
+    await waitForErrorToast(page, 'Falha simulada\n\nResposta 500 programada', SERVER_TOAST);
+    await waitForErrorToast(page, 'Falha simulada');
+    await expectResendView();
+    await shot(page, 'payment-resend');
+    expect(backoffice.orders.count()).toBe(booked);
+
+    await page.getByText('Tentar enviar novamente').click();
+    const number = await confirmedNumber();
+    expect(await sitefCalls(page)).toHaveLength(1);
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    const [stored] = backoffice.orders.list(1);
+    expect(number).toBe(stored.controle);
+    expect(stored.order).toEqual(PAID_PIX_ORDER);
+    dropProvokedRequestErrors(kiosk);
+  });
+
+  it('gets the same order number on resend when the order was booked but its answer lost', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+    await customerAtPayment();
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+    await expectResendView();
+    // The back office did book it; the kiosk could not know.
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    const [stored] = backoffice.orders.list(1);
+
+    await page.getByText('Tentar enviar novamente').click();
+    expect(await confirmedNumber()).toBe(stored.controle);
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    expect(await sitefCalls(page)).toHaveLength(1);
+    dropProvokedRequestErrors(kiosk);
+  });
+
+  it('keeps a paid, unsent order through a reload for the operator, whose "Reenviar" books it once', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, status: 500 });
+    await customerAtPayment();
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+    await expectResendView();
+
+    await page.reload();
+    await page.goto(kiosk.url('/'));
+    await openSettingsFromOrder();
+    const row = page.getByTestId('pending-order');
+    await row.first().waitFor();
+    expect(await row.count()).toBe(1);
+    await row.getByText('R$ 7,50 · PIX').waitFor();
+    await page.getByText('Pedidos pagos pendentes').scrollIntoViewIfNeeded();
+    await shot(page, 'operator-pending-orders');
+
+    backoffice.knobs.clearFaults();
+    await row.getByText('Reenviar').click();
+    await page.getByText('Pedido enviado', { exact: true }).waitFor();
+    await row.first().waitFor({ state: 'detached' });
+    expect(await page.getByText('Pedidos pagos pendentes').count()).toBe(0);
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    const [stored] = backoffice.orders.list(1);
+    await page.getByText(`Pedido número ${stored.controle}`).waitFor();
+    expect(stored.order).toEqual(PAID_PIX_ORDER);
+    expect(await sitefCalls(page)).toHaveLength(1);
+    dropProvokedRequestErrors(kiosk);
+  });
+});
