@@ -1,4 +1,5 @@
-// `npm run bench:sync:web` (under `flock /tmp/web.lock`, it may rebuild dist/):
+// `npm run bench:sync:web` (under `flock /tmp/web.lock`, it may rebuild dist/;
+// or BENCH_WEB_DIST=<folder> to serve a web export made elsewhere):
 // the same full catalogue download as bench/sync.ts, started from the settings
 // screen of the web build in Chromium, with SQLite on OPFS. Only the wall time
 // is seen from outside the page.
@@ -18,8 +19,9 @@ async function main(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-web-'));
   const file = path.join(folder, 'backoffice.db');
   const backoffice = await prepareCatalogue(file).then(() => startBackofficeProcess(file));
-  ensureWebBuild();
-  const site = await startStaticServer(distDir, 0);
+  const given = process.env.BENCH_WEB_DIST;
+  if (!given) ensureWebBuild();
+  const site = await startStaticServer(given ?? distDir, 0);
   process.env.E2E_KIOSK_URL = `http://127.0.0.1:${serverPort(site)}`;
   const kiosk = await openKiosk('/');
   try {
