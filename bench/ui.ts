@@ -4,7 +4,8 @@
 // detail, and the frame rate while the carousels run and while the big grid
 // scrolls. Prints figures; it passes or fails nothing.
 //
-//   npm run bench:ui            (ROUNDS=10 by default)
+//   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
+//                                existing web export instead of building dist/)
 
 import type { Server } from 'node:http';
 
@@ -120,6 +121,7 @@ function frameRate(page: Page, seconds: number, scrollTestId?: string): Promise<
 
 const gridShows = String((ids: number[]) => {
   const first = document.querySelector('[data-testid="order-products"] [data-testid^="product-"]');
+  // Product cards are the only elements of the grid named "product-<id>".
   return !!first && ids.includes(Number(first.getAttribute('data-testid')!.slice('product-'.length)));
 });
 
@@ -133,8 +135,9 @@ async function main(): Promise<void> {
   let server: Server | undefined;
   let kiosk: Kiosk | undefined;
   try {
-    ensureWebBuild();
-    server = await startStaticServer(distDir, 0);
+    const dist = process.env.BENCH_DIST ?? distDir;
+    if (!process.env.BENCH_DIST) ensureWebBuild();
+    server = await startStaticServer(dist, 0);
     process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(server)}`;
     backoffice = await startTestBackoffice({ catalogueSize: CATALOGUE_SIZE });
     fillBigGroup(backoffice);
@@ -145,9 +148,13 @@ async function main(): Promise<void> {
 
     kiosk = await openKiosk('/', { width: 1080, height: 1920 });
     const { page } = kiosk;
+    // tsx names the functions it compiles with a helper the page does not have.
+    await page.evaluate('window.__name = (fn) => fn');
     const syncStart = Date.now();
+    console.log(`Sincronizando ${onSale.length} produtos...`);
     await synchronise(page, backoffice);
     const syncSeconds = (Date.now() - syncStart) / 1000;
+    console.log(`Sincronizado em ${syncSeconds.toFixed(0)} s; medindo...`);
     await page.getByText('Toque na tela para iniciar').click();
     await page.waitForURL((url) => url.pathname === '/order');
     await page.getByTestId('promotions-carousel').waitFor();

@@ -33,7 +33,6 @@ export function ProductList() {
           <CardProduct product={item} />
         </View>
       )}
-      testID="product-grid"
     />
   );
 }
