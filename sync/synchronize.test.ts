@@ -1,3 +1,4 @@
+import { storageConfiguration as storeSettings } from '@/config/settings';
 import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { api } from '@/services/api/api';
 import { AUTHENTICATION_FAILED, SyncType, synchronize, type SynchronizeInput } from '@/sync/synchronize';
@@ -44,8 +45,7 @@ beforeEach(() => {
   delete api.defaults.baseURL;
   screen = screenRecorder();
   navigateBack = jest.fn();
-  const { storageConfiguration: store } = jest.requireActual('@/config/settings');
-  storageConfiguration = jest.fn(store);
+  storageConfiguration = jest.fn(storeSettings);
 });
 afterEach(() => screen.stop());
 
