@@ -62,7 +62,10 @@ export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, tes
   const drawn = moves ? [...data, ...data.slice(0, inView)] : data;
   return (
     <View style={[styles.window, { width }]} testID={testID}>
-      <Animated.View style={[styles.strip, { transform: [{ translateX: shift }] }]}>
+      <Animated.View
+        style={[styles.strip, { transform: [{ translateX: shift }] }]}
+        testID={testID && `${testID}-strip`}
+      >
         {drawn.map((item, position) => (
           <View key={`${keyOf(item)}-${position}`} style={[styles.item, { width: itemWidth }]}>
             {renderItem(item)}
