@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
@@ -201,6 +202,48 @@ describe('adding', () => {
     await advance(2000);
     expect(order().cartItems).toHaveLength(1);
     expect(router.getPathname()).toBe('/order');
+  });
+});
+
+describe('scrolling to what comes next', () => {
+  const layout = (testID: string, y: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height: 100 } } });
+  const scrolledTo = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([target]) => target);
+
+  beforeEach(() => (ScrollView.prototype.scrollTo as jest.Mock).mockClear());
+
+  async function laidOut() {
+    await openProduct();
+    layout('product-choices', 300);
+    layout('question-1', 0);
+    layout('question-2', 140);
+    layout('question-3', 260);
+    layout('product-extras', 380);
+  }
+
+  it('goes to the next question 400 ms after an answer, and to the extras after the last', async () => {
+    await laidOut();
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    await advance(399);
+    expect(scrolledTo()).toEqual([]);
+    await advance(1);
+    expect(scrolledTo()).toEqual([{ y: 300 + 140 - 20, animated: true }]);
+
+    fireEvent.press(screen.getByTestId('answer-Sim'));
+    await advance(400);
+    expect(scrolledTo()).toContainEqual({ y: 300 + 380 - 20, animated: true });
+  });
+
+  it('goes at once to the question that blocks the add', async () => {
+    await laidOut();
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    await advance(400);
+    press('product-add');
+    // The second question: once after the first was answered, then again at once for the blocked add.
+    expect(scrolledTo()).toEqual([
+      { y: 420, animated: true },
+      { y: 420, animated: true },
+    ]);
   });
 });
 

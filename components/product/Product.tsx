@@ -188,6 +188,7 @@ export function Product() {
             onLayout={(event) => {
               layout.current.blockOffset = event.nativeEvent.layout.y;
             }}
+            testID="product-choices"
           >
             <ProductDetailsQuestions
               questionsAnswers={questions}
@@ -201,6 +202,7 @@ export function Product() {
               onLayout={(event) => {
                 layout.current.extrasOffset = event.nativeEvent.layout.y;
               }}
+              testID="product-extras"
             >
               <ProductDetailsAdditionals additional={additional} setAdditional={setAdditional} />
             </View>
