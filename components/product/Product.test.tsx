@@ -141,6 +141,22 @@ describe('adding', () => {
     expect(screen.getByTestId('product-detail')).toBeTruthy();
   });
 
+  it('shakes the question in error on every blocked press, the same question too', async () => {
+    await openProduct();
+    const swing = () =>
+      [screen.getByTestId('question-row-1').props.style].flat(3).find((entry) => entry?.transform).transform[0].translateX;
+    expect(swing()).toBe(0);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      press('product-add');
+      await advance(50);
+      expect(swing()).toBeCloseTo(-10, 0);
+      await advance(100);
+      expect(swing()).toBeCloseTo(10, 0);
+      await advance(500);
+      expect(swing()).toBe(0);
+    }
+  });
+
   it('puts one item with all the questions and only the chosen extras into the cart, then closes', async () => {
     const router = await openProduct();
     fireEvent.press(screen.getByTestId('answer-Grande'));

@@ -24,7 +24,10 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
 
   return (
     <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>
-      <Animated.View style={[styles.title, { transform: [{ translateX: shake }] }]}>
+      <Animated.View
+        style={[styles.title, { transform: [{ translateX: shake }] }]}
+        testID={`question-row-${question.id}`}
+      >
         <Ionicons name="help-circle-outline" size={normalize(14)} color={tone} />
         <ThemedText type="subtitle-" style={{ color: tone }} testID={`question-title-${question.id}`}>
           {question.question}
