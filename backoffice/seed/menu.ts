@@ -54,7 +54,7 @@ export const menuQuestions: MenuQuestion[] = [
   { id: 3, text: 'Água', answers: ['Sem gás', 'Com gás'] },
   { id: 4, text: 'Sabor do suco', answers: ['Laranja', 'Limão', 'Maracujá', 'Abacaxi com hortelã', 'Morango', 'Acerola'] },
   { id: 5, text: 'Adoçar', answers: ['Com açúcar', 'Sem açúcar', 'Com adoçante'] },
-  { id: 6, text: 'Servir', answers: ['Cortado ao meio'] },
+  { id: 6, text: 'Embalagem', answers: ['Para viagem'] },
   { id: 7, text: 'Molho', answers: ['Maionese da casa', 'Barbecue', 'Mostarda e mel', 'Sem molho'] },
   { id: 8, text: 'Acompanhamento', answers: ['Batata frita', 'Salada'] },
 ];
