@@ -65,22 +65,26 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (kiosk) await closeKiosk(kiosk);
-  await backoffice?.close();
+  try {
+    if (kiosk) await closeKiosk(kiosk);
+  } finally {
+    await backoffice?.close();
+  }
 });
 
 /** The bytes of the picture the attract screen draws. */
 async function attractPictureBytes(): Promise<Buffer> {
-  const base64 = await page.getByTestId('attract-picture').evaluate(async (node) => {
-    const img = (node.tagName === 'IMG' ? node : node.querySelector('img')) as HTMLImageElement;
-    const reply = await fetch(img.src);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    let text = '';
-    bytes.forEach((byte) => {
-      text += String.fromCharCode(byte);
-    });
-    return btoa(text);
+  const src = await page.getByTestId('attract-picture').evaluate((node) => {
+    const img = node.tagName === 'IMG' ? node : node.querySelector('img');
+    return (img as HTMLImageElement).src;
   });
+  // Kept as text: the test's compiler would rewrite an async function with helpers the page lacks.
+  const base64 = (await page.evaluate(`(async () => {
+    const bytes = new Uint8Array(await (await fetch(${JSON.stringify(src)})).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  })()`)) as string;
   return Buffer.from(base64, 'base64');
 }
 

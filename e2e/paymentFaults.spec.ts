@@ -8,7 +8,7 @@ import {
   addToCart,
   APPROVED_MESSAGE,
   APPROVED_PIX,
-  dropProvokedRequestErrors,
+  dropExpectedRequestErrors,
   expectedOrderBody,
   fillSettings,
   fillSitefFields,
@@ -55,7 +55,7 @@ async function customerAtPayment(): Promise<void> {
 
 async function expectCardsOffered(): Promise<void> {
   await page.getByTestId('payment-I').waitFor();
-  expect(await page.getByText('Aguarde', { exact: true }).count()).toBe(0);
+  await page.getByText('Aguarde', { exact: true }).waitFor({ state: 'hidden' });
   for (const type of ['I', 'C', 'D']) expect(await page.getByTestId(`payment-${type}`).isVisible()).toBe(true);
 }
 
@@ -97,9 +97,16 @@ beforeAll(async () => {
   await waitForPath(page, '/', 120000);
 });
 
+afterEach(() => {
+  if (kiosk) dropExpectedRequestErrors(kiosk);
+});
+
 afterAll(async () => {
-  if (kiosk) await closeKiosk(kiosk);
-  await backoffice?.close();
+  try {
+    if (kiosk) await closeKiosk(kiosk);
+  } finally {
+    await backoffice?.close();
+  }
 });
 
 beforeEach(async () => {
@@ -161,8 +168,7 @@ describe('with SiTef set up', () => {
     expect(await panel.getByText('escolher outros produtos').isVisible()).toBe(true);
     expect(await page.getByTestId('payment-I').count()).toBe(0);
     await shot(page, 'payment-server-down');
-    dropProvokedRequestErrors(kiosk);
-  });
+    });
 
   it('offers a resend, never a second charge, when the approved order is answered 500', async () => {
     const booked = backoffice.orders.count();
@@ -185,12 +191,13 @@ describe('with SiTef set up', () => {
     const [stored] = backoffice.orders.list(1);
     expect(number).toBe(stored.controle);
     expect(stored.order).toEqual(PAID_PIX_ORDER);
-    dropProvokedRequestErrors(kiosk);
-  });
+    });
 
   it('gets the same order number on resend when the order was booked but its answer lost', async () => {
     const booked = backoffice.orders.count();
-    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+    // Every answer is lost until the customer retries: the browser itself may send a
+    // request again when its connection closes without an answer.
+    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply' });
     await customerAtPayment();
     await scriptSitef(page, [APPROVED_PIX]);
     await page.getByTestId('payment-I').click();
@@ -199,12 +206,12 @@ describe('with SiTef set up', () => {
     expect(backoffice.orders.count()).toBe(booked + 1);
     const [stored] = backoffice.orders.list(1);
 
+    backoffice.knobs.clearFaults();
     await page.getByText('Tentar enviar novamente').click();
     expect(await confirmedNumber()).toBe(stored.controle);
     expect(backoffice.orders.count()).toBe(booked + 1);
     expect(await sitefCalls(page)).toHaveLength(1);
-    dropProvokedRequestErrors(kiosk);
-  });
+    });
 
   it('keeps a paid, unsent order through a reload for the operator, whose "Reenviar" books it once', async () => {
     const booked = backoffice.orders.count();
@@ -234,6 +241,5 @@ describe('with SiTef set up', () => {
     await page.getByText(`Pedido número ${stored.controle}`).waitFor();
     expect(stored.order).toEqual(PAID_PIX_ORDER);
     expect(await sitefCalls(page)).toHaveLength(1);
-    dropProvokedRequestErrors(kiosk);
-  });
+    });
 });
