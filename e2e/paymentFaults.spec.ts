@@ -242,4 +242,23 @@ describe('with SiTef set up', () => {
     expect(stored.order).toEqual(PAID_PIX_ORDER);
     expect(await sitefCalls(page)).toHaveLength(1);
     });
+
+  it('leaves an attempt SiTef ended without data for the operator to check in SiTef', async () => {
+    await customerAtPayment();
+    await scriptSitef(page, [{ noResult: true }]);
+    await page.getByTestId('payment-D').click();
+    await waitForErrorToast(page, 'SiTef não retornou dados da transação.');
+    await expectCardsOffered();
+
+    await page.goto(kiosk.url('/'));
+    await openSettingsFromOrder();
+    const row = page.getByTestId('pending-order');
+    await row.getByText('verificar no SiTef').waitFor();
+    expect(await row.count()).toBe(1);
+    await row.getByText('R$ 7,50 · Cartão de Débito').waitFor();
+    expect(await row.getByText('Reenviar').count()).toBe(0);
+    await row.getByText('Dispensar').click();
+    await page.getByText('Pedidos pagos pendentes').waitFor({ state: 'detached' });
+    expect(await sitefCalls(page)).toHaveLength(1);
+  });
 });
