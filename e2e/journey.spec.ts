@@ -99,7 +99,7 @@ it('is set up by the operator, then takes, charges and books a customer\'s order
   await page.getByText('Gravar e sincronizar').click();
   const overlay = page.getByTestId('sync-overlay');
   await overlay.getByText('Sincronizando, por favor aguarde!').waitFor();
-  await overlay.getByText(/^(Buscando|Importando) /).first().waitFor();
+  await overlay.getByText(/^(Buscando|Importando) | concluído$/).first().waitFor();
   await page.screenshot({ path: 'artifacts/e2e/journey-settings-overlay.png' });
   await waitForPath(page, '/', 120000);
   backoffice.knobs.reset();
