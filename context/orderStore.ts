@@ -67,6 +67,11 @@ export function createOrderStore(navigate: (path: string) => void) {
     listeners.forEach((listener) => listener());
   }
 
+  function confirmOrder(orderNumber: number): void {
+    update({ orderNumber });
+    navigate(CONFIRMATION_PATH);
+  }
+
   function orderParams(payment: Partial<PaymentRecord> | undefined): LancaCompletaParams {
     const { customer, cartItems, deliveryType } = state;
     return {
@@ -133,12 +138,12 @@ export function createOrderStore(navigate: (path: string) => void) {
     async sendOrder({ payment }: SendOrderRequest): Promise<SendOrderResult> {
       const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? state.orderKey;
       const result = await submitOrder(orderParams(payment), key);
-      if (result.confirmed) {
-        update({ orderNumber: result.orderNumber });
-        navigate(CONFIRMATION_PATH);
-      }
+      if (result.confirmed) confirmOrder(result.orderNumber);
       return result;
     },
+
+    /** Records the number the back office gave the order and opens the confirmation screen. */
+    confirmOrder,
   };
 }
 

@@ -61,7 +61,7 @@ describe('the payment step', () => {
     expect(screen.queryByText('PIX')).toBeNull();
   });
 
-  it('after an approved payment whose order failed, resends the order instead of charging again', async () => {
+  it('after an approved payment whose order failed, resends the order as charged instead of charging again', async () => {
     await atPayment();
     await screen.findByText('PIX', {}, { timeout: 5000 });
     const booked = backoffice().orders.count();
@@ -75,10 +75,13 @@ describe('the payment step', () => {
     await waitFor(() => expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor', '']), { timeout: 5000 });
     expect((await ordersJournal.pending()).map((record) => record.status)).toEqual(['paid']);
 
+    // The customer went back and added to the cart: what was charged is still what is sent.
+    act(() => order().addItem({ product: burger, quantity: 5, additional: [], questionsAnswers: [] }));
     fireEvent.press(screen.getByText('Tentar enviar novamente'));
     await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
     expect(activityCalls()).toHaveLength(1);
     expect(backoffice().orders.count()).toBe(booked + 1);
+    expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
     expect(await ordersJournal.pending()).toEqual([]);
   });
 });

@@ -5,21 +5,21 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
 
-import { submitPaidOrder } from './payOrder';
+import { resendPaidOrder } from './payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
 
 /**
  * Shown instead of the means of payment once this order is paid but not
- * booked: the customer is never charged twice, only the order is sent again,
- * with the same payment and the same Idempotency-Key.
+ * booked: the customer is never charged twice, only the order as charged is
+ * sent again, with the same Idempotency-Key.
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
-  const { sendOrder } = useAppContext();
+  const { sendOrder, confirmOrder } = useAppContext();
 
   const retry = async () => {
     progress.ops.show(true);
     try {
-      await submitPaidOrder(payment, sendOrder, progress.ops);
+      await resendPaidOrder(payment, { sendOrder, confirmOrder }, progress.ops);
     } finally {
       progress.ops.show(false);
       progress.ops.setItems([]);

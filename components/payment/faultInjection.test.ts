@@ -10,7 +10,7 @@ import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aProduct } from '@/test/factories';
 
-import { payOrder, submitPaidOrder, type ProgressOps } from './payOrder';
+import { payOrder, resendPaidOrder, type ProgressOps } from './payOrder';
 
 // Hundreds of paid journeys against the demo back office, each with a fault
 // drawn at random, some with the app dying at a random step. Whatever happens,
@@ -128,7 +128,7 @@ describe('paid journeys under faults', () => {
 
       // The customer, still there, presses "Tentar enviar novamente" once.
       const payment: PaymentRecord | null = store.getState().payment;
-      if (payment && store.getState().orderNumber === 0) await submitPaidOrder(payment, store.sendOrder, quietProgress);
+      if (payment && store.getState().orderNumber === 0) await resendPaidOrder(payment, store, quietProgress);
       store.resetOrder();
     }
 

@@ -6,7 +6,9 @@ import type { PaymentRequest, SitefResult } from '@/payment/types';
 import { SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
+import { replyErrorText } from '@/services/api/clientFailure';
 import { ordersJournal } from '@/services/journal/ordersJournal';
+import { resendJournalOrder } from '@/services/journal/resendOrder';
 
 // One press on a means of payment: charge the cart's total through SiTef and,
 // once approved, post the order. Every attempt is journalled before SiTef
@@ -46,6 +48,36 @@ export async function submitPaidOrder(
     await ordersJournal
       .markSent(payment.idempotencyKey, String(result.orderNumber))
       .catch((error: unknown) => log.warn('[Payment] pedido confirmado não marcado no registro', messageOf(error)));
+  }
+  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+}
+
+/**
+ * The customer's "Tentar enviar novamente": posts the order exactly as it was
+ * charged, from its journal record, whatever happened to the cart since; the
+ * same body under the same Idempotency-Key can only ever be booked once.
+ */
+export async function resendPaidOrder(
+  payment: PaymentRecord,
+  order: { sendOrder: PayOrderDeps['sendOrder']; confirmOrder: (orderNumber: number) => void },
+  progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
+): Promise<void> {
+  const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
+  if (record?.status === 'sent') {
+    order.confirmOrder(Number(record.controle));
+    return;
+  }
+  if (record?.status !== 'paid') {
+    // Without the charged body on record, the order as it stands is the best there is.
+    await submitPaidOrder(payment, order.sendOrder, progress);
+    return;
+  }
+  progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
+  try {
+    order.confirmOrder(Number(await resendJournalOrder(record)));
+  } catch (error) {
+    log.warn('[Payment] pedido pago não reenviado', messageOf(error));
+    showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
   }
   progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
 }
