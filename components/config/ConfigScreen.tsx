@@ -29,6 +29,11 @@ const OPTIONS: { label: string; field: Flag }[] = [
   { label: 'Solicitar nome do cliente', field: 'askName' },
 ];
 
+const PORT_FIELDS: { field: 'dataPort' | 'authPort'; placeholder: string }[] = [
+  { field: 'dataPort', placeholder: 'Porta para dados' },
+  { field: 'authPort', placeholder: 'Porta para autenticação' },
+];
+
 const SITEF_FIELDS: { field: SitefField; placeholder: string; icon: 'domain' | 'server' | 'card-account-details' }[] = [
   { field: 'sitefEmpresa', placeholder: 'Empresa Sitef (00000000)', icon: 'domain' },
   { field: 'sitefEndereco', placeholder: 'Servidor Sitef', icon: 'server' },
@@ -99,22 +104,16 @@ export function ConfigScreen() {
               onChangeText={(text) => set('host', text.toLowerCase())}
             />
           </InputRow>
-          <InputRow icon="lan">
-            <Field
-              placeholder="Porta para dados"
-              keyboardType="numeric"
-              value={portText(settings.dataPort)}
-              onChangeText={(text) => set('dataPort', portFromText(text))}
-            />
-          </InputRow>
-          <InputRow icon="lan">
-            <Field
-              placeholder="Porta para autenticação"
-              keyboardType="numeric"
-              value={portText(settings.authPort)}
-              onChangeText={(text) => set('authPort', portFromText(text))}
-            />
-          </InputRow>
+          {PORT_FIELDS.map(({ field, placeholder }) => (
+            <InputRow key={field} icon="lan">
+              <Field
+                placeholder={placeholder}
+                keyboardType="numeric"
+                value={portText(settings[field])}
+                onChangeText={(text) => set(field, portFromText(text))}
+              />
+            </InputRow>
+          ))}
           <InputRow icon="account">
             <Field
               placeholder="Usuário"
