@@ -1,11 +1,10 @@
 import { Stack } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Order } from '@/components/order/Order';
 import { Product } from '@/components/product/Product';
-import { AppProvider, useAppContext, type AppContextValue } from '@/context/AppContext';
+import { AppProvider } from '@/context/AppContext';
 import {
   DatabaseInit,
   GroupsDbService,
@@ -22,27 +21,17 @@ import {
   type QuestionRow,
 } from '@/services/database';
 import { resetSqlite } from '@/test/doubles/sqlite';
+import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 // The order screen and the product detail inside the real order context and
-// router, over a fresh in-memory catalogue. `order()` gives the context's
-// current value so a test can set the order up and read it back.
+// router, over a fresh in-memory catalogue; `order()` reads the context back.
 
-let latest: AppContextValue | null = null;
-
-function ContextProbe() {
-  const value = useAppContext();
-  useEffect(() => {
-    latest = value;
-  });
-  return null;
-}
-
-const idleSync = { isRunning: false, lastSyncTimes: {}, errors: {} };
+export { order };
 
 function Layout() {
   return (
-    <AppProvider syncState={idleSync}>
-      <ContextProbe />
+    <AppProvider syncState={idleSyncState}>
+      <OrderProbe />
       <Stack screenOptions={{ headerShown: false }} />
     </AppProvider>
   );
@@ -53,10 +42,6 @@ const stand = (name: string) =>
     return <Text>{`tela ${name}`}</Text>;
   };
 
-export function order(): AppContextValue {
-  if (!latest) throw new Error('the order screen is not rendered');
-  return latest;
-}
 
 /** Renders the attract stand-in at "/" with the order screen pushed over it. */
 export function renderOrder() {

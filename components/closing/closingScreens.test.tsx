@@ -1,31 +1,20 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ModalInactive } from '@/components/closing/ModalInactive';
 import { OrderCancel } from '@/components/closing/OrderCancel';
 import { OrderConfirmation } from '@/components/closing/OrderConfirmation';
-import { AppProvider, DeliveryType, OrderType, useAppContext, type AppContextValue } from '@/context/AppContext';
+import { AppProvider, DeliveryType, OrderType } from '@/context/AppContext';
 import { aGroup, aProduct } from '@/test/factories';
-
-const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
-
-let order: AppContextValue;
-function OrderProbe() {
-  const value = useAppContext();
-  useEffect(() => {
-    order = value;
-  });
-  return null;
-}
+import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 /** "/" then "/order" with an order in progress, then `path` over them. */
 function renderOver(path: string) {
   const kiosk = renderRouter(
     {
       _layout: () => (
-        <AppProvider syncState={syncState}>
+        <AppProvider syncState={idleSyncState}>
           <OrderProbe />
           <Stack screenOptions={{ headerShown: false }} />
         </AppProvider>
@@ -40,9 +29,9 @@ function renderOver(path: string) {
   );
   act(() => router.push('/order'));
   act(() => {
-    order.setDeliveryType(DeliveryType.Take);
-    order.selectGroup(aGroup({ id: 7 }));
-    order.addItem({ product: aProduct(), quantity: 2, additional: [], questionsAnswers: [] });
+    order().setDeliveryType(DeliveryType.Take);
+    order().selectGroup(aGroup({ id: 7 }));
+    order().addItem({ product: aProduct(), quantity: 2, additional: [], questionsAnswers: [] });
   });
   act(() => router.push(path));
   return kiosk;
@@ -55,18 +44,18 @@ function stackOf(kiosk: ReturnType<typeof renderOver>): string[] {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function expectOrderKept() {
-  expect(order.cartItems).toHaveLength(1);
-  expect(order.orderType).toBe(OrderType.Group);
-  expect(order.group?.id).toBe(7);
-  expect(order.deliveryType).toBe(DeliveryType.Take);
+  expect(order().cartItems).toHaveLength(1);
+  expect(order().orderType).toBe(OrderType.Group);
+  expect(order().group?.id).toBe(7);
+  expect(order().deliveryType).toBe(DeliveryType.Take);
 }
 
 function expectOrderEmptied() {
-  expect(order.cartItems).toEqual([]);
-  expect(order.orderType).toBe(OrderType.Home);
-  expect(order.group).toBeNull();
-  expect(order.deliveryType).toBe(DeliveryType.Unknown);
-  expect(order.orderNumber).toBe(0);
+  expect(order().cartItems).toEqual([]);
+  expect(order().orderType).toBe(OrderType.Home);
+  expect(order().group).toBeNull();
+  expect(order().deliveryType).toBe(DeliveryType.Unknown);
+  expect(order().orderNumber).toBe(0);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -89,9 +78,9 @@ describe('ModalInactive', () => {
     expectOrderEmptied();
 
     // Once closed, the countdown leaves the next customer's order alone.
-    act(() => order.addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
     advance(20000);
-    expect(order.cartItems).toHaveLength(1);
+    expect(order().cartItems).toHaveLength(1);
   });
 
   it('"Quero continuar" returns to the screen below with the order untouched', () => {
@@ -143,8 +132,8 @@ describe('OrderConfirmation', () => {
 
     // The next customer's order is not reset by a late timer.
     act(() => router.push('/order'));
-    act(() => order.addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
     advance(10000);
-    expect(order.cartItems).toHaveLength(1);
+    expect(order().cartItems).toHaveLength(1);
   });
 });

@@ -1,27 +1,16 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Delivery } from '@/components/delivery/Delivery';
-import { AppProvider, DeliveryType, useAppContext, type AppContextValue } from '@/context/AppContext';
-
-const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
-
-let order: AppContextValue;
-function OrderProbe() {
-  const value = useAppContext();
-  useEffect(() => {
-    order = value;
-  });
-  return null;
-}
+import { AppProvider, DeliveryType } from '@/context/AppContext';
+import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 function renderKiosk(...paths: string[]) {
   const kiosk = renderRouter(
     {
       _layout: () => (
-        <AppProvider syncState={syncState}>
+        <AppProvider syncState={idleSyncState}>
           <OrderProbe />
           <Stack screenOptions={{ headerShown: false }} />
         </AppProvider>
@@ -44,17 +33,17 @@ describe('Delivery', () => {
   ])('"%s" sets the delivery type and goes on to the order', (button, type, description) => {
     const { kiosk, stack } = renderKiosk('/delivery');
     fireEvent.press(screen.getByText(button));
-    expect(order.deliveryType).toBe(type);
-    expect(order.deliveryDescription).toBe(description);
+    expect(order().deliveryType).toBe(type);
+    expect(order().deliveryDescription).toBe(description);
     expect(kiosk.getPathname()).toBe('/order');
     expect(stack()).toEqual(['index', 'delivery', 'order']);
   });
 
   it('opened to change the choice, returns to the same order screen', () => {
     const { kiosk, stack } = renderKiosk('/order', '/delivery?change=true');
-    act(() => order.setDeliveryType(DeliveryType.Eat));
+    act(() => order().setDeliveryType(DeliveryType.Eat));
     fireEvent.press(screen.getByText('Levar'));
-    expect(order.deliveryType).toBe(DeliveryType.Take);
+    expect(order().deliveryType).toBe(DeliveryType.Take);
     expect(kiosk.getPathname()).toBe('/order');
     expect(stack()).toEqual(['index', 'order']);
   });
@@ -67,6 +56,6 @@ describe('Delivery', () => {
       fireEvent.press(screen.getByText('Levar'));
     });
     expect(stack()).toEqual(['index', 'delivery', 'order']);
-    expect(order.deliveryType).toBe(DeliveryType.Eat);
+    expect(order().deliveryType).toBe(DeliveryType.Eat);
   });
 });

@@ -1,31 +1,20 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
 import { suspendInactivity } from '@/components/inactivity/inactivitySuspension';
 import { UserInactive } from '@/components/inactivity/UserInactive';
-import { AppProvider, DeliveryType, useAppContext, type AppContextValue } from '@/context/AppContext';
+import { AppProvider, DeliveryType } from '@/context/AppContext';
 import { aProduct } from '@/test/factories';
+import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 const PERIOD = 60000;
-const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
-
-let order: AppContextValue;
-function OrderProbe() {
-  const value = useAppContext();
-  useEffect(() => {
-    order = value;
-  });
-  return null;
-}
-
 /** The kiosk's stack under the supervisor, started at "/" and then opened at `path`. */
 function renderKiosk(path: string) {
   const kiosk = renderRouter(
     {
       _layout: () => (
-        <AppProvider syncState={syncState}>
+        <AppProvider syncState={idleSyncState}>
           <OrderProbe />
           <UserInactive>
             <Stack screenOptions={{ headerShown: false }} />
@@ -53,7 +42,7 @@ function stackOf(kiosk: ReturnType<typeof renderKiosk>): string[] {
 const touch = () => act(() => screen.getByTestId('inactivity-detector').props.onStartShouldSetResponderCapture());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const addToCart = () =>
-  act(() => order.addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+  act(() => order().addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,11 +63,11 @@ describe('UserInactive', () => {
 
   it('returns an empty order to the attract screen without touching the order', () => {
     const kiosk = renderKiosk('/order');
-    act(() => order.setDeliveryType(DeliveryType.Eat));
+    act(() => order().setDeliveryType(DeliveryType.Eat));
     advance(PERIOD);
     expect(kiosk.getPathname()).toBe('/');
     expect(stackOf(kiosk)).toEqual(['index']);
-    expect(order.deliveryType).toBe(DeliveryType.Eat);
+    expect(order().deliveryType).toBe(DeliveryType.Eat);
   });
 
   it('postpones the action to a full period after the last touch', () => {
