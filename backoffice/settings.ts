@@ -42,7 +42,7 @@ function whole(name: string, text: string | undefined): number | undefined {
 }
 
 /** Settings given in the environment; absent ones are left out. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<BackofficeSettings> {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Partial<BackofficeSettings> {
   const found: Partial<BackofficeSettings> = {
     host: env.BACKOFFICE_HOST || undefined,
     authPort: whole('BACKOFFICE_AUTH_PORT', env.BACKOFFICE_AUTH_PORT),
