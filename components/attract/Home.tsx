@@ -26,8 +26,8 @@ export function Home() {
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
-    // Run after this commit: the notice hosts, drawn after the stack, only
-    // start listening once their own effects have run.
+    // Run after this commit: a route pushed from the commit that made
+    // navigation ready does not open.
     const check = setTimeout(() => {
       configured.current = true;
       if (!configureApi()) {
