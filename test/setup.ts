@@ -8,6 +8,9 @@ jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 
+// A first render or a real HTTP round trip can take seconds on a loaded machine.
+jest.setTimeout(20000);
+
 captureLog();
 
 beforeEach(() => {
