@@ -1,20 +1,18 @@
-import type { Backoffice } from './server';
-import { dataClient, startTestBackoffice } from './testing';
+import { dataClient, startTestBackoffice, withTestBackoffice } from './testing';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('catalogue download', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
+  const running = withTestBackoffice();
   const list = async (path: string) => {
-    const response = await client.get(path);
+    const response = await running.client.get(path);
     expect(response.status).toBe(200);
     const body = await response.json();
     expect(Array.isArray(body.data)).toBe(true);
     return body.data as Record<string, unknown>[];
   };
   const picture = async (path: string) => {
-    const response = await client.get(path);
+    const response = await running.client.get(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
@@ -22,11 +20,6 @@ describe('catalogue download', () => {
     return bytes;
   };
 
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
 
   it('lists groups with the members the kiosk reads, one of them hidden from the kiosk', async () => {
     const groups = await list('/subgrupoprodutos');
@@ -130,47 +123,41 @@ describe('catalogue download', () => {
     ['/produtos/99999/produtoadicional'],
     ['/pergunta/99999/respostas'],
   ])('answers 404 with an error body for %s', async (path) => {
-    const response = await client.get(path);
+    const response = await running.client.get(path);
     expect(response.status).toBe(404);
     expect(await response.json()).toHaveProperty('error');
   });
 
   it('answers one product record, not wrapped, and an empty body for a withdrawn or unknown product', async () => {
-    const one = await client.get('/produtos/101');
+    const one = await running.client.get('/produtos/101');
     expect(await one.json()).toMatchObject({ numProduto: 101, descProduto: 'X-Burger', descontinuado: 0 });
     const withdrawn = (await list('/produtos')).find((p) => p.descontinuado === 1)!;
     for (const num of [withdrawn.numProduto, 99999]) {
-      const response = await client.get(`/produtos/${num}`);
+      const response = await running.client.get(`/produtos/${num}`);
       expect(response.status).toBe(200);
       expect(await response.text()).toBe('');
     }
   });
 
   it('answers the connection probe', async () => {
-    expect((await client.get('/teste')).status).toBe(200);
+    expect((await running.client.get('/teste')).status).toBe(200);
   });
 });
 
 describe('change feed', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
+  const running = withTestBackoffice();
   const feed = async (query: string) => {
-    const response = await client.get(`/atualizacoesprodutos${query}`);
+    const response = await running.client.get(`/atualizacoesprodutos${query}`);
     expect(response.status).toBe(200);
     return (await response.json()).data as { numProduto: number; codauto: number }[];
   };
 
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
 
   it('starts empty and returns only the changes numbered after "ultimaalteracao", oldest first', async () => {
     expect(await feed('?ultimaalteracao=0')).toEqual([]);
-    const first = backoffice.catalogue.changeProduct(101, { price: 23.5 });
-    const second = backoffice.catalogue.changeProduct(202, { name: 'Cachorrão Completo' });
-    const third = backoffice.catalogue.changeProduct(301, { withdrawn: true });
+    const first = running.backoffice.catalogue.changeProduct(101, { price: 23.5 });
+    const second = running.backoffice.catalogue.changeProduct(202, { name: 'Cachorrão Completo' });
+    const third = running.backoffice.catalogue.changeProduct(301, { withdrawn: true });
     expect(await feed('?ultimaalteracao=0')).toEqual([
       { numProduto: 101, codauto: first },
       { numProduto: 202, codauto: second },
@@ -185,17 +172,17 @@ describe('change feed', () => {
   });
 
   it('serves each change in the product record; a withdrawn product answers empty until put back', async () => {
-    backoffice.catalogue.changeProduct(102, { price: 26, name: 'X-Salada Especial' });
-    expect(await (await client.get('/produtos/102')).json())
+    running.backoffice.catalogue.changeProduct(102, { price: 26, name: 'X-Salada Especial' });
+    expect(await (await running.client.get('/produtos/102')).json())
       .toMatchObject({ valorunitProduto: 26, descProduto: 'X-Salada Especial' });
-    backoffice.catalogue.changeProduct(103, { withdrawn: true });
-    expect(await (await client.get('/produtos/103')).text()).toBe('');
-    backoffice.catalogue.changeProduct(103, { withdrawn: false });
-    expect(await (await client.get('/produtos/103')).json()).toMatchObject({ numProduto: 103, descontinuado: 0 });
+    running.backoffice.catalogue.changeProduct(103, { withdrawn: true });
+    expect(await (await running.client.get('/produtos/103')).text()).toBe('');
+    running.backoffice.catalogue.changeProduct(103, { withdrawn: false });
+    expect(await (await running.client.get('/produtos/103')).json()).toMatchObject({ numProduto: 103, descontinuado: 0 });
   });
 
   it('publishes a bare entry, even for a product the kiosk does not have', async () => {
-    const codauto = backoffice.catalogue.recordChange(777777, 'entrada de teste');
+    const codauto = running.backoffice.catalogue.recordChange(777777, 'entrada de teste');
     expect(await feed(`?ultimaalteracao=${codauto - 1}`)).toEqual([{ numProduto: 777777, codauto }]);
   });
 
@@ -206,13 +193,13 @@ describe('change feed', () => {
     [{ group: 424242 }],
     [{}],
   ])('refuses the change %p and records nothing', (change) => {
-    const before = backoffice.catalogue.changesAfter(0).length;
-    expect(() => backoffice.catalogue.changeProduct(101, change)).toThrow();
-    expect(backoffice.catalogue.changesAfter(0)).toHaveLength(before);
+    const before = running.backoffice.catalogue.changesAfter(0).length;
+    expect(() => running.backoffice.catalogue.changeProduct(101, change)).toThrow();
+    expect(running.backoffice.catalogue.changesAfter(0)).toHaveLength(before);
   });
 
   it('answers 400 with an error body for a "ultimaalteracao" that is not a whole number', async () => {
-    const response = await client.get('/atualizacoesprodutos?ultimaalteracao=abc');
+    const response = await running.client.get('/atualizacoesprodutos?ultimaalteracao=abc');
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error');
   });

@@ -1,22 +1,15 @@
 import type { Backoffice } from './server';
-import { anOrder, dataClient, login, startTestBackoffice, TEST_PASSWORD, TEST_USER } from './testing';
+import { anOrder, dataClient, login, startTestBackoffice, TEST_PASSWORD, TEST_USER, withTestBackoffice } from './testing';
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
 
 describe('fault knobs', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
-
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
-  afterEach(() => backoffice.knobs.reset());
+  const running = withTestBackoffice();
+  afterEach(() => running.backoffice.knobs.reset());
 
   it('adds latency to every request of both ports', async () => {
-    backoffice.knobs.set({ latencyMs: 200 });
-    for (const request of [() => client.get('/teste'), () => login(backoffice)]) {
+    running.backoffice.knobs.set({ latencyMs: 200 });
+    for (const request of [() => running.client.get('/teste'), () => login(running.backoffice)]) {
       const started = Date.now();
       await request();
       expect(Date.now() - started).toBeGreaterThanOrEqual(190);
@@ -24,67 +17,67 @@ describe('fault knobs', () => {
   });
 
   it('answers a given status and body on a path, after letting some through, a given number of times', async () => {
-    backoffice.knobs.addFault({ path: '/produtos/*/imagem', skip: 2, times: 1, status: 503, body: { message: 'manutenção' } });
+    running.backoffice.knobs.addFault({ path: '/produtos/*/imagem', skip: 2, times: 1, status: 503, body: { message: 'manutenção' } });
     const statuses: number[] = [];
-    for (const num of [101, 102, 103, 104]) statuses.push((await client.get(`/produtos/${num}/imagem`)).status);
+    for (const num of [101, 102, 103, 104]) statuses.push((await running.client.get(`/produtos/${num}/imagem`)).status);
     expect(statuses).toEqual([200, 200, 503, 200]);
-    backoffice.knobs.addFault({ path: '/produtos/*/imagem', status: 503, body: { message: 'manutenção' } });
-    expect(await (await client.get('/produtos/101/imagem')).json()).toEqual({ message: 'manutenção' });
-    expect((await client.get('/produtos')).status).toBe(200);
+    running.backoffice.knobs.addFault({ path: '/produtos/*/imagem', status: 503, body: { message: 'manutenção' } });
+    expect(await (await running.client.get('/produtos/101/imagem')).json()).toEqual({ message: 'manutenção' });
+    expect((await running.client.get('/produtos')).status).toBe(200);
   });
 
   it('answers an error body by default, only for the given method and port', async () => {
-    backoffice.knobs.addFault({ path: '/teste', method: 'GET', port: 'data', status: 500 });
-    const response = await client.get('/teste');
+    running.backoffice.knobs.addFault({ path: '/teste', method: 'GET', port: 'data', status: 500 });
+    const response = await running.client.get('/teste');
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ error: expect.any(String), description: expect.any(String) });
-    backoffice.knobs.set({ faults: [{ path: '/login', port: 'data', status: 500 }] });
-    expect((await login(backoffice)).acess).toEqual(expect.any(String));
+    running.backoffice.knobs.set({ faults: [{ path: '/login', port: 'data', status: 500 }] });
+    expect((await login(running.backoffice)).acess).toEqual(expect.any(String));
   });
 
   it('drops the connection before handling: the kiosk sees no answer and no order is stored', async () => {
-    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'request' });
-    const before = backoffice.orders.count();
-    await expect(client.post(ORDER_PATH, [anOrder()])).rejects.toThrow();
-    expect(backoffice.orders.count()).toBe(before);
+    running.backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'request' });
+    const before = running.backoffice.orders.count();
+    await expect(running.client.post(ORDER_PATH, [anOrder()])).rejects.toThrow();
+    expect(running.backoffice.orders.count()).toBe(before);
   });
 
   it('stores the order and then drops the connection (accepted but unknown)', async () => {
-    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
-    const before = backoffice.orders.count();
-    await expect(client.post(ORDER_PATH, [anOrder()])).rejects.toThrow();
-    expect(backoffice.orders.count()).toBe(before + 1);
-    expect((await client.post(ORDER_PATH, [anOrder()])).status).toBe(200);
+    running.backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+    const before = running.backoffice.orders.count();
+    await expect(running.client.post(ORDER_PATH, [anOrder()])).rejects.toThrow();
+    expect(running.backoffice.orders.count()).toBe(before + 1);
+    expect((await running.client.post(ORDER_PATH, [anOrder()])).status).toBe(200);
   });
 
   it('drops the connection at the third product picture of a download', async () => {
-    backoffice.knobs.addFault({ path: '/produtos/*/imagem', skip: 2, times: 1, drop: 'request' });
+    running.backoffice.knobs.addFault({ path: '/produtos/*/imagem', skip: 2, times: 1, drop: 'request' });
     const outcomes: string[] = [];
     for (const num of [101, 102, 103, 104]) {
-      outcomes.push(await client.get(`/produtos/${num}/imagem`).then((r) => String(r.status), () => 'dropped'));
+      outcomes.push(await running.client.get(`/produtos/${num}/imagem`).then((r) => String(r.status), () => 'dropped'));
     }
     expect(outcomes).toEqual(['200', '200', 'dropped', '200']);
   });
 
   it('answers slowly, past a client time-out, and still handles the request afterwards', async () => {
-    backoffice.knobs.addFault({ path: ORDER_PATH, delayMs: 400 });
-    const before = backoffice.orders.count();
-    await expect(client.post(ORDER_PATH, [anOrder()], {}, { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    running.backoffice.knobs.addFault({ path: ORDER_PATH, delayMs: 400 });
+    const before = running.backoffice.orders.count();
+    await expect(running.client.post(ORDER_PATH, [anOrder()], {}, { signal: AbortSignal.timeout(100) })).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(backoffice.orders.count()).toBe(before + 1);
+    expect(running.backoffice.orders.count()).toBe(before + 1);
   });
 
   it('refuses a fault that makes no sense', () => {
-    expect(() => backoffice.knobs.addFault({ path: 'produtos' })).toThrow();
-    expect(() => backoffice.knobs.addFault({ path: '/produtos', status: 42 })).toThrow();
-    expect(() => backoffice.knobs.set({ latencyMs: -5 })).toThrow();
+    expect(() => running.backoffice.knobs.addFault({ path: 'produtos' })).toThrow();
+    expect(() => running.backoffice.knobs.addFault({ path: '/produtos', status: 42 })).toThrow();
+    expect(() => running.backoffice.knobs.set({ latencyMs: -5 })).toThrow();
   });
 
   it('leaves the admin routes and CORS pre-flight requests alone', async () => {
-    backoffice.knobs.set({ faults: [{ path: '/admin/api/orders', status: 500 }, { path: '/produtos', drop: 'request' }] });
+    running.backoffice.knobs.set({ faults: [{ path: '/admin/api/orders', status: 500 }, { path: '/produtos', drop: 'request' }] });
     const auth = `Basic ${Buffer.from(`${TEST_USER}:${TEST_PASSWORD}`).toString('base64')}`;
-    expect((await fetch(`${backoffice.dataUrl}/admin/api/orders`, { headers: { Authorization: auth } })).status).toBe(200);
-    const preflight = await fetch(`${backoffice.dataUrl}/produtos`, {
+    expect((await fetch(`${running.backoffice.dataUrl}/admin/api/orders`, { headers: { Authorization: auth } })).status).toBe(200);
+    const preflight = await fetch(`${running.backoffice.dataUrl}/produtos`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'GET' },
     });

@@ -1,27 +1,19 @@
-import type { Backoffice } from './server';
-import { anOrder, dataClient, startTestBackoffice } from './testing';
+import { anOrder, withTestBackoffice } from './testing';
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
 
 describe('order submission', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
-
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
+  const running = withTestBackoffice();
 
   it('stores a well-formed order and answers 200 with the next "Controle"', async () => {
-    const first = await client.post(ORDER_PATH, [anOrder()]);
+    const first = await running.client.post(ORDER_PATH, [anOrder()]);
     expect(first.status).toBe(200);
     const { Controle: a } = await first.json();
-    const { Controle: b } = await (await client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 10 })])).json();
+    const { Controle: b } = await (await running.client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 10 })])).json();
     expect(typeof a).toBe('number');
     expect(b).toBe(a + 1);
-    expect(backoffice.orders.list()[0]).toMatchObject({ controle: b, terminal: 1001, total: 10, payment: 'C', delivery: 'RET' });
-    expect(backoffice.orders.list()[1].order).toEqual(anOrder());
+    expect(running.backoffice.orders.list()[0]).toMatchObject({ controle: b, terminal: 1001, total: 10, payment: 'C', delivery: 'RET' });
+    expect(running.backoffice.orders.list()[1].order).toEqual(anOrder());
   });
 
   it.each([
@@ -34,7 +26,7 @@ describe('order submission', () => {
     VALOR_TOTAL: 0 })],
     ['empty customer texts', anOrder({ NOME_CLIENTE: '', CPF_CLIENTE: '', FONE_CLIENTE: '' })],
   ])('accepts %s', async (_case, order) => {
-    expect((await client.post(ORDER_PATH, [order])).status).toBe(200);
+    expect((await running.client.post(ORDER_PATH, [order])).status).toBe(200);
   });
 
   const item = (anOrder().itens as Record<string, unknown>[])[0];
@@ -55,105 +47,92 @@ describe('order submission', () => {
     ['an extra without its price', [anOrder({ itens: [{ ...item, itensadicionais: [{ NUM_PRODUTO: 9001, QTDE_PRODUTO: 1 }] }] })]],
     ['"itensfracionados" missing', [anOrder({ itens: [(({ itensfracionados: _f, ...rest }) => rest)(item)] })]],
   ])('answers 400 with an error body and stores nothing for %s', async (_case, body) => {
-    const before = backoffice.orders.count();
-    const response = await client.post(ORDER_PATH, body);
+    const before = running.backoffice.orders.count();
+    const response = await running.client.post(ORDER_PATH, body);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String), description: expect.any(String) });
-    expect(backoffice.orders.count()).toBe(before);
+    expect(running.backoffice.orders.count()).toBe(before);
   });
 
   it('answers 400 to a body that is not JSON, and stores nothing', async () => {
-    const before = backoffice.orders.count();
-    const response = await fetch(`${backoffice.dataUrl}${ORDER_PATH}`, {
+    const before = running.backoffice.orders.count();
+    const response = await fetch(`${running.backoffice.dataUrl}${ORDER_PATH}`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${client.token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${running.client.token}`, 'Content-Type': 'application/json' },
       body: '[{"NUM_MESA_COMA": 1001,',
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error');
-    expect(backoffice.orders.count()).toBe(before);
+    expect(running.backoffice.orders.count()).toBe(before);
   });
 });
 
 describe('Idempotency-Key', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
-
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
+  const running = withTestBackoffice();
 
   it('answers the same "Controle" for a repeated key and stores one order', async () => {
     const key = { 'Idempotency-Key': 'pedido-0001' };
-    const first = await (await client.post(ORDER_PATH, [anOrder()], key)).json();
-    const again = await client.post(ORDER_PATH, [anOrder()], key);
+    const first = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+    const again = await running.client.post(ORDER_PATH, [anOrder()], key);
     expect(again.status).toBe(200);
     expect(await again.json()).toEqual(first);
-    expect(backoffice.orders.count()).toBe(1);
+    expect(running.backoffice.orders.count()).toBe(1);
   });
 
   it('counts the same order with its members in another order as the same order', async () => {
     const key = { 'Idempotency-Key': 'pedido-0002' };
     const order = anOrder();
     const reordered = Object.fromEntries(Object.entries(order).reverse());
-    const first = await (await client.post(ORDER_PATH, [order], key)).json();
-    expect(await (await client.post(ORDER_PATH, [reordered], key)).json()).toEqual(first);
+    const first = await (await running.client.post(ORDER_PATH, [order], key)).json();
+    expect(await (await running.client.post(ORDER_PATH, [reordered], key)).json()).toEqual(first);
   });
 
   it('refuses a key reused for a different order with 422, and keeps the first', async () => {
     const key = { 'Idempotency-Key': 'pedido-0003' };
-    await client.post(ORDER_PATH, [anOrder()], key);
-    const before = backoffice.orders.count();
-    const response = await client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 1 })], key);
+    await running.client.post(ORDER_PATH, [anOrder()], key);
+    const before = running.backoffice.orders.count();
+    const response = await running.client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 1 })], key);
     expect(response.status).toBe(422);
     expect(await response.json()).toHaveProperty('error');
-    expect(backoffice.orders.count()).toBe(before);
+    expect(running.backoffice.orders.count()).toBe(before);
   });
 
   it('stores two orders under two keys, and every order without a key', async () => {
-    const before = backoffice.orders.count();
-    await client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'pedido-0004' });
-    await client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'pedido-0005' });
-    await client.post(ORDER_PATH, [anOrder()]);
-    await client.post(ORDER_PATH, [anOrder()]);
-    expect(backoffice.orders.count()).toBe(before + 4);
+    const before = running.backoffice.orders.count();
+    await running.client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'pedido-0004' });
+    await running.client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'pedido-0005' });
+    await running.client.post(ORDER_PATH, [anOrder()]);
+    await running.client.post(ORDER_PATH, [anOrder()]);
+    expect(running.backoffice.orders.count()).toBe(before + 4);
   });
 
   it('gives the same number to the kiosk resending after a lost answer', async () => {
-    backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+    running.backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
     const key = { 'Idempotency-Key': 'pedido-0006' };
-    const before = backoffice.orders.count();
-    await expect(client.post(ORDER_PATH, [anOrder()], key)).rejects.toThrow();
-    expect(backoffice.orders.count()).toBe(before + 1);
-    const { Controle } = await (await client.post(ORDER_PATH, [anOrder()], key)).json();
-    expect(Controle).toBe(backoffice.orders.list()[0].controle);
-    expect(backoffice.orders.count()).toBe(before + 1);
+    const before = running.backoffice.orders.count();
+    await expect(running.client.post(ORDER_PATH, [anOrder()], key)).rejects.toThrow();
+    expect(running.backoffice.orders.count()).toBe(before + 1);
+    const { Controle } = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+    expect(Controle).toBe(running.backoffice.orders.list()[0].controle);
+    expect(running.backoffice.orders.count()).toBe(before + 1);
   });
 
   it('refuses an over-long key with 400', async () => {
-    const response = await client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'x'.repeat(256) });
+    const response = await running.client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'x'.repeat(256) });
     expect(response.status).toBe(400);
   });
 });
 
 describe('receipt reprint', () => {
-  let backoffice: Backoffice;
-  let client: Awaited<ReturnType<typeof dataClient>>;
-  beforeAll(async () => {
-    backoffice = await startTestBackoffice();
-    client = await dataClient(backoffice);
-  });
-  afterAll(() => backoffice.close());
+  const running = withTestBackoffice();
 
   it('records a reprint request and answers success', async () => {
-    const response = await client.post('/totem/novaimpressao', {
+    const response = await running.client.post('/totem/novaimpressao', {
       NUM_MESA_COMA: '1003',
       SITEF: { CODRESP: '0', VIA_ESTABELECIMENTO: 'COMPROVANTE', mensagemRetorno: 'Transação aprovada' },
     });
     expect(response.status).toBe(200);
-    expect(backoffice.orders.reprints()[0]).toMatchObject({ terminal: '1003' });
+    expect(running.backoffice.orders.reprints()[0]).toMatchObject({ terminal: '1003' });
   });
 
   it.each([
@@ -161,6 +140,6 @@ describe('receipt reprint', () => {
     [{ NUM_MESA_COMA: '1003' }],
     [{ NUM_MESA_COMA: '10a3', SITEF: {} }],
   ])('answers 400 to %p', async (body) => {
-    expect((await client.post('/totem/novaimpressao', body)).status).toBe(400);
+    expect((await running.client.post('/totem/novaimpressao', body)).status).toBe(400);
   });
 });

@@ -77,3 +77,19 @@ export async function dataClient(backoffice: Backoffice) {
       }),
   };
 }
+
+export type DataClient = Awaited<ReturnType<typeof dataClient>>;
+
+/**
+ * A test back office and a logged-in data client for the calling describe
+ * block: started before its tests, closed after them.
+ */
+export function withTestBackoffice(options: BackofficeOptions = {}): { backoffice: Backoffice; client: DataClient } {
+  const running = {} as { backoffice: Backoffice; client: DataClient };
+  beforeAll(async () => {
+    running.backoffice = await startTestBackoffice(options);
+    running.client = await dataClient(running.backoffice);
+  });
+  afterAll(() => running.backoffice.close());
+  return running;
+}
