@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { ScreenBand } from '@/components/shell/ScreenBand';
+import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -44,35 +44,23 @@ export function Delivery() {
   };
 
   return (
-    <View style={styles.screen} testID="delivery">
-      <ScreenBand title="Escolha uma das opções" />
-      <View style={styles.body}>
-        <ThemedText type="title" style={styles.question}>
-          Como deseja o seu produto?
-        </ThemedText>
-        <View style={styles.row}>
-          {CHOICES.map((choice) => (
-            <Pressable
-              key={choice.type}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              onPress={() => choose(choice.type)}
-              accessibilityRole="button"
-              testID={choice.testID}>
-              <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
-              <ThemedText type="subtitle">{choice.label}</ThemedText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+    <QuestionScreen title="Escolha uma das opções" question="Como deseja o seu produto?" testID="delivery">
+      {CHOICES.map((choice) => (
+        <Pressable
+          key={choice.type}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => choose(choice.type)}
+          accessibilityRole="button"
+          testID={choice.testID}>
+          <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
+          <ThemedText type="subtitle">{choice.label}</ThemedText>
+        </Pressable>
+      ))}
+    </QuestionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(14), gap: normalize(24) },
-  question: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'stretch', gap: normalize(12) },
   button: {
     flex: 1,
     alignItems: 'center',
