@@ -3,6 +3,22 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const devicePackages = ['expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher'];
 
+// The app's layers, top to bottom; a folder imports only from its own layer and the ones below.
+const layers = [['screens'], ['components'], ['context', 'sync', 'payment', 'sitef'], ['config'], ['services'], ['platform']];
+const layerZones = layers.flatMap((layer, depth) =>
+  layer.map((folder) => ({
+    target: `./${folder}`,
+    from: layers.slice(0, depth).flat().map((above) => `./${above}`),
+    message: `${folder}/ sits below these folders and may not import from them.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+// The demo back office, benchmarks, browser tests and scripts stand apart: app code never imports them.
+const apartZone = {
+  target: layers.flat().map((folder) => `./${folder}`),
+  from: ['./backoffice', './bench', './e2e', './scripts'],
+  message: 'App code does not import the demo back office, benchmarks, browser tests or scripts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'] },
@@ -21,6 +37,15 @@ module.exports = defineConfig([
           patterns: devicePackages.map((name) => `${name}/*`) },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, apartZone] }] },
+  },
+  {
+    // Tests may start the demo back office; they still respect the layers.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // jest.mock factories must require their doubles.

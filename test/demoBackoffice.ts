@@ -45,6 +45,3 @@ export function withDemoBackoffice(): () => DemoBackoffice {
 
   return () => server!;
 }
-
-/** The name some test files import it by. */
-export const useDemoBackoffice = withDemoBackoffice;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { colors } from '@/components/theme/colors';
 import { OrderType } from '@/context/orderTypes';
 import { GroupsDbService, ProductsDbService } from '@/services/database';
-import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
+import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
 import { aGroup, aProduct } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 

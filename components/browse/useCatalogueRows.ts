@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
-import { useUpdateProducts } from '@/sync/notifierUpdateProducts';
+import { useUpdateProducts } from '@/sync/useUpdateProducts';
 
 /**
  * Rows read from the catalogue for as long as the list is shown, read again

@@ -15,7 +15,7 @@ import { useProgressItems } from '@/components/progress/useProgressItems';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
-import { handleSitefMenuAdministrativo } from '@/payment/handleSitefMenuAdministrativo';
+import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
 type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName';

@@ -4,6 +4,7 @@ import { useAppContext } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
+import { OrderPayment } from '@/components/payment/OrderPayment';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
@@ -13,7 +14,6 @@ import { OrderHeader } from './OrderHeader';
 import { OrderSidebar } from './OrderSidebar';
 import { stepLook } from './orderSteps';
 import { PanelSlide } from './PanelSlide';
-import { PaymentPanelSlot } from './PaymentPanelSlot';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
@@ -39,7 +39,7 @@ export function Order() {
             <OrderOptionalData />
           </PanelSlide>
           <PanelSlide visible={at(OrderType.Payment)} testID="panel-payment">
-            <PaymentPanelSlot />
+            <OrderPayment />
           </PanelSlide>
         </View>
       </View>

@@ -5,7 +5,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
 
-import { resendPaidOrder } from './payOrder';
+import { resendPaidOrder } from '@/payment/payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
 
 /**

@@ -4,9 +4,9 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
-import { useSitef } from '@/payment/useSitef';
+import { useSitef } from '@/sitef/useSitef';
 
-import { payOrder } from './payOrder';
+import { payOrder } from '@/payment/payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
 
 const pixIcon = require('@/assets/images/pix_icon-w.png');

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useSuspendInactivity } from '@/components/inactivity/inactivitySuspension';
 import { useProgressItems } from '@/components/progress/useProgressItems';
 
-import type { ProgressOps } from './payOrder';
+import type { ProgressOps } from '@/payment/payOrder';
 
 /** The "Aguarde" modal's state; the inactivity countdown is held off while it shows. */
 export function usePaymentProgress() {

@@ -1,12 +1,7 @@
 // A list of progress rows, owned by the screen that shows it (the settings
 // overlay during a synchronisation, the payment modal during a payment).
 
-export interface SyncProgressItem {
-  key: string;
-  label: string;
-  /** A percentage; 0 shows none. */
-  progress: number;
-}
+import type { SyncProgressItem } from '@/services/api/syncProgress';
 
 /** Merges `change` into the item of the same key, leaving the others untouched. */
 export function mergeProgressItem(

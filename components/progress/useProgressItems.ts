@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { mergeProgressItem, type SyncProgressItem } from './progressItems';
+import type { SyncProgressItem } from '@/services/api/syncProgress';
+
+import { mergeProgressItem } from './progressItems';
 
 /** The three operations on a progress list: replace it, append an item, merge into an item. */
 export function useProgressItems() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SETTINGS_KEYS } from '@/config/settings';
-import { paymentDebit, admMenu, SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
-import { SITEF_ACTION } from '@/payment/sitefExtras';
+import { paymentDebit, admMenu, SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
+import { SITEF_ACTION } from '@/sitef/sitefExtras';
 import { secureStore } from '@/platform/secureStore';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 

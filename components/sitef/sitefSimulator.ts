@@ -1,4 +1,4 @@
-import { SITEF_ACTION } from '@/payment/sitefExtras';
+import { SITEF_ACTION } from '@/sitef/sitefExtras';
 import { setActivityHandler } from '@/platform/activityLauncher.web';
 import { log } from '@/platform/log';
 import type { ActivityExtras } from '@/platform/types';

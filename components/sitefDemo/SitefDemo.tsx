@@ -6,8 +6,8 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitefDemo/demoResult';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import type { SitefResult } from '@/payment/types';
-import { useSitef } from '@/payment/useSitef';
+import type { SitefResult } from '@/services/api/sitefResult';
+import { useSitef } from '@/sitef/useSitef';
 import { log } from '@/platform/log';
 
 /** Operator's test bench for single SiTef transactions, reached by its route alone. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/platform/log';
 import type { SyncOperations } from '@/sync/syncManager';
 
-import { initializeDatabase, prepareStorage } from './initializeDatabase';
+import { initializeDatabase, prepareStorage } from '@/services/database/initializeDatabase';
 
 type Scheduler = Pick<SyncOperations, 'startAllSyncs' | 'stopAllSyncs'>;
 

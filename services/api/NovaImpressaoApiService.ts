@@ -1,8 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import type { SitefResult } from '@/payment/types';
-
 import { api } from './api';
+import type { SitefResult } from './sitefResult';
 
 /** The back office prints again a receipt that SiTef made in its administrative menu. */
 export const NovaImpressaoApiService = {

@@ -1,6 +1,6 @@
 import { createOrderStore, type OrderStore } from '@/context/orderStore';
 import type { PaymentRecord } from '@/context/AppContext';
-import { useSitef } from '@/payment/useSitef';
+import { useSitef } from '@/sitef/useSitef';
 import { secureStore } from '@/platform/secureStore';
 import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';

@@ -1,14 +1,16 @@
-import type { SyncProgressItem } from '@/components/progress/progressItems';
-import type { PaymentRecord, PaymentTypeCode, SendOrderRequest, SendOrderResult } from '@/context/AppContext';
+import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
+import type { SendOrderRequest, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
-import { couponNumber } from '@/payment/couponNumber';
-import type { PaymentRequest, SitefResult } from '@/payment/types';
-import { SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { replyErrorText } from '@/services/api/clientFailure';
+import type { SitefResult } from '@/services/api/sitefResult';
+import type { SyncProgressItem } from '@/services/api/syncProgress';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { resendJournalOrder } from '@/services/journal/resendOrder';
+import { couponNumber } from '@/sitef/couponNumber';
+import type { PaymentRequest } from '@/sitef/types';
+import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 
 // One press on a means of payment: charge the cart's total through SiTef and,
 // once approved, post the order. Every attempt is journalled before SiTef

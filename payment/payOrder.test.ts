@@ -1,6 +1,6 @@
 import type { SendOrderResult } from '@/context/AppContext';
-import { SITEF_NO_RESULT_MESSAGE } from '@/payment/useSitef';
-import type { SitefResult } from '@/payment/types';
+import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
+import type { SitefResult } from '@/services/api/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 

@@ -1,12 +1,13 @@
 import { readSitef } from '@/config/settings';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
+import type { SitefExtras, SitefResult } from '@/services/api/sitefResult';
 
 import { amountText } from './amountText';
 import { couponNumber } from './couponNumber';
 import { MODALITY_EXTRAS, SITEF_ACTION, sitefExtras } from './sitefExtras';
 import { trataRetorno } from './trataRetorno';
-import type { PaymentRequest, SitefExtras, SitefResult } from './types';
+import type { PaymentRequest } from './types';
 
 export const SITEF_NOT_CONFIGURED_MESSAGE = 'Configuração sitef não realizada!';
 

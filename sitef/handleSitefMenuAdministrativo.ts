@@ -2,8 +2,8 @@ import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { replyErrorText } from '@/services/api/clientFailure';
 import { NovaImpressaoApiService } from '@/services/api/NovaImpressaoApiService';
+import type { SitefResult } from '@/services/api/sitefResult';
 
-import type { SitefResult } from './types';
 import { admMenu } from './useSitef';
 
 const detailOf = (text: string) => text || 'Erro desconhecido';

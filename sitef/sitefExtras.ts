@@ -1,6 +1,5 @@
 import type { SitefSettings } from '@/config/settings';
-
-import type { SitefExtras } from './types';
+import type { SitefExtras } from '@/services/api/sitefResult';
 
 export const SITEF_ACTION = 'br.com.softwareexpress.sitef.msitef.ACTIVITY_CLISITEF';
 
