@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
@@ -30,9 +31,8 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
   return (
     <View style={styles.grid}>
       {METHODS.map((method) => (
-        <Pressable
+        <Touchable
           key={method.type}
-          role="button"
           testID={`payment-${method.type}`}
           style={styles.card}
           disabled={progress.visible}
@@ -44,7 +44,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
           <ThemedText type="bold" style={styles.name}>
             {method.name}
           </ThemedText>
-        </Pressable>
+        </Touchable>
       ))}
     </View>
   );

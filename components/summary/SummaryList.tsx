@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { useAppContext, type CartItem } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
@@ -57,9 +58,9 @@ function SummaryRow({ item, onRemove, onQuantity }: RowProps) {
   const total = itemTotal(item.product.price, item.quantity, item.additional);
   return (
     <View style={styles.row} testID={`summary-row-${item.id}`}>
-      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" testID="summary-remove">
+      <Touchable style={styles.remove} onPress={onRemove} accessibilityRole="button" testID="summary-remove">
         <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
-      </Pressable>
+      </Touchable>
       <StoredImage location={item.product.image} style={styles.image} />
       <View style={styles.texts}>
         <ThemedText type="subtitle-" numberOfLines={2}>
