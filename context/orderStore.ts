@@ -31,6 +31,8 @@ export interface OrderState {
   customer: Customer | null;
   orderNumber: number;
   payment: PaymentRecord | null;
+  /** Cart products found withdrawn by the last check before payment; the summary marks their lines. */
+  withdrawnProductIds: number[];
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
 }
@@ -45,6 +47,7 @@ export function emptyOrder(): OrderState {
     customer: null,
     orderNumber: 0,
     payment: null,
+    withdrawnProductIds: [],
     orderKey: newId(),
   };
 }
@@ -115,15 +118,18 @@ export function createOrderStore(navigate: (path: string) => void) {
         update({ orderType: OrderType.OptionalData });
         return;
       }
-      let available: boolean;
+      let withdrawnProductIds: number[];
       try {
-        available = await validateItems(cartItems);
+        withdrawnProductIds = await validateItems(cartItems);
       } catch (error) {
         log.warn('[Order] availability check failed', String(error));
         return;
       }
       // An order reset while the check ran is a new order: it stays where it is.
-      if (available && state.orderKey === orderKey) update({ orderType: OrderType.Payment });
+      if (state.orderKey !== orderKey) return;
+      // Withdrawn products are marked in the summary, where their lines can be removed.
+      if (withdrawnProductIds.length > 0) update({ withdrawnProductIds, orderType: OrderType.Summary });
+      else update({ withdrawnProductIds, orderType: OrderType.Payment });
     },
 
     /** The body `sendOrder` would post now for this payment, e.g. to journal it before charging. */
