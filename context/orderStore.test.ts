@@ -146,6 +146,7 @@ describe('the order operations', () => {
       orderNumber: 0,
       payment: null,
       withdrawnProductIds: [],
+      refusedCustomerFields: [],
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

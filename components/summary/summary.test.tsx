@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { colors } from '@/components/theme/colors';
 import { OrderType, type CartAdditional, type CartQuestion } from '@/context/orderTypes';
 import { ProductsDbService } from '@/services/database';
+import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aProduct, anAdditional } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
@@ -22,6 +23,7 @@ async function showSummary() {
   await settle();
 }
 
+const notices = captureNotices();
 const rows = () => within(screen.getByTestId('order-summary')).queryAllByTestId(/^summary-row-/);
 
 beforeEach(async () => {
@@ -195,6 +197,46 @@ describe('optional data', () => {
     expect(screen.getByTestId('optional-name').props.value).toBe('Maria  Da Silva');
     expect(screen.getByTestId('optional-cpf').props.value).toBe('529.982.247-25');
     expect(order().customer).toEqual({ name: 'Maria  Da Silva', cpf: '529.982.247-25', telephone: '(11) 98765-4321' });
+  });
+
+  it('points out a whole CPF that cannot be right, and will not go on to payment until it is corrected or cleared', async () => {
+    await showOptionalData({ 'opt-askCpf': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '52998224724');
+    expect(screen.getByTestId('optional-cpf-error')).toHaveTextContent('CPF inválido');
+
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.OptionalData);
+    expect(notices.toasts).toEqual([
+      { type: 'info', text1: 'CPF inválido', text2: 'Corrija o CPF ou deixe o campo vazio para continuar.' },
+    ]);
+
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.Payment);
+  });
+
+  it('says nothing of a half-typed CPF or number until the customer tries to pay with it', async () => {
+    await showOptionalData({ 'opt-askCpf': 'S', 'opt-askTelephone': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '5299');
+    fireEvent.changeText(screen.getByTestId('optional-telephone'), '2098765432');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    expect(screen.queryByTestId('optional-telephone-error')).toBeNull();
+
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.OptionalData);
+    expect(screen.getByTestId('optional-cpf-error')).toHaveTextContent('CPF inválido');
+    // Area code 20 is not in use.
+    expect(screen.getByTestId('optional-telephone-error')).toHaveTextContent('Número de WhatsApp inválido');
+    expect(notices.toasts.map((toast) => toast.text1)).toEqual(['CPF inválido', 'Número de WhatsApp inválido']);
+
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '52998224725');
+    fireEvent.changeText(screen.getByTestId('optional-telephone'), '2134567890');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    expect(screen.queryByTestId('optional-telephone-error')).toBeNull();
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.Payment);
+    expect(order().customer).toEqual({ name: '', cpf: '529.982.247-25', telephone: '(21) 3456-7890' });
   });
 
   it('starts empty again after leaving and coming back', async () => {
