@@ -3,7 +3,7 @@ import { setActivityHandler } from '@/platform/activityLauncher.web';
 import { log } from '@/platform/log';
 import type { ActivityExtras } from '@/platform/types';
 
-import { simulatedResult } from './simulatedResult';
+import { simulatedResult } from './simulatedResult.web';
 
 // The web build's SiTef: every call of SiTef's action lands here. A call is
 // recorded, then answered at once from the script in localStorage, or else
