@@ -37,7 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/e2e/**/*.spec.ts'],
-      // The demo back office started by globalSetup signs tokens with jose (ES modules only).
+      // The demo back office that each browser test starts signs tokens with jose (ES modules only).
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
