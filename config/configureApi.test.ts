@@ -2,9 +2,9 @@ import { secureStore } from '@/platform/secureStore';
 import { api } from '@/services/api/api';
 import { apiAuth } from '@/services/api/apiAuth';
 import { AuthApiService } from '@/services/api/AuthApiService';
-import { anOrder } from '@/backoffice/testing';
+import { anOrder, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 
 import { configureApi } from './configureApi';
@@ -40,18 +40,18 @@ describe('a session that expired altogether', () => {
   const server = withDemoBackoffice();
   const notices = captureNotices();
 
-  function storeSettings(password = DEMO_LOGIN.password): void {
+  function storeSettings(password = TEST_PASSWORD): void {
     secureStore.setItem('api-host', server().kioskHost);
     secureStore.setItem('api-dataPort', String(server().dataPort));
     secureStore.setItem('api-authPort', String(server().authPort));
-    secureStore.setItem('api-username', DEMO_LOGIN.username);
+    secureStore.setItem('api-username', TEST_USER);
     secureStore.setItem('api-password', password);
   }
 
   test('is renewed by a quiet login with the stored settings: the request goes through, nothing is shown', async () => {
     storeSettings();
     expect(configureApi()).toBe(true);
-    expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+    expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
     // Both tokens refused, as after a long night or a restart of the back office.
     server().knobs.expireTokens();
 
@@ -64,7 +64,7 @@ describe('a session that expired altogether', () => {
   test('still alerts when the stored login is refused as well', async () => {
     storeSettings();
     expect(configureApi()).toBe(true);
-    expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+    expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
     server().knobs.expireTokens();
     server().knobs.set({ refuseLogin: true });
 

@@ -1,4 +1,5 @@
 import { log } from './log';
+import { LogTag } from './logTags';
 import { createChannel } from './notices';
 
 // Short notices, drawn by components/ToastHost.
@@ -32,7 +33,7 @@ export function showToast(notice: ToastNotice): void {
   const text1 = bounded(notice.text1);
   const text2 = notice.text2 === undefined ? undefined : bounded(notice.text2);
   if (text1 !== notice.text1 || text2 !== notice.text2) {
-    log.info('[Toast] aviso encurtado; texto completo', { text1: notice.text1, text2: notice.text2 });
+    log.info(`${LogTag.Toast} Aviso encurtado; o texto completo:`, { text1: notice.text1, text2: notice.text2 });
   }
   channel.publish({ ...notice, text1, ...(text2 !== undefined && { text2 }) });
 }
