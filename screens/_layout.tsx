@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { KioskShell } from '@/components/shell/KioskShell';
 import { fontFaces } from '@/components/startup/fontFaces';
@@ -11,7 +10,6 @@ import { useAppSync } from '@/sync/useAppSync';
 
 // Before anything is drawn: the splash screen stays up until the kiosk is ready.
 SplashScreen.preventAutoHideAsync().catch(() => log.warn('[Startup] A tela de abertura não pôde ser mantida'));
-configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });

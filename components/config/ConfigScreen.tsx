@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { SettingsCard } from '@/components/config/SettingsCard';
 import { SyncOverlay } from '@/components/config/SyncOverlay';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { useProgressItems } from '@/components/progress/useProgressItems';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
