@@ -3,7 +3,8 @@ import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { KioskShell } from '@/components/shell/KioskShell';
-import { fontFaces } from '@/components/startup/fontFaces';
+import { firstFontFaces } from '@/components/startup/fontFaces';
+import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
 import { useStartup } from '@/components/startup/useStartup';
 import { log } from '@/platform/log';
 import { useAppSync } from '@/sync/useAppSync';
@@ -13,10 +14,11 @@ SplashScreen.preventAutoHideAsync().catch(() => log.warn('[Startup] A tela de ab
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(firstFontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
   const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
+  useLaterFontFaces(ready);
 
   if (!ready) return null;
   return <KioskShell syncState={syncState} />;

@@ -1,0 +1,16 @@
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+
+import { log } from '@/platform/log';
+
+import { laterFontFaces } from './fontFaces';
+
+/** Once the kiosk is ready, loads the faces its first screens do not draw with. */
+export function useLaterFontFaces(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    Font.loadAsync(laterFontFaces).catch((error: unknown) =>
+      log.warn('[Startup] Fontes adicionais não carregadas:', error instanceof Error ? error.message : String(error)),
+    );
+  }, [ready]);
+}
