@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { errorBody, unauthorized, type LogLine } from './http';
+import { badRequest, unauthorized, type LogLine } from './http';
 import type { Knobs } from './knobs';
 import { bearerToken, type TokenIssuer } from './tokens';
 
@@ -25,7 +25,7 @@ export function registerAuthRoutes(app: FastifyInstance, credentials: Credential
   app.post('/login', async (request, reply) => {
     const body = request.body as Partial<Credentials> | null;
     if (typeof body !== 'object' || body === null || typeof body.username !== 'string' || typeof body.password !== 'string') {
-      return reply.code(400).send(errorBody('Requisição inválida', 'Informe "username" e "password".'));
+      return badRequest(reply, 'Requisição inválida', 'Informe "username" e "password".');
     }
     const given = { username: body.username, password: body.password };
     if (knobs.settings.refuseLogin || !sameCredentials(given, credentials)) {

@@ -7,10 +7,11 @@ import { firstFontFaces } from '@/components/startup/fontFaces';
 import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
 import { useStartup } from '@/components/startup/useStartup';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { useAppSync } from '@/sync/useAppSync';
 
 // Before anything is drawn: the splash screen stays up until the kiosk is ready.
-SplashScreen.preventAutoHideAsync().catch(() => log.warn('[Startup] A tela de abertura não pôde ser mantida'));
+SplashScreen.preventAutoHideAsync().catch(() => log.warn(`${LogTag.Startup} A tela de abertura não pôde ser mantida`));
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });

@@ -1,6 +1,7 @@
 import { readSitef } from '@/config/settings';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { SitefExtras, SitefResult } from '@/services/api/sitefResult';
 
 import { amountText } from './amountText';
@@ -23,12 +24,12 @@ export async function handleSitef(operation: SitefExtras, numeroCupom: string = 
   const settings = readSitef();
   if (Object.values(settings).some((value) => value === '')) throw new Error(SITEF_NOT_CONFIGURED_MESSAGE);
 
-  log.info(`[Sitef] modalidade ${operation.modalidade} iniciada, cupom ${numeroCupom}`);
+  log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} iniciada, cupom ${numeroCupom}`);
   const result = await activityLauncher.startActivity(SITEF_ACTION, sitefExtras(settings, numeroCupom, operation));
   if (Object.keys(result).length === 0) throw new Error(SITEF_NO_RESULT_MESSAGE);
 
   const code = result.CODRESP ?? '';
-  log.info(`[Sitef] modalidade ${operation.modalidade} terminou com CODRESP ${code}`);
+  log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} terminou com CODRESP ${code}`);
   return { ...result, mensagemRetorno: trataRetorno(code) };
 }
 

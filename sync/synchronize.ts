@@ -1,5 +1,7 @@
 import { showAlert } from '@/platform/alert';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { ConfigurationRecord } from '@/config/settings';
 import { setApiBaseUrl } from '@/services/api/api';
 import { setApiAuthBaseUrl } from '@/services/api/apiAuth';
@@ -82,7 +84,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
 export async function synchronize(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
   // A second press that lands before the overlay covers the buttons must not start a second download.
   if (running) {
-    log.info('[Sync] Sincronização já em andamento');
+    log.info(`${LogTag.FullSync} Sincronização já em andamento`);
     return;
   }
   running = true;
@@ -106,7 +108,7 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
     await connectAndImport(input, deps);
   } catch (error) {
     failure = friendlyErrorMessage(error);
-    log.warn('[Sync] Sincronização interrompida:', failure);
+    log.warn(`${LogTag.FullSync} Sincronização interrompida:`, failure);
   }
 
   await minimumDisplay;
@@ -115,6 +117,6 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
     if (failure === null) deps.navigateBack();
     else showAlert(SYNC_ERROR_TITLE, failure);
   } catch (error) {
-    log.error('[Sync] Erro ao encerrar a sincronização:', error instanceof Error ? error.message : error);
+    log.error(`${LogTag.FullSync} Erro ao encerrar a sincronização:`, errorMessage(error));
   }
 }

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
 import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { storedValues } from '@/test/doubles/secureStore';
 
 import { useSynchronization } from '@/sync/useSynchronization';
@@ -37,8 +38,8 @@ function typeConnection(overrides: Partial<Record<string, string>> = {}) {
     'Endereço do servidor': backoffice().kioskHost,
     'Porta para dados': String(backoffice().dataPort),
     'Porta para autenticação': String(backoffice().authPort),
-    Usuário: DEMO_LOGIN.username,
-    Senha: DEMO_LOGIN.password,
+    Usuário: TEST_USER,
+    Senha: TEST_PASSWORD,
     ...overrides,
   };
   for (const [placeholder, value] of Object.entries(values)) fireEvent.changeText(field(placeholder), value);
@@ -99,7 +100,7 @@ describe('the settings screen', () => {
     fireEvent.press(screen.getByText('Gravar e fechar'));
     await screen.findByText('tela inicial', {}, { timeout: 5000 });
     expect(secureStore.getItem('api-host')).toBe(backoffice().kioskHost);
-    expect(secureStore.getItem('api-password')).toBe(DEMO_LOGIN.password);
+    expect(secureStore.getItem('api-password')).toBe(TEST_PASSWORD);
     expect(secureStore.getItem('opt-askCpf')).toBe('S');
     expect(secureStore.getItem('opt-askName')).toBe('N');
   });

@@ -8,8 +8,10 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { ProductsDbService } from '@/services/database';
 
@@ -129,7 +131,7 @@ export function Product() {
         return;
       }
     } catch (error) {
-      log.warn('Falha ao conferir o produto antes de adicionar', error);
+      log.warn(`${LogTag.Catalogue} Falha ao conferir o produto antes de adicionar:`, errorMessage(error));
       return;
     }
     startAnimation();

@@ -1,7 +1,9 @@
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
 
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 import { laterFontFaces } from './fontFaces';
 
@@ -10,7 +12,7 @@ export function useLaterFontFaces(ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
     Font.loadAsync(laterFontFaces).catch((error: unknown) =>
-      log.warn('[Startup] Fontes adicionais não carregadas:', error instanceof Error ? error.message : String(error)),
+      log.warn(`${LogTag.Startup} Fontes adicionais não carregadas:`, errorMessage(error)),
     );
   }, [ready]);
 }
