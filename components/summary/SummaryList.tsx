@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
