@@ -1,8 +1,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
-// Three kinds of tests: the app's logic and components (jest-expo, device seams
-// replaced by test/doubles), the demo back office on plain Node, and the
-// browser journeys on the exported web build (e2e/, run one at a time).
+// Four kinds of tests: the app's logic and components (jest-expo, device seams
+// replaced by test/doubles), the demo back office on plain Node, the Android
+// build's outputs (androidBuild/, through the Expo CLI), and the browser
+// journeys on the exported web build (e2e/, run one at a time).
 module.exports = {
   projects: [
     {
@@ -15,7 +16,7 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backoffice/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backoffice/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/androidBuild/'],
     },
     {
       displayName: 'backoffice',
@@ -24,6 +25,12 @@ module.exports = {
       testMatch: ['<rootDir>/backoffice/**/*.test.ts'],
       // jose ships only ES modules.
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+    },
+    {
+      displayName: 'android',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/androidBuild/**/*.test.ts'],
     },
     {
       displayName: 'e2e',

@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import type { ActivityExtras } from '@/platform/types';
 
-import { simulatedResult } from './simulatedResult';
+import { simulatedResult } from './simulatedResult.web';
 
 // The web build's SiTef: every call of SiTef's action lands here. A call is
 // recorded, then answered at once from the script in localStorage, or else
