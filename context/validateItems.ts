@@ -16,10 +16,11 @@ export async function validateItems(items: readonly CartItem[]): Promise<number[
     const row = await products.findById(item.product.id);
     if (row && row.discontinued && !withdrawn.some((product) => product.id === row.id)) withdrawn.push(row);
   }
-  if (withdrawn.length > 0) {
+  const [first] = withdrawn;
+  if (first) {
     showToast({
       type: 'info',
-      text1: `Produto "${withdrawn[0].name}" não está mais disponível!`,
+      text1: `Produto "${first.name}" não está mais disponível!`,
       text2: 'Por favor, atualize seu pedido e envie novamente.',
     });
   }
