@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { KioskShell } from '@/components/shell/KioskShell';
+import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
 import { fontFaces } from '@/components/startup/fontFaces';
 import { useStartup } from '@/components/startup/useStartup';
 import { log } from '@/platform/log';
@@ -16,6 +17,7 @@ configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  useSystemBarsHidden();
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
