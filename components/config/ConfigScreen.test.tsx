@@ -216,6 +216,20 @@ describe('a settings screen left alone', () => {
     expect(kiosk.getPathname()).toBe('/');
   });
 
+  it('holds the wait while a save runs', async () => {
+    const kiosk = await openSettings();
+    typeConnection();
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+    // Time passes before the login's answer can even arrive.
+    advance(SETTINGS_IDLE_MS * 2);
+    expect(kiosk.getPathname()).toBe('/config');
+    expect(screen.getByTestId('sync-overlay')).toBeTruthy();
+
+    jest.useRealTimers();
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(secureStore.getItem('api-host')).toBe(backoffice().kioskHost);
+  });
+
   it('holds the wait while SiTef\'s administrative menu is up', async () => {
     secureStore.setItem('sitef-empresa', '00000000');
     secureStore.setItem('sitef-endereco', '127.0.0.1');
