@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const devicePackages = [
   'expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher', 'expo-crypto', 'expo-navigation-bar',
 ];
+// Icons come from components/kit/icons, which ships only the glyphs the kiosk draws.
+const iconPackages = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with components/kit/icons.',
+};
 
 // The app's layers, top to bottom; a folder imports only from its own layer and the ones below.
 const layers = [['screens'], ['components'], ['context', 'sync', 'payment', 'sitef'], ['config'], ['services'], ['platform']];
@@ -37,7 +42,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: devicePackages.map((name) => ({ name, message: 'Use the seam in platform/.' })),
-          patterns: devicePackages.map((name) => `${name}/*`) },
+          patterns: [{ group: devicePackages.map((name) => `${name}/*`), message: 'Use the seam in platform/.' }, iconPackages] },
       ],
     },
   },

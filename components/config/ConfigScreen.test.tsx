@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { INVALID_PIN, OPERATOR_PIN_KEY, matchesOperatorPin, operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
 import { AppProvider } from '@/context/AppContext';
-
 import { secureStore } from '@/platform/secureStore';
+import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
@@ -14,7 +14,15 @@ import { storedValues } from '@/test/doubles/secureStore';
 import { aProduct } from '@/test/factories';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
+import { useSynchronization } from '@/sync/useSynchronization';
+
 import { ConfigScreen, SETTINGS_IDLE_MS } from './ConfigScreen';
+
+// Passed through, and counted: the settings screen calls it each time it is drawn.
+jest.mock('@/sync/useSynchronization', () => {
+  const actual = jest.requireActual('@/sync/useSynchronization');
+  return { ...actual, useSynchronization: jest.fn(actual.useSynchronization) };
+});
 
 const backoffice = withDemoBackoffice();
 const notices = captureNotices();
@@ -112,6 +120,21 @@ describe('the settings screen', () => {
     expect(secureStore.getItem('opt-askCpf')).toBe('S');
     expect(secureStore.getItem('opt-askName')).toBe('N');
   });
+
+  it('draws a download\'s progress in its overlay alone: the settings screen is not drawn again per report', async () => {
+    initializeDatabase();
+    backoffice().knobs.set({ latencyMs: 5 });
+    await openSettings();
+    typeConnection();
+    fireEvent.press(screen.getByText('Gravar e sincronizar'));
+    await screen.findByTestId('sync-overlay');
+    const drawingsAtStart = jest.mocked(useSynchronization).mock.calls.length;
+
+    await screen.findByText('Produtos concluído', {}, { timeout: 15000 });
+    expect(screen.getByText('Grupos concluído')).toBeTruthy();
+    expect(jest.mocked(useSynchronization).mock.calls.length).toBe(drawingsAtStart);
+    await screen.findByText('tela inicial', {}, { timeout: 15000 });
+  });
 });
 
 describe('the operator PIN', () => {
@@ -200,6 +223,7 @@ describe('a settings screen left alone', () => {
     expect(order().cartItems).toEqual([]);
 
     testRouter.push('/config');
+    await screen.findByTestId('config-screen');
     expect(field('Endereço do servidor').props.value).toBe('');
     expect(secureStore.getItem('api-host')).toBeNull();
   });

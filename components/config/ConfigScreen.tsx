@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { router } from 'expo-router';
 import { useReducer, useState } from 'react';
@@ -13,7 +12,8 @@ import { SyncOverlay } from '@/components/config/SyncOverlay';
 import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
-import { useProgressItems } from '@/components/progress/useProgressItems';
+import { MaterialCommunityIcons } from '@/components/kit/icons';
+import { createProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { hasOperatorPin, operatorPinRecord, storeOperatorPin, validateOperatorPin } from '@/config/operatorPin';
@@ -60,7 +60,8 @@ export function ConfigScreen() {
   const [isSync, setIsSync] = useState(false);
   const [adminMenuOpen, setAdminMenuOpen] = useState(false);
   const [edits, countEdit] = useReducer((count: number) => count + 1, 0);
-  const progress = useProgressItems();
+  // Drawn by the overlay alone: a report does not redraw the whole screen.
+  const [progress] = useState(createProgressStore);
 
   const set = <K extends keyof ConfigurationRecord>(field: K, value: ConfigurationRecord[K]) => {
     countEdit();
@@ -217,7 +218,7 @@ export function ConfigScreen() {
         <FooterButton icon="sync" label="Gravar e sincronizar" onPress={() => void handleSync(SyncType.SYNC)} />
       </View>
 
-      {isSync && <SyncOverlay items={progress.items} />}
+      {isSync && <SyncOverlay progress={progress} />}
     </View>
   );
 }

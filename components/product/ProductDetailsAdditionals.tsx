@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';

@@ -17,6 +17,7 @@ export async function RefreshTokenApiService(apiAuth: AxiosInstance, api: AxiosI
   const refreshToken = secureStore.getItem(REFRESH_TOKEN_KEY) ?? '';
   try {
     const reply = await apiAuth.get<unknown>('refresh', { headers: { Authorization: `Bearer ${refreshToken}` } });
+    // "acess" (sic) is the server's name for the access token.
     const token = (reply.data as { acess?: unknown } | null)?.acess;
     if (typeof token !== 'string' || token === '') throw new Error('O servidor não enviou um novo token de acesso');
     api.defaults.headers.common.Authorization = `Bearer ${token}`;
