@@ -1,9 +1,7 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { INVALID_PIN, OPERATOR_PIN_KEY, matchesOperatorPin, operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
-import { AppProvider } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
@@ -12,7 +10,8 @@ import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { storedValues } from '@/test/doubles/secureStore';
 import { aProduct } from '@/test/factories';
-import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
+import { order } from '@/test/orderProbe';
+import { OrderLayout } from '@/test/renderOrder';
 
 import { useSynchronization } from '@/sync/useSynchronization';
 
@@ -31,17 +30,8 @@ function Attract() {
   return <Text>tela inicial</Text>;
 }
 
-function Layout() {
-  return (
-    <AppProvider syncState={idleSyncState}>
-      <OrderProbe />
-      <Stack screenOptions={{ headerShown: false }} />
-    </AppProvider>
-  );
-}
-
 async function openSettings() {
-  const kiosk = renderRouter({ _layout: Layout, index: Attract, config: ConfigScreen }, { initialUrl: '/' });
+  const kiosk = renderRouter({ _layout: OrderLayout, index: Attract, config: ConfigScreen }, { initialUrl: '/' });
   testRouter.push('/config');
   await screen.findByTestId('config-screen');
   return kiosk;
