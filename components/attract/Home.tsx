@@ -7,6 +7,7 @@ import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
@@ -24,6 +25,7 @@ export function Home() {
   const configured = useRef(false);
   // One order per touch: a second tap while the next screen slides in is ignored.
   const starting = useRef(false);
+  useBackActionIgnored();
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
