@@ -33,6 +33,7 @@ export function registerAuthRoutes(app: FastifyInstance, credentials: Credential
       return unauthorized(reply, 'Usuário ou senha inválidos', 'Verifique o usuário e a senha configurados no totem.');
     }
     const { accessTokenSeconds, refreshTokenSeconds } = knobs.settings;
+    // "acess" (sic): the interface's name for the access token, which kiosks read as spelt.
     return {
       acess: await tokens.issue('access', given.username, accessTokenSeconds),
       refresh: await tokens.issue('refresh', given.username, refreshTokenSeconds),

@@ -75,9 +75,9 @@ export const secureStore = {
       request(values.getAllKeys()),
       request<StoredValue[]>(values.getAll()),
     ]);
-    for (let i = 0; i < names.length; i++) {
+    for (const [i, value] of stored.entries()) {
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored[i].iv }, key, stored[i].data);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
         memory.set(String(names[i]), new TextDecoder().decode(plain));
       } catch {
         log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);

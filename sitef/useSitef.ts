@@ -51,7 +51,11 @@ export function admMenu(): Promise<SitefResult> {
 
 const operations = { paymentDebit, paymentCredit, paymentPix, admMenu };
 
-/** The four SiTef operations; they hold no state, so any caller may use them. */
+/**
+ * The four SiTef operations; they hold no state, so any caller may use them.
+ * Not a React hook despite its established name: it calls none, so it may be
+ * called anywhere, conditionally or outside a component.
+ */
 export function useSitef() {
   return operations;
 }

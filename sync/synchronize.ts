@@ -27,6 +27,8 @@ export interface SynchronizeInput extends ConfigurationRecord {
   setIsSync: (isSync: boolean) => void;
   addItemSync: (item: SyncProgressItem) => void;
   updateSyncProgress: UpdateSyncProgress;
+  /** Stores what the screen keeps beside the settings record (the operator PIN), at the same moment. */
+  onSettingsStored?: () => void;
 }
 
 export interface SynchronizationDeps {
@@ -69,6 +71,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
   if (!(await AuthApiService(input.username, input.password, true))) throw new AuthenticationFailed();
   setApiBaseUrl(input.host, input.dataPort);
   deps.storageConfiguration(settingsOf(input));
+  input.onSettingsStored?.();
   if (input.type !== SyncType.SYNC) return;
   for (const stage of STAGES) {
     input.addItemSync({ key: stage.key, label: stage.label, progress: 0 });

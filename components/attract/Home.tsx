@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
@@ -23,6 +25,7 @@ export function Home() {
   const configured = useRef(false);
   // One order per touch: a second tap while the next screen slides in is ignored.
   const starting = useRef(false);
+  useBackActionIgnored();
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
@@ -51,7 +54,7 @@ export function Home() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
+    <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
       <View style={styles.pictureArea}>
         {picture && picture.drawId !== failedDraw ? (
           <Image
@@ -71,7 +74,7 @@ export function Home() {
           Toque na tela para iniciar
         </ThemedText>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -31,9 +31,12 @@ import { lastProductChoices, readProductChoices, sameOffer } from './productChoi
 import { QuantityStepper } from './QuantityStepper';
 
 const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
-const FLY_MS = 600;
-const CLOSE_MS = 250;
-const ANSWER_SCROLL_DELAY_MS = 400;
+/** The added item's flight towards the cart. */
+export const FLY_MS = 600;
+/** The detail sliding away, on "Cancelar" and after an add. */
+export const CLOSE_MS = 250;
+/** The pause after an answer before scrolling to what comes next. */
+export const ANSWER_SCROLL_DELAY_MS = 400;
 /** A line of the cart holds at least one unit. */
 const MIN_QUANTITY = 1;
 

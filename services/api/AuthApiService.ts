@@ -9,6 +9,7 @@ import { failureLogDetail, replyErrorText } from './clientFailure';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
 interface LoginReply {
+  /** The access token, under the server's own spelling of the name. */
   acess?: unknown;
   refresh?: unknown;
 }
