@@ -1,7 +1,8 @@
 import { readAskOptions, retrieveConfiguration } from '@/config/settings';
 import { log } from '@/platform/log';
-import { buildOrderBody, type LancaCompletaParams, type OrderObject } from '@/services/api/orderBody';
-import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
+import { postPaidOrder } from '@/payment/postPaidOrder';
+import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
+import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
 import { newId } from './newId';
@@ -52,6 +53,8 @@ export function emptyOrder(): OrderState {
 /** What a submission takes; fields missing from `payment` are taken from the payment the order holds. */
 export interface SendOrderRequest {
   payment: Partial<PaymentRecord>;
+  /** The body to post, as journalled when the payment was approved; built from the order when absent. */
+  body?: OrderBody;
 }
 
 export type SendOrderResult = SubmitOrderResult;
@@ -127,18 +130,20 @@ export function createOrderStore(navigate: (path: string) => void) {
     },
 
     /** The body `sendOrder` would post now for this payment, e.g. to journal it before charging. */
-    orderBody: (payment?: Partial<PaymentRecord>): [OrderObject] => buildOrderBody(orderParams(payment)),
+    orderBody: (payment?: Partial<PaymentRecord>): OrderBody => buildOrderBody(orderParams(payment)),
 
     /**
-     * Posts the order; on confirmation records the order number and opens the
+     * Posts the order; once booked records the order number and opens the
      * confirmation screen. Never fails. The Idempotency-Key is the payment's
      * `idempotencyKey`, else the held payment's, else the order's `orderKey`,
      * so sending again with the same payment record can never book twice.
      */
-    async sendOrder({ payment }: SendOrderRequest): Promise<SendOrderResult> {
-      const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? state.orderKey;
-      const result = await submitOrder(orderParams(payment), key);
-      if (result.confirmed) confirmOrder(result.orderNumber);
+    async sendOrder({ payment, body }: SendOrderRequest): Promise<SendOrderResult> {
+      const { orderKey } = state;
+      const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? orderKey;
+      const result = await postPaidOrder(key, body ?? buildOrderBody(orderParams(payment)));
+      // An order reset meanwhile is the next customer's: it never shows this number.
+      if (result.confirmed && state.orderKey === orderKey) confirmOrder(result.orderNumber);
       return result;
     },
 

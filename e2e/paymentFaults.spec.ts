@@ -193,6 +193,28 @@ describe('with SiTef set up', () => {
     expect(stored.order).toEqual(PAID_PIX_ORDER);
     });
 
+  it('keeps an order answered 200 without an order number unsent, and books it once on "Tentar enviar novamente"', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
+    await customerAtPayment();
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+
+    await waitForErrorToast(page, 'O servidor não confirmou o pedido.');
+    await expectResendView();
+    expect(page.url()).not.toContain('/orderConfirmation');
+    expect(backoffice.orders.count()).toBe(booked);
+
+    backoffice.knobs.clearFaults();
+    await page.getByText('Tentar enviar novamente').click();
+    const number = await confirmedNumber();
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    const [stored] = backoffice.orders.list(1);
+    expect(number).toBe(stored.controle);
+    expect(stored.order).toEqual(PAID_PIX_ORDER);
+    expect(await sitefCalls(page)).toHaveLength(1);
+  });
+
   it('gets the same order number on resend when the order was booked but its answer lost', async () => {
     const booked = backoffice.orders.count();
     // Every answer is lost until the customer retries: the browser itself may send a
@@ -258,6 +280,9 @@ describe('with SiTef set up', () => {
     await row.getByText('R$ 7,50 · Cartão de Débito').waitFor();
     expect(await row.getByText('Reenviar').count()).toBe(0);
     await row.getByText('Dispensar').click();
+    await row.getByText('Dispensar este registro? Use só se o valor não foi cobrado.').waitFor();
+    await row.getByText('sim', { exact: true }).click();
+    await page.getByText('Registro dispensado', { exact: true }).waitFor();
     await page.getByText('Pedidos pagos pendentes').waitFor({ state: 'detached' });
     expect(await sitefCalls(page)).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
-import type { SendOrderResult } from '@/context/AppContext';
+import type { PaymentRecord, SendOrderResult } from '@/context/AppContext';
+import { buildOrderBody } from '@/services/api/orderBody';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 import type { SitefResult } from '@/services/api/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
@@ -25,7 +26,9 @@ function setup(charge: () => Promise<SitefResult>, sent: SendOrderResult = { con
     type: 'I' as const,
     total: 0.1,
     charge: jest.fn(charge),
-    orderBody: jest.fn((payment?: object) => [{ VALOR_TOTAL: 0.1, ...payment }]),
+    orderBody: jest.fn((payment?: Partial<PaymentRecord>) =>
+      buildOrderBody({ terminal: 1001, items: [], tipoEntrega: '', tipoPagamento: payment?.type ?? '', total: 0.1, sitef: payment?.sitefResult }),
+    ),
     setPayment: jest.fn(),
     sendOrder: jest.fn(async () => sent),
     progress,
@@ -34,16 +37,18 @@ function setup(charge: () => Promise<SitefResult>, sent: SendOrderResult = { con
 }
 
 describe('paying an order', () => {
-  it('charges the total, posts the approved order and closes its journal record', async () => {
+  it('charges the total, journals the approved order and posts exactly the body journalled', async () => {
     const { deps, labels, toasts } = setup(async () => approved);
     await payOrder(deps);
 
     expect(deps.charge).toHaveBeenCalledWith({ valuePayment: 0.1, numeroCupom: expect.stringMatching(/^\d{14}$/) });
     const payment = deps.setPayment.mock.calls[0][0];
     expect(payment).toMatchObject({ type: 'I', sitefResult: approved, idempotencyKey: expect.any(String) });
-    expect(deps.sendOrder).toHaveBeenCalledWith({ payment });
+    const record = await ordersJournal.find(payment.idempotencyKey);
+    expect(record).toMatchObject({ status: 'paid', sitefResult: JSON.stringify(approved) });
+    expect(deps.sendOrder).toHaveBeenCalledWith({ payment, body: JSON.parse(record!.body) });
     expect(labels).toEqual(['Efetuando pagamento', 'Pagamento efetuado com sucesso', 'Confirmando pedido', 'Pedido confirmado com sucesso']);
-    expect(await ordersJournal.find(payment.idempotencyKey)).toMatchObject({ status: 'sent', controle: '417' });
+    await ordersJournal.markSent(payment.idempotencyKey, '417');
     expect(toasts).toEqual([]);
     expect(deps.progress.show).toHaveBeenLastCalledWith(false);
     expect(deps.progress.setItems).toHaveBeenLastCalledWith([]);
@@ -67,7 +72,7 @@ describe('paying an order', () => {
     await payOrder(deps);
     const [record] = await ordersJournal.pending();
     expect(record).toMatchObject({ status: 'paid', paymentType: 'I', amount: 0.1 });
-    expect(JSON.parse(record.body)[0].sitefResult).toEqual(approved);
+    expect(JSON.parse(record.body)[0].SITEF).toEqual(approved);
     expect(deps.charge).toHaveBeenCalledTimes(1);
     await ordersJournal.dismiss(record.key);
   });

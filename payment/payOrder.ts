@@ -3,11 +3,10 @@ import type { SendOrderRequest, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { replyErrorText } from '@/services/api/clientFailure';
+import type { OrderBody } from '@/services/api/orderBody';
 import type { SitefResult } from '@/services/api/sitefResult';
 import type { SyncProgressItem } from '@/services/api/syncProgress';
-import { ordersJournal } from '@/services/journal/ordersJournal';
-import { resendJournalOrder } from '@/services/journal/resendOrder';
+import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
 import type { PaymentRequest } from '@/sitef/types';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
@@ -30,7 +29,7 @@ export interface PayOrderDeps {
   type: PaymentTypeCode;
   total: number;
   charge: (request: PaymentRequest) => Promise<SitefResult>;
-  orderBody: (payment?: Partial<PaymentRecord>) => unknown;
+  orderBody: (payment?: Partial<PaymentRecord>) => OrderBody;
   setPayment: (payment: PaymentRecord) => void;
   sendOrder: (request: SendOrderRequest) => Promise<SendOrderResult>;
   progress: ProgressOps;
@@ -38,20 +37,15 @@ export interface PayOrderDeps {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Posts the approved order and marks its journal record sent when the back office confirms it. */
-export async function submitPaidOrder(
-  payment: PaymentRecord,
-  sendOrder: PayOrderDeps['sendOrder'],
+/** The progress item of the order submission, by its outcome. */
+async function sendWithProgress(
+  send: () => Promise<SendOrderResult>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
-): Promise<void> {
+): Promise<SendOrderResult> {
   progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
-  const result = await sendOrder({ payment });
-  if (result.confirmed && payment.idempotencyKey) {
-    await ordersJournal
-      .markSent(payment.idempotencyKey, String(result.orderNumber))
-      .catch((error: unknown) => log.warn('[Payment] pedido confirmado não marcado no registro', messageOf(error)));
-  }
-  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+  const result = await send();
+  progress.updateItem({ key: 'service', label: result.confirmed ? 'Pedido confirmado com sucesso' : 'Pedido não enviado' });
+  return result;
 }
 
 /**
@@ -65,23 +59,18 @@ export async function resendPaidOrder(
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
 ): Promise<void> {
   const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
-  if (record?.status === 'sent') {
+  if (record?.status === 'sent' && record.controle) {
     order.confirmOrder(Number(record.controle));
     return;
   }
-  if (record?.status !== 'paid') {
-    // Without the charged body on record, the order as it stands is the best there is.
-    await submitPaidOrder(payment, order.sendOrder, progress);
-    return;
-  }
-  progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
+  let body: OrderBody | undefined;
   try {
-    order.confirmOrder(Number(await resendJournalOrder(record)));
+    // Without the charged body on record, the order as it stands is the best there is.
+    body = record?.status === 'paid' ? journalOrderBody(record) : undefined;
   } catch (error) {
-    log.warn('[Payment] pedido pago não reenviado', messageOf(error));
-    showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
+    log.warn('[Payment] pedido registrado ilegível; enviado como está', messageOf(error));
   }
-  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+  await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
 }
 
 export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<void> {
@@ -110,8 +99,10 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     const result = await charge({ valuePayment: total, numeroCupom });
     const approved = result.CODRESP === '0';
     const payment: PaymentRecord = { type, sitefResult: result, idempotencyKey: key };
+    // The body journalled is the one posted, now and on every resend.
+    const body = approved ? orderBody(payment) : undefined;
     await ordersJournal
-      .recordResult(key, JSON.stringify(result), approved, approved ? JSON.stringify(orderBody(payment)) : undefined)
+      .recordResult(key, JSON.stringify(result), approved, body && JSON.stringify(body))
       .catch((error: unknown) => log.warn('[Payment] resultado do SiTef não registrado', messageOf(error)));
 
     if (!approved) {
@@ -121,7 +112,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
     setPayment(payment);
-    await submitPaidOrder(payment, sendOrder, progress);
+    await sendWithProgress(() => sendOrder({ payment, body }), progress);
   } catch (error) {
     if (sitefStarted) await closeUnansweredAttempt(key, error);
     showToast({ type: 'error', text1: '', text2: messageOf(error) });

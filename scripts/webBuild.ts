@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
-const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'platform', 'assets'];
+const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'sitef', 'platform', 'assets'];
 const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
 
 function newestTime(entry: string): number {
