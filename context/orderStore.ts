@@ -32,8 +32,22 @@ export interface OrderState {
   customer: Customer | null;
   orderNumber: number;
   payment: PaymentRecord | null;
+  /**
+   * The journal key of a SiTef run that ended without any result: nobody
+   * knows whether it charged, so no card is offered until the customer says so.
+   */
+  uncertainCharge: string | null;
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
+}
+
+/**
+ * Whether the kiosk holds this order for the customer who paid: a payment that
+ * is not booked, or a charge nobody can confirm. It is then never abandoned by
+ * the inactivity countdown nor cancelled by a button.
+ */
+export function isOrderHeld(state: Pick<OrderState, 'payment' | 'orderNumber' | 'uncertainCharge'>): boolean {
+  return (state.payment !== null && state.orderNumber === 0) || state.uncertainCharge !== null;
 }
 
 export function emptyOrder(): OrderState {
@@ -46,6 +60,7 @@ export function emptyOrder(): OrderState {
     customer: null,
     orderNumber: 0,
     payment: null,
+    uncertainCharge: null,
     orderKey: newId(),
   };
 }
@@ -109,6 +124,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
     setCustomer: (customer: Customer) => update({ customer }),
     setPayment: (payment: PaymentRecord) => update({ payment }),
+    setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
+    /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
+    holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
     resetOrder: () => update(emptyOrder()),
 
     /** Moves on from the summary or the customer-data step towards payment. */

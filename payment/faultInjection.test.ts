@@ -115,9 +115,7 @@ describe('paid journeys under faults', () => {
         type: (['I', 'C', 'D'] as const)[journey % 3],
         total: store.getState().cartItems.reduce((sum, item) => sum + item.product.price * item.quantity, 0),
         charge: chargeOrDie,
-        orderBody: store.orderBody,
-        setPayment: store.setPayment,
-        sendOrder,
+        order: { ...store, sendOrder },
         progress: quietProgress,
       });
       if (fault.startsWith('app-dies')) {

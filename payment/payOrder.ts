@@ -1,5 +1,5 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
-import type { SendOrderRequest, SendOrderResult } from '@/context/orderStore';
+import type { OrderStore, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
@@ -18,6 +18,8 @@ import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 
 export const JOURNAL_FAILURE_MESSAGE = 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.';
 
+export const INVALID_TOTAL_MESSAGE = 'Valor do pedido inválido: nenhum valor foi cobrado. Chame um atendente.';
+
 export interface ProgressOps {
   show(visible: boolean): void;
   setItems(items: SyncProgressItem[]): void;
@@ -25,13 +27,14 @@ export interface ProgressOps {
   updateItem(change: Partial<SyncProgressItem> & Pick<SyncProgressItem, 'key'>): void;
 }
 
+/** What a payment needs of the order in progress. */
+export type PayingOrder = Pick<OrderStore, 'orderBody' | 'setPayment' | 'setUncertainCharge' | 'sendOrder'>;
+
 export interface PayOrderDeps {
   type: PaymentTypeCode;
   total: number;
   charge: (request: PaymentRequest) => Promise<SitefResult>;
-  orderBody: (payment?: Partial<PaymentRecord>) => OrderBody;
-  setPayment: (payment: PaymentRecord) => void;
-  sendOrder: (request: SendOrderRequest) => Promise<SendOrderResult>;
+  order: PayingOrder;
   progress: ProgressOps;
 }
 
@@ -55,7 +58,7 @@ async function sendWithProgress(
  */
 export async function resendPaidOrder(
   payment: PaymentRecord,
-  order: { sendOrder: PayOrderDeps['sendOrder']; confirmOrder: (orderNumber: number) => void },
+  order: Pick<OrderStore, 'sendOrder' | 'confirmOrder'>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
 ): Promise<void> {
   const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
@@ -73,7 +76,13 @@ export async function resendPaidOrder(
   await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
 }
 
-export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<void> {
+export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<void> {
+  // Only a real price is ever charged; nothing is journalled for any other.
+  if (!Number.isFinite(total) || total <= 0) {
+    log.warn('[Payment] total do pedido inválido; SiTef não iniciado', { total: String(total) });
+    showToast({ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE });
+    return;
+  }
   progress.show(true);
   const key = newId();
   let sitefStarted = false;
@@ -87,7 +96,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
         amount: total,
         paymentType: type,
         coupon: numeroCupom,
-        body: JSON.stringify(orderBody({ type })),
+        body: JSON.stringify(order.orderBody({ type })),
       });
     } catch (error) {
       // Never charge what could not be recorded.
@@ -100,7 +109,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     const approved = result.CODRESP === '0';
     const payment: PaymentRecord = { type, sitefResult: result, idempotencyKey: key };
     // The body journalled is the one posted, now and on every resend.
-    const body = approved ? orderBody(payment) : undefined;
+    const body = approved ? order.orderBody(payment) : undefined;
     await ordersJournal
       .recordResult(key, JSON.stringify(result), approved, body && JSON.stringify(body))
       .catch((error: unknown) => log.warn('[Payment] resultado do SiTef não registrado', messageOf(error)));
@@ -111,11 +120,13 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     }
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
-    setPayment(payment);
-    await sendWithProgress(() => sendOrder({ payment, body }), progress);
+    order.setPayment(payment);
+    await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
-    if (sitefStarted) await closeUnansweredAttempt(key, error);
-    showToast({ type: 'error', text1: '', text2: messageOf(error) });
+    const message = messageOf(error);
+    if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
+    else if (sitefStarted) await closeRefusedAttempt(key, message);
+    showToast({ type: 'error', text1: '', text2: message });
   } finally {
     progress.show(false);
     progress.setItems([]);
@@ -123,13 +134,11 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
 }
 
 /**
- * A bridge failure before SiTef charged anything closes the record. When SiTef
- * ran and gave nothing back, nobody knows whether it charged: the record stays
- * open for the operator to check in SiTef.
+ * A bridge failure before SiTef charged anything closes the record. (When
+ * SiTef ran and gave nothing back, nobody knows whether it charged: that
+ * record stays open for the operator to check in SiTef.)
  */
-async function closeUnansweredAttempt(key: string, error: unknown): Promise<void> {
-  const message = messageOf(error);
-  if (message === SITEF_NO_RESULT_MESSAGE) return;
+async function closeRefusedAttempt(key: string, message: string): Promise<void> {
   const record = await ordersJournal.find(key).catch(() => null);
   if (record?.status !== 'started') return;
   await ordersJournal

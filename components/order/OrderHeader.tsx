@@ -11,11 +11,12 @@ import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
   const router = useRouter();
-  const { orderType, group } = useAppContext();
+  const { orderType, group, orderHeld } = useAppContext();
 
-  // The operator's only way from the order screen to the settings.
+  // The operator's only way from the order screen to the settings; also open
+  // while a paid order is held, when the customer is told to call staff.
   const openSettings = () => {
-    if (orderType === OrderType.Home) router.push('/config');
+    if (orderType === OrderType.Home || orderHeld) router.push('/config');
   };
 
   return (

@@ -10,6 +10,7 @@ import { api } from '@/services/api/api';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
 import { PaymentList } from './PaymentList';
+import { UncertainCharge } from './UncertainCharge';
 import { usePaymentProgress } from './usePaymentProgress';
 
 const connectionError = require('@/assets/images/connection-error.png');
@@ -18,7 +19,7 @@ type ProbeState = 'loading' | 'success' | 'error';
 
 /** The payment step's body: the server is probed first, then the means of payment are offered. */
 export function OrderPayment() {
-  const { payment } = useAppContext();
+  const { payment, uncertainCharge, orderHeld } = useAppContext();
   const [probe, setProbe] = useState<ProbeState>('loading');
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
@@ -37,12 +38,13 @@ export function OrderPayment() {
 
   return (
     <View style={styles.panel} testID="order-payment">
-      <View style={styles.back}>
-        <ButtonOthersProducts />
-      </View>
+      {/* A customer whose payment is held has nothing else to choose. */}
+      <View style={styles.back}>{!orderHeld && <ButtonOthersProducts />}</View>
       <View style={styles.content}>
         {payment ? (
           <PaidOrderRetry payment={payment} progress={progress} />
+        ) : uncertainCharge ? (
+          <UncertainCharge />
         ) : probe === 'loading' ? (
           <ThemedText type="subtitle" colorStyle="primary" style={styles.centred}>
             Carregando...

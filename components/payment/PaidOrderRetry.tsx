@@ -34,6 +34,9 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <Pressable role="button" style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">Tentar enviar novamente</ThemedText>
       </Pressable>
+      <ThemedText colorStyle="secondary" style={styles.centred}>
+        Se o problema continuar, chame um atendente.
+      </ThemedText>
     </View>
   );
 }

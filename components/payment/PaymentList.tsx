@@ -20,12 +20,12 @@ const METHODS: { name: string; type: PaymentTypeCode; picture: ImageSourcePropTy
 
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
-  const { totalCart, orderBody, setPayment, sendOrder } = useAppContext();
+  const order = useAppContext();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
   const handleClick = (type: PaymentTypeCode) =>
-    payOrder({ type, total: totalCart, charge: charges[type], orderBody, setPayment, sendOrder, progress: progress.ops });
+    payOrder({ type, total: order.totalCart, charge: charges[type], order, progress: progress.ops });
 
   return (
     <View style={styles.grid}>

@@ -8,13 +8,13 @@ import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ORDER_PATH } from '@/services/api/lancaCompleta';
 import { bookedOrderNumber, NOT_CONFIRMED_MESSAGE } from '@/services/api/submitOrder';
-import { JOURNAL_FILE, ordersJournal } from '@/services/journal/ordersJournal';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 import { paymentPix } from '@/sitef/useSitef';
 import { captureNotices } from '@/test/captureNotices';
 import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
 import { logLines } from '@/test/doubles/log';
 import { scriptActivity } from '@/test/doubles/activityLauncher';
-import { rawDatabase } from '@/test/doubles/sqlite';
+import { clearJournal } from '@/test/journal';
 import { aProduct } from '@/test/factories';
 
 import { payOrder, resendPaidOrder, type ProgressOps } from '@/payment/payOrder';
@@ -54,10 +54,7 @@ beforeEach(async () => {
   expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
 });
 
-afterEach(async () => {
-  await ordersJournal.pending(); // opens the file, so that its table exists
-  rawDatabase(JOURNAL_FILE).exec('delete from paid_orders');
-});
+afterEach(clearJournal);
 
 /**
  * Presses an operator's button once it is enabled and waits for the toast that
@@ -99,9 +96,7 @@ async function payApproved() {
     type: 'I',
     total: totalCart(store.getState().cartItems),
     charge: paymentPix,
-    orderBody: store.orderBody,
-    setPayment: store.setPayment,
-    sendOrder: store.sendOrder,
+    order: store,
     progress,
   });
   return { store, navigate, labels };
