@@ -58,6 +58,13 @@ export async function fillSettings(page: Page, backoffice: Backoffice, input: Se
   if (input.sitef) await fillSitefFields(page);
 }
 
+/** The operator's first set-up: the settings, then "Gravar e sincronizar", back at the attract screen. */
+export async function synchronise(page: Page, backoffice: Backoffice, input: SettingsInput = {}): Promise<void> {
+  await fillSettings(page, backoffice, input);
+  await page.getByText('Gravar e sincronizar').click();
+  await waitForPath(page, '/', 120000);
+}
+
 export async function fillSitefFields(page: Page): Promise<void> {
   for (const [placeholder, value] of Object.entries(SITEF_FIELDS)) await page.getByPlaceholder(placeholder).fill(value);
 }
@@ -71,6 +78,16 @@ export async function startOrder(page: Page, delivery?: 'Levar' | 'Comer aqui'):
   }
   await waitForPath(page, '/order');
   await page.getByText('Bora escolher os itens?').waitFor();
+}
+
+/** The operator's gesture: a long press (1.2 s) on the order screen's title. */
+export async function longPressTitle(page: Page): Promise<void> {
+  const box = await page.getByTestId('header-title').boundingBox();
+  if (!box) throw new Error('the order screen has no title');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
 }
 
 export interface CartLine {

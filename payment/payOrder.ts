@@ -1,7 +1,9 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
 import type { OrderStore, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import type { OrderBody } from '@/services/api/orderBody';
 import type { SitefResult } from '@/services/api/sitefResult';
@@ -38,8 +40,6 @@ export interface PayOrderDeps {
   progress: ProgressOps;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The progress item of the order submission, by its outcome. */
 async function sendWithProgress(
   send: () => Promise<SendOrderResult>,
@@ -71,17 +71,22 @@ export async function resendPaidOrder(
     // Without the charged body on record, the order as it stands is the best there is.
     body = record?.status === 'paid' ? journalOrderBody(record) : undefined;
   } catch (error) {
-    log.warn('[Payment] pedido registrado ilegível; enviado como está', messageOf(error));
+    log.warn(`${LogTag.Payment} Pedido registrado ilegível; enviado como está:`, errorMessage(error));
   }
   await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
 }
 
-export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<void> {
+/** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
+export interface PayOutcome {
+  declined: boolean;
+}
+
+export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<PayOutcome> {
   // Only a real price is ever charged; nothing is journalled for any other.
   if (!Number.isFinite(total) || total <= 0) {
-    log.warn('[Payment] total do pedido inválido; SiTef não iniciado', { total: String(total) });
+    log.warn(`${LogTag.Payment} Total do pedido inválido; SiTef não iniciado:`, { total: String(total) });
     showToast({ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE });
-    return;
+    return { declined: false };
   }
   progress.show(true);
   const key = newId();
@@ -100,7 +105,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
       });
     } catch (error) {
       // Never charge what could not be recorded.
-      log.warn('[Payment] registro do pagamento falhou', messageOf(error));
+      log.warn(`${LogTag.Payment} Registro do pagamento falhou:`, errorMessage(error));
       throw new Error(JOURNAL_FAILURE_MESSAGE);
     }
 
@@ -112,18 +117,18 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     const body = approved ? order.orderBody(payment) : undefined;
     await ordersJournal
       .recordResult(key, JSON.stringify(result), approved, body && JSON.stringify(body))
-      .catch((error: unknown) => log.warn('[Payment] resultado do SiTef não registrado', messageOf(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Resultado do SiTef não registrado:`, errorMessage(error)));
 
     if (!approved) {
       showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
-      return;
+      return { declined: true };
     }
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
     order.setPayment(payment);
     await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorMessage(error);
     if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
     else if (sitefStarted) await closeRefusedAttempt(key, message);
     showToast({ type: 'error', text1: '', text2: message });
@@ -131,6 +136,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     progress.show(false);
     progress.setItems([]);
   }
+  return { declined: false };
 }
 
 /**
@@ -143,5 +149,5 @@ async function closeRefusedAttempt(key: string, message: string): Promise<void> 
   if (record?.status !== 'started') return;
   await ordersJournal
     .recordResult(key, JSON.stringify({ erro: message }), false)
-    .catch((failure: unknown) => log.warn('[Payment] tentativa não encerrada no registro', messageOf(failure)));
+    .catch((failure: unknown) => log.warn(`${LogTag.Payment} Tentativa não encerrada no registro:`, errorMessage(failure)));
 }

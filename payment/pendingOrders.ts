@@ -1,5 +1,7 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { OrderBody, OrderObject } from '@/services/api/orderBody';
 import { ordersJournal, type JournalRecord } from '@/services/journal/ordersJournal';
 
@@ -41,7 +43,7 @@ export async function freshPaidOrder(now = Date.now()): Promise<PaymentRecord | 
     if (!newest || now - Date.parse(newest.updatedAt) >= REOPEN_WITHIN_MS) return null;
     return paymentOf(newest);
   } catch (error) {
-    log.warn('[Payment] pedidos pagos pendentes não lidos na abertura', String(error));
+    log.warn(`${LogTag.Payment} Pedidos pagos pendentes não lidos na abertura:`, errorMessage(error));
     return null;
   }
 }

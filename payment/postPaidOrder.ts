@@ -1,4 +1,6 @@
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { OrderBody } from '@/services/api/orderBody';
 import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
 import { ordersJournal } from '@/services/journal/ordersJournal';
@@ -13,7 +15,7 @@ export async function postPaidOrder(key: string, body: OrderBody): Promise<Submi
   if (result.confirmed) {
     await ordersJournal
       .markSent(key, String(result.orderNumber))
-      .catch((error: unknown) => log.warn('[Payment] pedido confirmado não marcado no registro', String(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Pedido confirmado não marcado no registro:`, errorMessage(error)));
   }
   return result;
 }

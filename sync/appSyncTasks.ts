@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { failureDescription } from '@/services/api/clientFailure';
 
 import { productSyncService } from './ProductSyncService';
@@ -10,13 +11,13 @@ export const PRODUCTS_INTERVAL_MS = 30000;
 /** One pass of the background product update, skipped while no server is configured. */
 export async function syncProductsRun(): Promise<void> {
   if (!productSyncService.checkConnectivity()) {
-    log.warn('[AppSync] Sem conectividade - pulando sincronização de produtos');
+    log.warn(`${LogTag.AppSync} Sem conectividade - pulando sincronização de produtos`);
     return;
   }
   try {
     await productSyncService.syncProducts();
   } catch (error) {
-    log.warn('[AppSync] Erro na sincronização de produtos:', failureDescription(error));
+    log.warn(`${LogTag.AppSync} Erro na sincronização de produtos:`, failureDescription(error));
     throw error;
   }
 }
@@ -28,6 +29,6 @@ export const appSyncTasks: readonly SyncTask[] = [
     enabled: true,
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
-    onError: (error) => log.warn('[AppSync] Erro na sincronização:', failureDescription(error)),
+    onError: (error) => log.warn(`${LogTag.AppSync} Erro na sincronização:`, failureDescription(error)),
   },
 ];

@@ -1,3 +1,5 @@
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
 import { storageConfiguration as storeSettings } from '@/config/settings';
 import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { api } from '@/services/api/api';
@@ -7,15 +9,8 @@ import { clearSecureStore, storedValues } from '@/test/doubles/secureStore';
 import { readStored } from '@/test/doubles/documentFiles';
 import { logLines } from '@/test/doubles/log';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import {
-  countingProxy,
-  screenRecorder,
-  serverView,
-  startDemoBackoffice,
-  typedSettings,
-  useNodeHttp,
-  type Backoffice,
-} from '@/test/syncHarness';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { countingProxy, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(60000);
 
@@ -31,8 +26,8 @@ let navigateBack: jest.Mock;
 let storageConfiguration: jest.Mock;
 
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice(0, (line) => served.push({ line, at: Date.now() }));
+  sendThroughNodeHttp();
+  server = await startTestBackoffice({ log: (line) => served.push({ line, at: Date.now() }) });
 });
 afterAll(() => server.close());
 
@@ -155,7 +150,7 @@ describe('synchronize: SYNC', () => {
   });
 
   it('never has more than 10 products in progress, and reaches 10 (counted at the server)', async () => {
-    const small = await startDemoBackoffice(25);
+    const small = await startTestBackoffice({ catalogueSize: 25 });
     const proxy = await countingProxy(small.dataUrl, /^\/produtos\/\d+\/(imagem|produtoadicional)/);
     try {
       small.knobs.set({ latencyMs: 20 });
@@ -197,7 +192,7 @@ describe('synchronize: SYNC', () => {
   });
 
   it('a connection dropped at product 600 of 700 leaves the products stage as it was', async () => {
-    const big = await startDemoBackoffice(700);
+    const big = await startTestBackoffice({ catalogueSize: 700 });
     const target = { authPort: big.authPort, dataPort: big.dataPort };
     try {
       await syncedOnce(target);

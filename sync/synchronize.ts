@@ -1,5 +1,7 @@
 import { showAlert } from '@/platform/alert';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { ConfigurationRecord } from '@/config/settings';
 import { setApiBaseUrl } from '@/services/api/api';
 import { setApiAuthBaseUrl } from '@/services/api/apiAuth';
@@ -25,6 +27,8 @@ export interface SynchronizeInput extends ConfigurationRecord {
   setIsSync: (isSync: boolean) => void;
   addItemSync: (item: SyncProgressItem) => void;
   updateSyncProgress: UpdateSyncProgress;
+  /** Stores what the screen keeps beside the settings record (the operator PIN), at the same moment. */
+  onSettingsStored?: () => void;
 }
 
 export interface SynchronizationDeps {
@@ -67,6 +71,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
   if (!(await AuthApiService(input.username, input.password, true))) throw new AuthenticationFailed();
   setApiBaseUrl(input.host, input.dataPort);
   deps.storageConfiguration(settingsOf(input));
+  input.onSettingsStored?.();
   if (input.type !== SyncType.SYNC) return;
   for (const stage of STAGES) {
     input.addItemSync({ key: stage.key, label: stage.label, progress: 0 });
@@ -82,7 +87,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
 export async function synchronize(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
   // A second press that lands before the overlay covers the buttons must not start a second download.
   if (running) {
-    log.info('[Sync] Sincronização já em andamento');
+    log.info(`${LogTag.FullSync} Sincronização já em andamento`);
     return;
   }
   running = true;
@@ -106,7 +111,7 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
     await connectAndImport(input, deps);
   } catch (error) {
     failure = friendlyErrorMessage(error);
-    log.warn('[Sync] Sincronização interrompida:', failure);
+    log.warn(`${LogTag.FullSync} Sincronização interrompida:`, failure);
   }
 
   await minimumDisplay;
@@ -115,6 +120,6 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
     if (failure === null) deps.navigateBack();
     else showAlert(SYNC_ERROR_TITLE, failure);
   } catch (error) {
-    log.error('[Sync] Erro ao encerrar a sincronização:', error instanceof Error ? error.message : error);
+    log.error(`${LogTag.FullSync} Erro ao encerrar a sincronização:`, errorMessage(error));
   }
 }

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
@@ -26,6 +28,7 @@ export function Home() {
   const configured = useRef(false);
   // One order per touch: a second tap while the next screen slides in is ignored.
   const starting = useRef(false);
+  useBackActionIgnored();
 
   // An order held for a customer who paid never passes to the next one: it stays in the journal.
   const focused = useIsFocused();
@@ -63,7 +66,7 @@ export function Home() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
+    <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
       <View style={styles.pictureArea}>
         {picture && picture.drawId !== failedDraw ? (
           <Image
@@ -84,7 +87,7 @@ export function Home() {
         </ThemedText>
       </View>
       <PendingOrdersNotice />
-    </Pressable>
+    </Touchable>
   );
 }
 

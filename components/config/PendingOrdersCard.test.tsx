@@ -4,7 +4,8 @@ import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ORDER_PATH } from '@/services/api/lancaCompleta';
 import { ordersJournal } from '@/services/journal/ordersJournal';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { clearJournal } from '@/test/journal';
 
 import { PendingOrdersCard } from './PendingOrdersCard';
@@ -46,7 +47,7 @@ async function pressForToast(name: string): Promise<ToastNotice> {
 }
 
 beforeEach(async () => {
-  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
 });
 
 afterEach(clearJournal);

@@ -8,7 +8,9 @@ import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { withoutSitef } from '@/payment/pendingOrders';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { journalOrderBody, ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
 
@@ -72,8 +74,6 @@ function startedAtText(iso: string): string {
   return new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Paid orders the back office has not booked, and payments with no SiTef
  * answer, each with what the operator may do about it. Hidden when there are
@@ -92,7 +92,7 @@ export function PendingOrdersCard() {
     ordersJournal
       .pending()
       .then((pending) => shown && setRecords(pending))
-      .catch((error: unknown) => log.warn('Erro ao ler os pedidos pagos pendentes', String(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error)));
     return () => {
       shown = false;
     };
@@ -105,8 +105,8 @@ export function PendingOrdersCard() {
       const done = await action.run(record);
       if (done) showToast({ type: 'success', text1: action.doneTitle, text2: done });
     } catch (error) {
-      log.warn('[Payment] ação do operador sobre um pedido pendente falhou', messageOf(error));
-      showToast({ type: 'error', text1: 'Não foi possível concluir a ação', text2: messageOf(error) });
+      log.warn(`${LogTag.Payment} Ação do operador sobre um pedido pendente falhou:`, errorMessage(error));
+      showToast({ type: 'error', text1: 'Não foi possível concluir a ação', text2: errorMessage(error) });
     } finally {
       setBusyKey(null);
       setVersion((current) => current + 1);

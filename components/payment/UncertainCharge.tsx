@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
@@ -21,9 +22,9 @@ export function UncertainCharge() {
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         Se o valor foi cobrado, chame um atendente antes de pagar de novo.
       </ThemedText>
-      <Pressable role="button" style={styles.button} onPress={() => setUncertainCharge(null)}>
+      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
         <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

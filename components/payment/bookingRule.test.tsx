@@ -11,7 +11,8 @@ import { bookedOrderNumber, NOT_CONFIRMED_MESSAGE } from '@/services/api/submitO
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { paymentPix } from '@/sitef/useSitef';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logLines } from '@/test/doubles/log';
 import { scriptActivity } from '@/test/doubles/activityLauncher';
 import { clearJournal } from '@/test/journal';
@@ -51,7 +52,7 @@ const UNBOOKED_ANSWERS: [string, number, unknown][] = [
 
 beforeEach(async () => {
   Object.entries(SITEF_SETTINGS).forEach(([key, value]) => secureStore.setItem(key, value));
-  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
 });
 
 afterEach(clearJournal);
@@ -137,7 +138,7 @@ describe.each(UNBOOKED_ANSWERS)('a paid order answered with %s', (_name, status,
     expect(navigate).not.toHaveBeenCalled();
     expect(await pendingStatuses()).toEqual(['paid']);
     expect(notices.toasts).toContainEqual({ type: 'error', text1: '', text2: NOT_CONFIRMED_MESSAGE });
-    if (status === 200) expect(logLines.map((line) => line.message)).toContain('[Order] resposta 200 sem um "Controle" válido: pedido não confirmado');
+    if (status === 200) expect(logLines.map((line) => line.message)).toContain('[Order] Resposta 200 sem um "Controle" válido: pedido não confirmado:');
 
     // The customer's "Tentar enviar novamente".
     const payment = store.getState().payment!;

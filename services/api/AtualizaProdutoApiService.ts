@@ -1,4 +1,6 @@
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { ProductsDbService } from '@/services/database';
 import { ProductApiToProductDb } from '@/services/database/mappers';
 
@@ -28,7 +30,7 @@ export const AtualizaProdutoApiService = {
     if (isEmptyBody(reply.data)) {
       // Not waited for; a failed write is logged and is no failure of the refresh.
       products.updateDiscontinued(id, 1).catch((error: unknown) => {
-        log.warn(`[ProductSync] Erro ao retirar o produto ${id}:`, error instanceof Error ? error.message : error);
+        log.warn(`${LogTag.ProductSync} Erro ao retirar o produto ${id}:`, errorMessage(error));
       });
       return;
     }

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { api } from './api';
@@ -36,11 +37,11 @@ export const AtualizacoesProdutosApiService = {
   async synchronize(): Promise<void> {
     const lastChange = readLastChange();
     const baseUrl = api.defaults.baseURL;
-    log.debug(`[AppSync-Debug] Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
+    log.debug(`${LogTag.AppSyncDebug} Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
     try {
       const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange } });
       const changes = listData(reply.data, '/atualizacoesprodutos');
-      log.debug(`[AppSync-Debug] Resposta obtida. total itens: ${changes.length}`);
+      log.debug(`${LogTag.AppSyncDebug} Resposta obtida. total itens: ${changes.length}`);
 
       for (const change of changes) {
         const numProduto = productOf(change);
@@ -59,7 +60,7 @@ export const AtualizacoesProdutosApiService = {
         notifierUpdateProducts.notify();
       }
     } catch (error) {
-      log.warn(`[AppSync-Debug] Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
+      log.warn(`${LogTag.AppSyncDebug} Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
       throw error;
     }
   },

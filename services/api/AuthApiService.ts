@@ -1,5 +1,6 @@
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { api } from './api';
@@ -8,6 +9,7 @@ import { failureLogDetail, replyErrorText } from './clientFailure';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
 interface LoginReply {
+  /** The access token, under the server's own spelling of the name. */
   acess?: unknown;
   refresh?: unknown;
 }
@@ -27,10 +29,10 @@ export async function AuthApiService(username: string, password: string, silent 
     api.defaults.headers.common.Authorization = `Bearer ${acess}`;
     secureStore.setItem(ACCESS_TOKEN_KEY, acess);
     secureStore.setItem(REFRESH_TOKEN_KEY, refresh);
-    log.info('[Auth] logged in');
+    log.info(`${LogTag.Auth} Login efetuado`);
     return true;
   } catch (error) {
-    log.warn('[Auth] login failed', failureLogDetail(error));
+    log.warn(`${LogTag.Auth} Falha no login:`, failureLogDetail(error));
     if (!silent) showAlert('Erro ao autenticar', replyErrorText(error));
     return false;
   }

@@ -2,15 +2,19 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { secureStore } from '@/platform/secureStore';
+import { TOAST_TEXT_LIMIT } from '@/platform/toast';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
+import { logText } from '@/test/doubles/log';
 
 import { api } from './api';
 import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
 import { AuthApiService } from './AuthApiService';
 
-const { username: USER, password: PASSWORD } = DEMO_LOGIN;
+const USER = TEST_USER;
+const PASSWORD = TEST_PASSWORD;
 const SERVER_ERROR = 'Erro ao comunicar com o servidor';
 const REFRESH_ALERT = 'Erro ao realizar validação do usuário';
 
@@ -164,6 +168,17 @@ describe('server failures', () => {
     server().knobs.addFault({ path: '/produtopergunta', status: 503, body });
     await expect(api.get('/produtopergunta')).rejects.toMatchObject({ message: 'O servidor respondeu com o status 503' });
     expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: detail }]);
+  });
+
+  test('a huge failure text reaches the toast bounded, and the log whole', async () => {
+    await logIn();
+    const description = 'Falha interna. '.repeat(15000);
+    server().knobs.addFault({ path: '/produtopergunta', status: 500, body: { error: 'Erro', description } });
+    await expect(api.get('/produtopergunta')).rejects.toBeDefined();
+    const [toast] = notices.toasts;
+    expect(toast.text2).toHaveLength(TOAST_TEXT_LIMIT);
+    expect(toast.text2).toMatch(/^Erro\n\nFalha interna\. .*…$/s);
+    expect(logText().some((line) => line.includes(description))).toBe(true);
   });
 
   test(

@@ -10,7 +10,9 @@ import { ImageTotemApiService } from '@/services/api/ImageTotemApiService';
 import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import { DEMO_PASSWORD, DEMO_USER, startDemoBackoffice, useNodeHttp, type Backoffice } from '@/test/syncHarness';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
 
 // Bad replies from the server end their stage with a clear message and leave
 // the stage's tables exactly as they were.
@@ -24,14 +26,14 @@ const progress = jest.fn();
 let server: Backoffice;
 
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice();
+  sendThroughNodeHttp();
+  server = await startTestBackoffice();
   resetSqlite();
   DatabaseInit();
   UpdateDatabase001();
   setApiAuthBaseUrl('http://127.0.0.1', server.authPort);
   setApiBaseUrl('http://127.0.0.1', server.dataPort);
-  expect(await AuthApiService(DEMO_USER, DEMO_PASSWORD, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
   await groupsApiService.synchronize(progress);
   await ProductsApiService.synchronize(progress);
   await QuestionsApiService.synchronize(progress);

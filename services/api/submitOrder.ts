@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 
 import { failureLogDetail, replyErrorText } from './clientFailure';
@@ -36,16 +37,18 @@ export async function submitOrder(body: OrderBody, idempotencyKey: string): Prom
     const orderNumber = bookedOrderNumber(reply.status, reply.data);
     if (orderNumber === null) {
       log.warn(
-        reply.status === 200 ? '[Order] resposta 200 sem um "Controle" válido: pedido não confirmado' : '[Order] pedido respondido sem confirmação',
+        reply.status === 200
+          ? `${LogTag.Order} Resposta 200 sem um "Controle" válido: pedido não confirmado:`
+          : `${LogTag.Order} Envio do pedido respondido sem confirmação:`,
         { status: reply.status },
       );
       showToast({ type: 'error', text1: '', text2: NOT_CONFIRMED_MESSAGE });
       return { confirmed: false };
     }
-    log.info('[Order] pedido confirmado', { orderNumber });
+    log.info(`${LogTag.Order} Envio do pedido confirmado:`, { orderNumber });
     return { confirmed: true, orderNumber };
   } catch (error) {
-    log.warn('[Order] envio do pedido falhou', failureLogDetail(error));
+    log.warn(`${LogTag.Order} Falha no envio do pedido:`, failureLogDetail(error));
     showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
     return { confirmed: false };
   }
