@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -12,14 +12,21 @@ import { paidOrdersWaiting } from '@/payment/pendingOrders';
  */
 export function PendingOrdersNotice() {
   const [waiting, setWaiting] = useState(0);
+  // The count drawn, so an unchanged count redraws nothing.
+  const drawn = useRef(0);
 
   // Read each time the attract screen shows: only the kiosk's own screens change the journal.
   useFocusEffect(
     useCallback(() => {
       let shown = true;
+      const show = (count: number) => {
+        if (!shown || count === drawn.current) return;
+        drawn.current = count;
+        setWaiting(count);
+      };
       void paidOrdersWaiting()
-        .then((count) => shown && setWaiting(count))
-        .catch(() => shown && setWaiting(0));
+        .then(show)
+        .catch(() => show(0));
       return () => {
         shown = false;
       };
