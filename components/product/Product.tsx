@@ -27,6 +27,7 @@ import {
   type AdditionalEntry,
   type QuestionEntry,
 } from './productDetail';
+import { lastProductChoices, readProductChoices, sameOffer } from './productChoices';
 import { QuantityStepper } from './QuantityStepper';
 
 const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -47,8 +48,8 @@ export function Product() {
   // The product as it was when the detail opened.
   const [product] = useState(current);
 
-  const [questions, setQuestions] = useState<QuestionEntry[]>([]);
-  const [additional, setAdditional] = useState<AdditionalEntry[]>([]);
+  const [questions, setQuestions] = useState<QuestionEntry[]>(() => lastProductChoices(product?.id)?.questions ?? []);
+  const [additional, setAdditional] = useState<AdditionalEntry[]>(() => lastProductChoices(product?.id)?.additional ?? []);
   const [quantity, setQuantity] = useState(1);
   const [flying, setFlying] = useState(false);
   // From the press on "Adicionar" the choices are fixed: the cart gets exactly what the detail shows.
@@ -68,6 +69,23 @@ export function Product() {
   const [exit] = useState(() => ({ translateY: new Animated.Value(0), opacity: new Animated.Value(1) }));
   const flight = useRef<Animated.CompositeAnimation | null>(null);
   const closing = useRef<Animated.CompositeAnimation | null>(null);
+
+  // Read once per opening; rows already shown stay, with what was chosen in them, unless the catalogue changed them.
+  useEffect(() => {
+    if (!product) return;
+    let open = true;
+    readProductChoices(product.id).then(
+      (fresh) => {
+        if (!open) return;
+        setQuestions((shown) => (sameOffer(shown, fresh.questions) ? shown : fresh.questions));
+        setAdditional((shown) => (sameOffer(shown, fresh.additional) ? shown : fresh.additional));
+      },
+      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler as perguntas e os adicionais do produto:`, errorMessage(error)),
+    );
+    return () => {
+      open = false;
+    };
+  }, [product]);
 
   useEffect(
     () => () => {

@@ -23,6 +23,9 @@ export const documentFiles = {
   async displaySource(location) {
     return location;
   },
+  knownDisplaySource(location) {
+    return location;
+  },
 } satisfies DocumentFiles;
 
 /** The bytes stored at a location, or null. */
