@@ -20,7 +20,7 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 
 export function OrderFooter() {
   const router = useRouter();
-  const { orderType, cartItems, totalCart, deliveryDescription, resetOrder, handleBackHome, finishOrder, paymentOrder } =
+  const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
   const pulseScale = usePulse(cartItems.length);
   const confirm = stepLook(orderType).confirm;
@@ -49,7 +49,7 @@ export function OrderFooter() {
         <ThemedText type="subtitle-" colorStyle="white">
           Resumo do seu pedido
         </ThemedText>
-        {asksDelivery && (
+        {asksDelivery && !orderHeld && (
           <Touchable
             style={styles.delivery}
             onPress={() => router.push('/delivery?change=true')}
@@ -77,17 +77,20 @@ export function OrderFooter() {
         </View>
       </View>
       <View style={styles.buttons}>
-        <Touchable
-          style={[styles.button, styles.cancel]}
-          onPress={cancel}
-          testID="footer-cancel"
-          accessibilityRole="button"
-        >
-          <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
-          <FitText type="subtitle-" colorStyle="white" style={styles.label}>
-            cancelar pedido
-          </FitText>
-        </Touchable>
+        {/* An order held for the customer who paid is never thrown away by a button. */}
+        {!orderHeld && (
+          <Touchable
+            style={[styles.button, styles.cancel]}
+            onPress={cancel}
+            testID="footer-cancel"
+            accessibilityRole="button"
+          >
+            <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
+            <FitText type="subtitle-" colorStyle="white" style={styles.label}>
+              cancelar pedido
+            </FitText>
+          </Touchable>
+        )}
         {confirm && (
           <Touchable
             style={[styles.button, styles.confirm]}
