@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, useState, useSyncExternalStore, typ
 
 import type { SyncState } from '@/sync/syncManager';
 
+import { AccessibleModeProvider } from './accessibleMode';
 import { totalCart } from './cart';
 import { createOrderStore, isOrderHeld, type OrderState, type OrderStore } from './orderStore';
 import { DeliveryTypeDescription } from './orderTypes';
@@ -52,7 +53,9 @@ export function AppProvider({ children, syncState }: { children: ReactNode; sync
 
   return (
     <OperationsContext.Provider value={operations}>
-      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+      <AppContext.Provider value={value}>
+        <AccessibleModeProvider value={state.accessibleMode}>{children}</AccessibleModeProvider>
+      </AppContext.Provider>
     </OperationsContext.Provider>
   );
 }

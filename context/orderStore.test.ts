@@ -149,6 +149,7 @@ describe('the order operations', () => {
       uncertainCharge: null,
       withdrawnProductIds: [],
       refusedCustomerFields: [],
+      accessibleMode: false,
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

@@ -45,6 +45,8 @@ export interface OrderState {
   withdrawnProductIds: number[];
   /** Customer data that stopped the last move towards payment; the panel marks these fields. */
   refusedCustomerFields: CheckedField[];
+  /** The customer asked for the accessible look; it lasts until the order ends. */
+  accessibleMode: boolean;
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
 }
@@ -71,6 +73,7 @@ export function emptyOrder(): OrderState {
     uncertainCharge: null,
     withdrawnProductIds: [],
     refusedCustomerFields: [],
+    accessibleMode: false,
     orderKey: newId(),
   };
 }
@@ -136,6 +139,7 @@ export function createOrderStore(navigate: (path: string) => void) {
     setDeliveryType: (deliveryType: DeliveryType) => update({ deliveryType }),
     selectGroup: (group: GroupRow) => update({ orderType: OrderType.Group, group }),
     setProduct: (product: ProductRow) => update({ product }),
+    setAccessibleMode: (accessibleMode: boolean) => update({ accessibleMode }),
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),

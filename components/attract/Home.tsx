@@ -73,6 +73,7 @@ export function Home() {
             key={picture.drawId}
             source={{ uri: picture.uri }}
             cachePolicy="none"
+            accessibilityLabel=""
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedDraw(picture.drawId)}

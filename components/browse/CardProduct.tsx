@@ -49,7 +49,7 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
       containerProps={{ style: fill ? styles.filling : styles.card, testID: `product-${product.id}` }}
       innerContainerProps={{ style: styles.inner }}
     >
-      <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} />
+      <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />
       <ThemedText type="bold" style={styles.name} numberOfLines={2}>
         {product.name}
       </ThemedText>

@@ -43,6 +43,7 @@ export function GroupList() {
           <Card
             selected={item.id === group?.id}
             onPress={() => selectGroup(item)}
+            accessibilityLabel={item.name}
             containerProps={{ style: styles.card, testID: `group-${item.id}` }}
           >
             <StoredImage location={item.image} style={styles.image} />

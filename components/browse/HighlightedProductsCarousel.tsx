@@ -29,9 +29,10 @@ export function HighlightedProductsCarousel() {
           <View style={styles.page}>
             <Card
               onPress={() => openProduct(item)}
-              containerProps={{ testID: `highlight-${item.id}`, accessibilityLabel: item.name }}
+              accessibilityLabel={item.name}
+              containerProps={{ testID: `highlight-${item.id}` }}
             >
-              <StoredImage location={item.image} style={styles.image} />
+              <StoredImage location={item.image} style={styles.image} label={item.name} />
             </Card>
           </View>
         )}

@@ -7,6 +7,8 @@ interface Props {
   /** Location of a picture saved by the catalogue download; "" when there is none. */
   location: string;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for a screen reader: the product's or the group's name. */
+  label?: string;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ function knownSource(location: string): Found | null {
  * A catalogue picture, fitted inside its box. Read from its file every time,
  * never from an image cache: a new download replaces the file under the same name.
  */
-export function StoredImage({ location, style, testID }: Props) {
+export function StoredImage({ location, style, label, testID }: Props) {
   // The source found for a location; a recycled cell shows nothing until its own arrives.
   const [found, setFound] = useState<Found | null>(() => knownSource(location));
 
@@ -43,5 +45,14 @@ export function StoredImage({ location, style, testID }: Props) {
 
   const uri = found?.location === location ? found.uri : knownSource(location)?.uri;
   if (!uri) return <View style={style} testID={testID} />;
-  return <Image source={{ uri, cache: 'reload' }} resizeMode="contain" style={style} testID={testID} />;
+  return (
+    <Image
+      source={{ uri, cache: 'reload' }}
+      resizeMode="contain"
+      style={style}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
 }

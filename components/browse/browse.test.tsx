@@ -169,7 +169,10 @@ describe('promotions panel', () => {
     expect(within(promotions).queryByTestId('product-13')).toBeNull();
 
     const highlighted = screen.getByTestId('highlighted-carousel');
-    expect(within(highlighted).getAllByTestId(/^highlight-/).map((page) => page.props.accessibilityLabel)).toEqual(
+    const pageNames = within(highlighted)
+      .getAllByTestId(/^highlight-/)
+      .map((page) => within(page).getByRole('button').props.accessibilityLabel);
+    expect(pageNames).toEqual(
       expect.arrayContaining(['Refrigerante', 'Suco']),
     );
     expect(within(highlighted).queryByTestId('highlight-13')).toBeNull();

@@ -54,7 +54,7 @@ export function OrderConfirmation() {
           <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
             Pedido realizado com sucesso!
           </ThemedText>
-          <ThemedText type={headline} colorStyle="orange" style={[styles.face, styles.centred]}>
+          <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
             seu número é
           </ThemedText>
           <ThemedText type="big" style={styles.centred} testID="order-number">
@@ -63,10 +63,10 @@ export function OrderConfirmation() {
         </View>
         <View style={styles.footer}>
           <View style={styles.notice}>
-            <ThemedText type={notice} colorStyle="orange" style={styles.face}>
+            <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
               Aguarde a impressão...
             </ThemedText>
-            <ThemedText type={notice} colorStyle="orange" style={styles.face}>
+            <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
               logo você será chamado
             </ThemedText>
           </View>

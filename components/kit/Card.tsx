@@ -13,13 +13,19 @@ export interface CardProps {
   /** Given to the content box that centres `children`. */
   innerContainerProps?: ViewProps;
   selected?: boolean;
+  /** What the card is called by a screen reader; its texts otherwise. */
+  accessibilityLabel?: string;
 }
 
 /** A white card filling its cell; the whole card is one touch target. */
-export function Card({ children, onPress, containerProps, innerContainerProps, selected = false }: CardProps) {
+export function Card({ children, onPress, containerProps, innerContainerProps, selected = false, accessibilityLabel }: CardProps) {
   return (
     <View {...containerProps} style={[styles.card, selected && styles.selected, containerProps?.style]}>
-      <Touchable accessibilityRole="button" onPress={onPress} style={styles.touch}>
+      <Touchable
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.touch}
+      >
         <View {...innerContainerProps} style={[styles.content, innerContainerProps?.style]}>
           {children}
         </View>

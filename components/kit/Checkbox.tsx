@@ -52,7 +52,7 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
   return (
     <Touchable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >

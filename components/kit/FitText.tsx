@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { ThemedText, type ThemedTextProps } from '@/components/kit/ThemedText';
-import { textStyles } from '@/components/kit/textStyles';
+import { typeStyleOf } from '@/components/kit/textStyles';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 /** How far a label may shrink before it is cut. */
 export const FIT_FLOOR = 0.6;
@@ -20,7 +21,7 @@ type Props = Omit<ThemedTextProps, 'numberOfLines' | 'children'> & {
  * cut. It is measured as laid out, so it fits whatever the screen and font.
  */
 export function FitText({ children, maxLines = 1, type = 'default', style, onLayout, ...rest }: Props) {
-  const base = StyleSheet.flatten([typeof type === 'string' ? textStyles[type] : type, style]);
+  const base = StyleSheet.flatten([typeStyleOf(type, useAccessibleMode()), style]);
   const fontSize = base.fontSize ?? 14;
   const lineHeight = base.lineHeight ?? fontSize * 1.2;
   // A new text or size is measured afresh from its full size.

@@ -28,7 +28,7 @@ export function ModalSync({ visible, title, itens }: ModalSyncProps) {
             {itens.map((item) => (
               <View key={item.key} style={styles.row}>
                 {item.progress > 0 && (
-                  <ThemedText type="bold" colorStyle="primary">
+                  <ThemedText type="bold" colorStyle="primaryOnLight">
                     {intFormat(item.progress)}%
                   </ThemedText>
                 )}

@@ -1,23 +1,31 @@
 import { Text, type TextProps } from 'react-native';
 
 import {
+  accessibleTextColors,
   textColors,
-  textStyles,
+  typeStyleOf,
   type CustomTextType,
   type TextColorName,
   type TextStyleName,
 } from '@/components/kit/textStyles';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 export type ThemedTextProps = TextProps & {
   type?: TextStyleName | CustomTextType;
   colorStyle?: TextColorName;
 };
 
-/** Text in one of the kiosk's styles; later styles win: colour, then type, then the caller's. */
+/** The text colours as drawn now: in the accessible mode, prices and titles darker. */
+export function useTextColors(): Record<TextColorName, string> {
+  return useAccessibleMode() ? accessibleTextColors : textColors;
+}
+
+/**
+ * Text in one of the kiosk's styles; later styles win: colour, then type, then
+ * the caller's. In the accessible mode every size is one step larger.
+ */
 export function ThemedText({ type = 'default', colorStyle = 'secondary', style, ...rest }: ThemedTextProps) {
-  const typeStyle =
-    typeof type === 'string'
-      ? textStyles[type]
-      : { fontSize: type.fontSize, lineHeight: type.lineHeight, fontWeight: type.fontWeight ?? 'normal' };
-  return <Text style={[{ color: textColors[colorStyle] }, typeStyle, style]} {...rest} />;
+  const large = useAccessibleMode();
+  const color = (large ? accessibleTextColors : textColors)[colorStyle];
+  return <Text style={[{ color }, typeStyleOf(type, large), style]} {...rest} />;
 }

@@ -14,32 +14,50 @@ export const textColors = {
   danger: colors.danger,
   orange: colors.orange,
   gray3: colors.gray3,
+  /** The primary's shade for text on white or the page: the yellow itself reads at 1.7:1 there. */
+  primaryOnLight: '#8A5A00',
+  /** The orange's shade for text on light backgrounds (4.5:1 on the page's gray). */
+  orangeOnLight: '#B35000',
 } as const;
 
 export type TextColorName = keyof typeof textColors;
 
-function scaled(size: number, lineHeight: number, fontWeight: TextStyle['fontWeight'] = 'normal'): TextStyle {
-  return { fontFamily: fontFace, fontSize: normalize(size), lineHeight: normalize(lineHeight), fontWeight };
+/** The accessible mode's text colours: prices and titles darker still. */
+export const accessibleTextColors: Record<TextColorName, string> = { ...textColors, primaryOnLight: '#5E3E00' };
+
+/** The accessible mode's text is one step larger: every size of the default look × this. */
+export const LARGE_TEXT_STEP = 1.2;
+
+/** The fourteen styles, with every design size × `step`. */
+function styleSet(step: number) {
+  const scaled = (size: number, lineHeight: number, fontWeight: TextStyle['fontWeight'] = 'normal'): TextStyle => ({
+    fontFamily: fontFace,
+    fontSize: normalize(size * step),
+    lineHeight: normalize(lineHeight * step),
+    fontWeight,
+  });
+  return StyleSheet.create({
+    small: scaled(6, 7),
+    default: scaled(8.5, 10),
+    'default+': scaled(10, 12),
+    bold: scaled(8.5, 10, 'bold'),
+    defaultSemiBold: scaled(8.5, 10, '600'),
+    'title-': scaled(17, 17, 'bold'),
+    title: scaled(22, 25, 'bold'),
+    'title+': scaled(30, 34, 'bold'),
+    'subtitle-': scaled(14, 18, 'bold'),
+    'subtitle-noBold': scaled(14, 18),
+    subtitle: scaled(15, 18, 'bold'),
+    subtitle2: scaled(17, 20, 'bold'),
+    // Links keep their size on every screen and bring their own colour.
+    link: { fontFamily: fontFace, fontSize: 16 * step, lineHeight: 30 * step, fontWeight: 'normal', color: '#0a7ea4' },
+    big: scaled(90, 95, 'bold'),
+  });
 }
 
 // Built once at start from the scale of that moment.
-export const textStyles = StyleSheet.create({
-  small: scaled(6, 7),
-  default: scaled(8.5, 10),
-  'default+': scaled(10, 12),
-  bold: scaled(8.5, 10, 'bold'),
-  defaultSemiBold: scaled(8.5, 10, '600'),
-  'title-': scaled(17, 17, 'bold'),
-  title: scaled(22, 25, 'bold'),
-  'title+': scaled(30, 34, 'bold'),
-  'subtitle-': scaled(14, 18, 'bold'),
-  'subtitle-noBold': scaled(14, 18),
-  subtitle: scaled(15, 18, 'bold'),
-  subtitle2: scaled(17, 20, 'bold'),
-  // Links keep their size on every screen and bring their own colour.
-  link: { fontFamily: fontFace, fontSize: 16, lineHeight: 30, fontWeight: 'normal', color: '#0a7ea4' },
-  big: scaled(90, 95, 'bold'),
-});
+export const textStyles = styleSet(1);
+export const largeTextStyles = styleSet(LARGE_TEXT_STEP);
 
 export type TextStyleName = keyof typeof textStyles;
 
@@ -48,4 +66,11 @@ export interface CustomTextType {
   fontSize: number;
   lineHeight: number;
   fontWeight?: TextStyle['fontWeight'];
+}
+
+/** The size, line height and weight of a text type; one step larger in the accessible mode. */
+export function typeStyleOf(type: TextStyleName | CustomTextType, large: boolean): TextStyle {
+  if (typeof type === 'string') return (large ? largeTextStyles : textStyles)[type];
+  const step = large ? LARGE_TEXT_STEP : 1;
+  return { fontSize: type.fontSize * step, lineHeight: type.lineHeight * step, fontWeight: type.fontWeight ?? 'normal' };
 }

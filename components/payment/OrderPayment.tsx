@@ -67,7 +67,7 @@ export function OrderPayment() {
         ) : uncertainCharge ? (
           <UncertainCharge />
         ) : probe === 'loading' ? (
-          <ThemedText type="subtitle" colorStyle="primary" style={styles.centred}>
+          <ThemedText type="subtitle" colorStyle="primaryOnLight" style={styles.centred}>
             Carregando...
           </ThemedText>
         ) : probe === 'error' ? (

@@ -52,7 +52,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
     <Touchable
       onPress={press}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={`answer-${label}`}
     >

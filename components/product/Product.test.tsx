@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS, FLY_MS } from '@/components/product/Product';
 import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake';
+import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ProductsDbService, type ProductRow } from '@/services/database';
@@ -128,23 +129,23 @@ describe('extras', () => {
 describe('adding', () => {
   it('is blocked by the first unanswered question with two or more answers, then by the second', async () => {
     await openProduct();
-    expect(titleColour(1)).toBe(colors.primary);
+    expect(titleColour(1)).toBe(textColors.primaryOnLight);
 
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(1)).toBe(colors.danger);
-    expect(titleColour(2)).toBe(colors.primary);
+    expect(titleColour(2)).toBe(textColors.primaryOnLight);
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(1)).toBe(colors.danger);
 
     fireEvent.press(screen.getByTestId('answer-Grande'));
-    expect(titleColour(1)).toBe(colors.primary);
+    expect(titleColour(1)).toBe(textColors.primaryOnLight);
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(2)).toBe(colors.danger);
     // The single-answer question is never marked.
-    expect(titleColour(3)).toBe(colors.primary);
+    expect(titleColour(3)).toBe(textColors.primaryOnLight);
     expect(order().cartItems).toEqual([]);
     expect(screen.getByTestId('product-detail')).toBeTruthy();
   });

@@ -5,7 +5,6 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
-import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize, screenHeight as height, screenWidth as width } from '@/components/theme/normalize';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
@@ -191,7 +190,12 @@ export function Product() {
           testID="product-scroll"
         >
           {product && (
-            <StoredImage location={product.image} style={[styles.image, flying && styles.hidden]} testID="product-image" />
+            <StoredImage
+              location={product.image}
+              style={[styles.image, flying && styles.hidden]}
+              label={product.name}
+              testID="product-image"
+            />
           )}
           <ThemedText type="subtitle" style={styles.centred} numberOfLines={2}>
             {product?.name}
@@ -199,7 +203,7 @@ export function Product() {
           <ThemedText style={styles.centred} numberOfLines={2}>
             {product?.description}
           </ThemedText>
-          <ThemedText type="title" colorStyle="primary" style={styles.price}>
+          <ThemedText type="title" colorStyle="primaryOnLight" style={styles.price}>
             {`R$ ${currencyFormat(price)}`}
           </ThemedText>
           <QuantityStepper
@@ -276,7 +280,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: normalize(120) },
   hidden: { opacity: 0 },
   centred: { textAlign: 'center' },
-  price: { textAlign: 'center', color: colors.primary },
+  price: { textAlign: 'center' },
   block: { alignSelf: 'stretch', marginTop: normalize(8) },
   flying: { position: 'absolute', width: normalize(150), height: normalize(100), pointerEvents: 'none' },
   flyingImage: { width: '100%', height: '100%' },

@@ -2,8 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
-import { ThemedText } from '@/components/kit/ThemedText';
-import { colors } from '@/components/theme/colors';
+import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
 
 import { AdditionalList } from './AdditionalList';
@@ -15,12 +14,13 @@ interface Props {
 }
 
 export function ProductDetailsAdditionals({ additional, setAdditional }: Props) {
+  const textColor = useTextColors();
   if (additional.length === 0) return null;
   return (
     <View style={styles.block} testID="product-additionals">
       <View style={styles.heading}>
-        <Ionicons name="add-circle-outline" size={normalize(14)} color={colors.primary} />
-        <ThemedText type="subtitle-" colorStyle="primary">
+        <Ionicons name="add-circle-outline" size={normalize(14)} color={textColor.primaryOnLight} />
+        <ThemedText type="subtitle-" colorStyle="primaryOnLight">
           Adicionais
         </ThemedText>
       </View>

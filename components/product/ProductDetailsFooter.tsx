@@ -19,10 +19,10 @@ export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) 
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
-        <ThemedText type="subtitle-" colorStyle="primary" style={styles.totalLabel}>
+        <ThemedText type="subtitle-" colorStyle="primaryOnLight" style={styles.totalLabel}>
           total
         </ThemedText>
-        <ThemedText type="title" colorStyle="primary" testID="product-total">
+        <ThemedText type="title" colorStyle="primaryOnLight" testID="product-total">
           {`R$ ${currencyFormat(total)}`}
         </ThemedText>
       </View>

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ThemedText } from '@/components/kit/ThemedText';
+import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
 import { Ionicons } from '@/components/kit/icons';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -18,9 +18,10 @@ interface Props {
 }
 
 export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout, onChange }: Props) {
+  const textColor = useTextColors();
   const inError = question.id === errorQuestionId;
   const shake = useShake(inError, errorAttempt);
-  const tone = inError ? colors.danger : colors.primary;
+  const tone = inError ? colors.danger : textColor.primaryOnLight;
 
   return (
     <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>

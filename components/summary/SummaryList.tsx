@@ -78,7 +78,11 @@ function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
       >
         <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
       </Touchable>
-      <StoredImage location={item.product.image} style={[styles.image, withdrawn && styles.greyed]} />
+      <StoredImage
+        location={item.product.image}
+        style={[styles.image, withdrawn && styles.greyed]}
+        label={item.product.name}
+      />
       <View style={[styles.texts, withdrawn && styles.greyed]}>
         <ThemedText type="subtitle-">{item.product.name}</ThemedText>
         {withdrawn && (
@@ -98,7 +102,7 @@ function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
         ))}
       </View>
       <View style={styles.quantity}>
-        <ThemedText type="bold" colorStyle="primary">{`R$ ${currencyFormat(item.product.price ?? 0)}`}</ThemedText>
+        <ThemedText type="bold" colorStyle="primaryOnLight">{`R$ ${currencyFormat(item.product.price ?? 0)}`}</ThemedText>
         <QuantityStepper
           value={item.quantity}
           onMinus={() => onQuantity(item.quantity - 1)}
