@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ToastCard } from '@/components/kit/ToastCard';
 import { MAX_TOASTS, sameNotice, visibilityOf, type ShownToast } from '@/components/toastQueue';
-import { normalize } from '@/components/theme/normalize';
+import { normalize, screenHeight } from '@/components/theme/normalize';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { subscribeToasts } from '@/platform/toast';
 
 /**
@@ -19,6 +20,8 @@ export function ToastHost() {
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const nextId = useRef(1);
   const insets = useContext(SafeAreaInsetsContext);
+  // In the accessible mode a toast (touched to close it) shows within reach, below the top 40 %.
+  const outOfReach = useAccessibleMode() ? screenHeight * 0.4 : 0;
 
   const commit = useCallback((list: ShownToast[]) => {
     current.current = list;
@@ -65,7 +68,7 @@ export function ToastHost() {
   }, [commit, hide, stopTimer]);
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: (insets?.top ?? 0) + normalize(10) }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: (insets?.top ?? 0) + normalize(10) + outOfReach }]}>
       {toasts.map((toast) => (
         <ToastCard key={toast.id} id={toast.id} notice={toast.notice} shown={toast.shown} onPress={hide} onGone={remove} />
       ))}

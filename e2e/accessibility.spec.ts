@@ -5,32 +5,63 @@ import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import { setUpForTheWalk, walkCustomerScreens } from './customerWalk';
 import { dropExpectedRequestErrors, KIOSK_SIZE, SHOTS } from './kioskSteps';
 import { auditScreen, type AxeViolation } from './probes/axe';
+import { controlsOutOfReach } from './probes/reach';
+import { measureTexts } from './probes/textFit';
+
+// Everyone can use the kiosk: on every customer screen the accessibility
+// audit (axe-core) finds nothing serious or critical, in the default look and
+// in the accessible mode; in the accessible mode every control also lies in
+// the lower 60 % of the screen, within reach from a wheelchair, and the larger
+// text still fits. A picture of each screen is kept.
 
 jest.setTimeout(420000);
 
 let backoffice: Backoffice;
-let kiosk: Kiosk;
 
 beforeAll(async () => {
   backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  await setUpForTheWalk(kiosk.page, backoffice);
 });
 
 afterAll(async () => {
-  if (kiosk) {
-    dropExpectedRequestErrors(kiosk);
-    await closeKiosk(kiosk);
-  }
   await backoffice?.close();
 });
 
-it('audits every customer screen', async () => {
-  const { page } = kiosk;
-  const found: Record<string, AxeViolation[]> = {};
-  await walkCustomerScreens(page, backoffice, async (screen) => {
-    await page.screenshot({ path: `${SHOTS}/a11y-default-${screen}.png` });
-    found[screen] = await auditScreen(page);
+describe.each([
+  { look: 'default', accessible: false },
+  { look: 'accessible', accessible: true },
+])('in the $look look', ({ look, accessible }) => {
+  let kiosk: Kiosk;
+
+  beforeAll(async () => {
+    backoffice.knobs.reset();
+    kiosk = await openKiosk('/', KIOSK_SIZE);
+    await setUpForTheWalk(kiosk.page, backoffice);
   });
-  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+
+  afterAll(async () => {
+    if (!kiosk) return;
+    // The walk's offline payment step provokes one refused probe.
+    dropExpectedRequestErrors(kiosk);
+    await closeKiosk(kiosk);
+  });
+
+  it(accessible ? 'passes the audit, keeps every control within reach and its texts whole' : 'passes the audit', async () => {
+    const { page } = kiosk;
+    const found: Record<string, { violations: AxeViolation[]; outOfReach: string[]; textProblems: string[] }> = {};
+    await walkCustomerScreens(
+      page,
+      backoffice,
+      async (screen) => {
+        await page.screenshot({ path: `${SHOTS}/a11y-${look}-${screen}.png` });
+        found[screen] = {
+          violations: await auditScreen(page),
+          outOfReach: accessible ? await controlsOutOfReach(page) : [],
+          textProblems: accessible ? (await measureTexts(page)).problems : [],
+        };
+      },
+      { accessible },
+    );
+    const clean = { violations: [], outOfReach: [], textProblems: [] };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
 });

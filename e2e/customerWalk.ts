@@ -54,13 +54,29 @@ async function openCountdown(page: Page): Promise<void> {
   await page.getByTestId('modal-inactive').waitFor();
 }
 
-export async function walkCustomerScreens(page: Page, backoffice: Backoffice, visit: Visit): Promise<void> {
+export interface WalkOptions {
+  /** Each customer switches the accessible mode on at the attract screen (it ends with each order). */
+  accessible?: boolean;
+}
+
+export async function walkCustomerScreens(
+  page: Page,
+  backoffice: Backoffice,
+  visit: Visit,
+  { accessible = false }: WalkOptions = {},
+): Promise<void> {
   const look = async (name: string) => {
     await settle(page);
     await visit(name);
   };
+  const askForTheAccessibleMode = async () => {
+    if (!accessible) return;
+    await page.getByTestId('accessible-mode').click();
+    await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
+  };
 
   await page.getByText('Toque na tela para iniciar').waitFor();
+  await askForTheAccessibleMode();
   await look('attract');
 
   await page.getByText('Toque na tela para iniciar').click();
@@ -127,15 +143,25 @@ export async function walkCustomerScreens(page: Page, backoffice: Backoffice, vi
   await page.getByTestId('confirmation-area').click();
   await waitForPath(page, '/');
 
-  // The next customer empties a cart at the summary.
+  // The next customer goes idle with an item in the cart, then empties it at the summary.
+  await askForTheAccessibleMode();
   await startOrder(page, 'Comer aqui');
   await addToCart(page, { product: 301, group: 3, quantity: 1 });
   await page.getByText('finalizar pedido').click();
+  if (accessible) {
+    // The mode belongs to the order: only the real idle minute shows the countdown over it.
+    await waitForPath(page, '/modalInactive', 75000);
+    await look('countdown');
+    await page.getByTestId('inactive-continue').click();
+    await waitForPath(page, '/order');
+  }
   await page.getByTestId('summary-remove').click();
   await page.getByText('Nenhum item no pedido').waitFor();
   await look('summary-empty');
 
-  // Last: the countdown opened this way replaces the screens under it.
-  await openCountdown(page);
-  await look('countdown');
+  if (!accessible) {
+    // Last: the countdown opened this way replaces the screens under it.
+    await openCountdown(page);
+    await look('countdown');
+  }
 }

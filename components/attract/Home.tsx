@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
+import { AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
@@ -66,34 +67,41 @@ export function Home() {
   };
 
   return (
-    <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
-      <View style={styles.pictureArea}>
-        {picture && picture.drawId !== failedDraw ? (
-          <Image
-            key={picture.drawId}
-            source={{ uri: picture.uri }}
-            cachePolicy="none"
-            accessibilityLabel=""
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailedDraw(picture.drawId)}
-            testID="attract-picture"
-          />
-        ) : null}
-      </View>
-      <View style={styles.band}>
-        <HelloWave />
-        <ThemedText type="title" style={styles.invitation}>
-          Toque na tela para iniciar
-        </ThemedText>
-      </View>
-      <PendingOrdersNotice />
-    </Touchable>
+    <View style={styles.fill}>
+      <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
+        <View style={styles.pictureArea}>
+          {picture && picture.drawId !== failedDraw ? (
+            <Image
+              key={picture.drawId}
+              source={{ uri: picture.uri }}
+              cachePolicy="none"
+              accessibilityLabel=""
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setFailedDraw(picture.drawId)}
+              testID="attract-picture"
+            />
+          ) : null}
+        </View>
+        <View style={styles.band}>
+          <HelloWave />
+          <ThemedText type="title" style={styles.invitation}>
+            Toque na tela para iniciar
+          </ThemedText>
+        </View>
+        <PendingOrdersNotice />
+      </Touchable>
+      {/* Beside the touch area, not inside it: a control within a control is no control for a screen reader. */}
+      <AccessibleModeButton style={styles.accessibleMode} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.primary },
+  // Over the picture's lower right corner, just above the invitation.
+  accessibleMode: { position: 'absolute', right: normalize(10), bottom: '16%' },
   pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
   band: {
     flex: 1,

@@ -2,8 +2,10 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
+import { LARGE_TEXT_STEP } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
@@ -43,6 +45,7 @@ interface Props {
 // Drawn again only for another product: a change of the order elsewhere leaves the cards alone.
 export const CardProduct = memo(function CardProduct({ product, fill = false }: Props) {
   const openProduct = useOpenProduct();
+  const large = useAccessibleMode();
   return (
     <Card
       onPress={() => openProduct(product)}
@@ -50,7 +53,7 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
       innerContainerProps={{ style: styles.inner }}
     >
       <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />
-      <ThemedText type="bold" style={styles.name} numberOfLines={2}>
+      <ThemedText type="bold" style={[styles.name, large && styles.largeName]} numberOfLines={2}>
         {product.name}
       </ThemedText>
       <View style={styles.strip}>
@@ -85,6 +88,7 @@ const styles = StyleSheet.create({
   shrinkingImage: { flex: 1, aspectRatio: 1, maxWidth: '75%', alignSelf: 'center' },
   // Room for two lines whatever the name, so the cards of a row line up.
   name: { textAlign: 'center', height: normalize(21), marginVertical: normalize(4), paddingHorizontal: normalize(4) },
+  largeName: { height: normalize(21 * LARGE_TEXT_STEP) },
   strip: { flexDirection: 'row', alignSelf: 'stretch' },
   half: { flex: 1, paddingVertical: normalize(4), paddingHorizontal: normalize(5), justifyContent: 'center' },
   price: { backgroundColor: colors.secondary, alignItems: 'flex-end' },

@@ -2,10 +2,13 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { textStyles } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { ReachArea } from '@/components/shell/ReachArea';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
 
 export const COUNTDOWN_SECONDS = 10;
@@ -15,6 +18,7 @@ const TICK_MS = 1000;
 export function ModalInactive() {
   const router = useRouter();
   const { resetOrder } = useAppContext();
+  const accessible = useAccessibleMode();
   const [count, setCount] = useState(COUNTDOWN_SECONDS);
   const closed = useRef(false);
 
@@ -39,32 +43,40 @@ export function ModalInactive() {
 
   return (
     <View style={styles.veil} testID="modal-inactive">
-      <View style={styles.card}>
-        <Image source={require('@/assets/images/timer.png')} style={styles.timer} resizeMode="contain" />
-        <ThemedText type="title" colorStyle="gray3" style={styles.centred}>
-          Você ainda está aí?
-        </ThemedText>
-        <ThemedText type="subtitle-noBold" colorStyle="gray3" style={styles.centred}>
-          o sistema será encerrado por inatividade em:
-        </ThemedText>
-        <ThemedText type="big" colorStyle="danger" style={styles.centred} testID="inactive-count">
-          {count}
-        </ThemedText>
-        <Touchable
-          style={styles.button}
-          onPress={keepGoing}
-          accessibilityRole="button"
-          testID="inactive-continue">
-          <ThemedText type="subtitle-">Quero continuar</ThemedText>
-          <Image source={require('@/assets/images/seta-direita.png')} style={styles.arrow} resizeMode="contain" />
-        </Touchable>
-      </View>
+      <ReachArea bare>
+        <View style={styles.centre}>
+          <View style={styles.card}>
+            {/* In the accessible mode the card has the lower 60 % and larger words: the picture gives up its room. */}
+            {!accessible && (
+              <Image source={require('@/assets/images/timer.png')} style={styles.timer} resizeMode="contain" />
+            )}
+            <ThemedText type="title" colorStyle="gray3" style={styles.centred}>
+              Você ainda está aí?
+            </ThemedText>
+            <ThemedText type="subtitle-noBold" colorStyle="gray3" style={styles.centred}>
+              o sistema será encerrado por inatividade em:
+            </ThemedText>
+            <ThemedText type="big" colorStyle="danger" style={[styles.centred, accessible && styles.count]} testID="inactive-count">
+              {count}
+            </ThemedText>
+            <Touchable
+              style={styles.button}
+              onPress={keepGoing}
+              accessibilityRole="button"
+              testID="inactive-continue">
+              <ThemedText type="subtitle-">Quero continuar</ThemedText>
+              <Image source={require('@/assets/images/seta-direita.png')} style={styles.arrow} resizeMode="contain" />
+            </Touchable>
+          </View>
+        </View>
+      </ReachArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     alignItems: 'center',
@@ -74,6 +86,8 @@ const styles = StyleSheet.create({
     borderRadius: normalize(12),
   },
   timer: { width: normalize(70), height: normalize(70) },
+  // The count is large enough already: the accessible mode keeps its size.
+  count: { fontSize: textStyles.big.fontSize, lineHeight: textStyles.big.lineHeight },
   centred: { textAlign: 'center' },
   button: {
     width: '66.7%',

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
+import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -47,32 +48,34 @@ export function OrderConfirmation() {
 
   return (
     <View style={styles.screen} testID="order-confirmation">
-      <ScreenBand title="Confirmação" />
-      <Touchable style={styles.body} onPress={close} testID="confirmation-area">
-        <View style={styles.centre}>
-          <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
-          <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
-            Pedido realizado com sucesso!
-          </ThemedText>
-          <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
-            seu número é
-          </ThemedText>
-          <ThemedText type="big" style={styles.centred} testID="order-number">
-            {orderNumber}
-          </ThemedText>
-        </View>
-        <View style={styles.footer}>
-          <View style={styles.notice}>
-            <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-              Aguarde a impressão...
+      <ReachArea>
+        <ScreenBand title="Confirmação" />
+        <Touchable style={styles.body} onPress={close} testID="confirmation-area">
+          <View style={styles.centre}>
+            <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
+            <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
+              Pedido realizado com sucesso!
             </ThemedText>
-            <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-              logo você será chamado
+            <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
+              seu número é
+            </ThemedText>
+            <ThemedText type="big" style={styles.centred} testID="order-number">
+              {orderNumber}
             </ThemedText>
           </View>
-          <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
-        </View>
-      </Touchable>
+          <View style={styles.footer}>
+            <View style={styles.notice}>
+              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+                Aguarde a impressão...
+              </ThemedText>
+              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+                logo você será chamado
+              </ThemedText>
+            </View>
+            <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
+          </View>
+        </Touchable>
+      </ReachArea>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { DeliveryType, useAppContext } from '@/context/AppContext';
 
 const CHOICES: { type: DeliveryType; label: string; picture: ImageSourcePropType; testID: string }[] = [
@@ -32,6 +33,7 @@ export function Delivery() {
   const router = useRouter();
   const { change } = useLocalSearchParams<{ change?: string }>();
   const { setDeliveryType } = useAppContext();
+  const accessible = useAccessibleMode();
   // Exactly one navigation per visit, however many times the buttons are tapped;
   // a visit starts each time the screen shows, also on coming back to it.
   const chosen = useRef(false);
@@ -59,7 +61,7 @@ export function Delivery() {
           onPress={() => choose(choice.type)}
           accessibilityRole="button"
           testID={choice.testID}>
-          <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
+          <Image source={choice.picture} style={accessible ? styles.smallPicture : styles.picture} resizeMode="contain" />
           <ThemedText type="subtitle">{choice.label}</ThemedText>
         </Touchable>
       ))}
@@ -84,4 +86,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   picture: { width: normalize(90), height: normalize(90) },
+  // The accessible mode has the lower 60 % of the screen and larger words: the pictures give up room.
+  smallPicture: { width: normalize(56), height: normalize(56) },
 });

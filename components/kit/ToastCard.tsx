@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/kit/Touchable';
-import { fontFace } from '@/components/kit/textStyles';
+import { fontFace, LARGE_TEXT_STEP } from '@/components/kit/textStyles';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import type { ToastKind, ToastNotice } from '@/platform/toast';
@@ -28,6 +29,7 @@ interface ToastCardProps {
 export function ToastCard({ id, notice, shown, onPress, onGone }: ToastCardProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const look = looks[notice.type];
+  const text = useAccessibleMode() ? styles.largeText : styles.text;
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: TOAST_FADE_MS, useNativeDriver: false });
@@ -43,9 +45,9 @@ export function ToastCard({ id, notice, shown, onPress, onGone }: ToastCardProps
         <View style={[styles.bar, { backgroundColor: look.bar }]} />
         <View style={styles.texts}>
           {!!notice.text1 && (
-            <Text style={[styles.text, styles.title, { color: look.text }]}>{notice.text1}</Text>
+            <Text style={[text, styles.title, { color: look.text }]}>{notice.text1}</Text>
           )}
-          {!!notice.text2 && <Text style={[styles.text, { color: look.text }]}>{notice.text2}</Text>}
+          {!!notice.text2 && <Text style={[text, { color: look.text }]}>{notice.text2}</Text>}
         </View>
       </Touchable>
     </Animated.View>
@@ -63,5 +65,6 @@ const styles = StyleSheet.create({
   bar: { width: 6 },
   texts: { flex: 1, paddingVertical: normalize(5), paddingHorizontal: normalize(7), gap: normalize(2) },
   text: { fontFamily: fontFace, fontSize: normalize(8) },
+  largeText: { fontFamily: fontFace, fontSize: normalize(8 * LARGE_TEXT_STEP) },
   title: { fontWeight: 'bold' },
 });

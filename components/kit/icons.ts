@@ -32,6 +32,7 @@ export const materialCommunityGlyphs = {
   receipt: 0xf0824,
   server: 0xf048b,
   sync: 0xf04e6,
+  'wheelchair-accessibility': 0xf05a4,
 };
 
 export type MaterialCommunityIconName = keyof typeof materialCommunityGlyphs;

@@ -5,6 +5,7 @@ import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
 import { OrderPayment } from '@/components/payment/OrderPayment';
+import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
@@ -22,28 +23,30 @@ export function Order() {
 
   return (
     <View style={styles.screen} testID="order-screen">
-      <OrderHeader />
-      <View style={styles.body}>
-        {stepLook(orderType).showsSidebar && <OrderSidebar />}
-        <View style={styles.panels}>
-          <PanelSlide visible={at(OrderType.Home)} testID="panel-home">
-            <OrderPromotions />
-          </PanelSlide>
-          <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
-            <OrderProducts />
-          </PanelSlide>
-          <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
-            <OrderSummary />
-          </PanelSlide>
-          <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
-            <OrderOptionalData />
-          </PanelSlide>
-          <PanelSlide visible={at(OrderType.Payment)} testID="panel-payment">
-            <OrderPayment />
-          </PanelSlide>
+      <ReachArea>
+        <OrderHeader />
+        <View style={styles.body}>
+          {stepLook(orderType).showsSidebar && <OrderSidebar />}
+          <View style={styles.panels}>
+            <PanelSlide visible={at(OrderType.Home)} testID="panel-home">
+              <OrderPromotions />
+            </PanelSlide>
+            <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
+              <OrderProducts />
+            </PanelSlide>
+            <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
+              <OrderSummary />
+            </PanelSlide>
+            <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
+              <OrderOptionalData />
+            </PanelSlide>
+            <PanelSlide visible={at(OrderType.Payment)} testID="panel-payment">
+              <OrderPayment />
+            </PanelSlide>
+          </View>
         </View>
-      </View>
-      <OrderFooter />
+        <OrderFooter />
+      </ReachArea>
     </View>
   );
 }

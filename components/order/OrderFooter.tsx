@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -23,6 +24,7 @@ export function OrderFooter() {
   const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
   const pulseScale = usePulse(cartItems.length);
+  const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
   const hasItems = cartItems.length > 0;
   // Read on every draw: the operator may change it while the kiosk runs.
@@ -44,11 +46,11 @@ export function OrderFooter() {
   };
 
   return (
-    <View style={styles.footer} testID="order-footer">
+    <View style={[styles.footer, accessible && styles.footerWithinReach]} testID="order-footer">
       <View style={styles.summaryRow}>
-        <ThemedText type="subtitle-" colorStyle="white">
+        <FitText type="subtitle-" colorStyle="white" style={styles.summaryLabel}>
           Resumo do seu pedido
-        </ThemedText>
+        </FitText>
         {asksDelivery && !orderHeld && (
           <Touchable
             style={styles.delivery}
@@ -99,7 +101,10 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             {hasItems ? (
-              <Animated.View style={[styles.row, { transform: [{ scale: pulseScale }] }]} testID="footer-confirm-pulse">
+              <Animated.View
+                style={[styles.row, styles.pulsing, { transform: [{ scale: pulseScale }] }]}
+                testID="footer-confirm-pulse"
+              >
                 <FitText type="subtitle-" style={styles.label}>
                   {confirm.label}
                 </FitText>
@@ -122,6 +127,8 @@ export function OrderFooter() {
 
 const styles = StyleSheet.create({
   footer: { height: '11%', backgroundColor: colors.secondary },
+  // The accessible mode's frame is the screen's lower 60 %; its larger texts need 14 % of the screen.
+  footerWithinReach: { height: '23.33%' },
   summaryRow: {
     flex: 1,
     flexDirection: 'row',
@@ -131,13 +138,17 @@ const styles = StyleSheet.create({
   },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   deliveryIcon: { width: normalize(20), height: normalize(20), tintColor: '#f0f0f0' },
-  total: { flex: 1, alignItems: 'flex-end' },
+  // The label gives way, never the amount.
+  summaryLabel: { flexShrink: 1 },
+  total: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
   buttons: { flex: 1, flexDirection: 'row' },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(5) },
   cancel: { backgroundColor: colors.danger },
   confirm: { backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: normalize(5), flexShrink: 1, paddingHorizontal: normalize(4) },
+  // The label is fitted at rest; at the pulse's 1.15 it still stays inside the button.
+  pulsing: { marginHorizontal: '7%' },
   label: { flexShrink: 1, textAlign: 'center' },
   icon: { width: normalize(14), height: normalize(14) },
   arrow: { tintColor: '#393738' },

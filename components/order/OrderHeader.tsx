@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
-import { ThemedText } from '@/components/kit/ThemedText';
+import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
+import { FitText } from '@/components/kit/FitText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { hasOperatorPin } from '@/config/operatorPin';
@@ -16,6 +18,7 @@ export function OrderHeader() {
   const router = useRouter();
   const { orderType, group, orderHeld } = useAppContext();
   const [askingPin, setAskingPin] = useState(false);
+  const accessible = useAccessibleMode();
 
   // The operator's only way from the order screen to the settings: through the
   // PIN's keypad once a PIN is set, directly on a terminal without one. Also
@@ -27,17 +30,19 @@ export function OrderHeader() {
   };
 
   return (
-    <View style={styles.header} testID="order-header">
+    // In the accessible mode the frame is the screen's lower 60 %: the header keeps its 12 % of the screen.
+    <View style={[styles.header, accessible && styles.headerWithinReach]} testID="order-header">
       {orderType === OrderType.Group && group && (
-        <ThemedText type="title-" style={styles.groupName} numberOfLines={1} testID="header-group">
+        <FitText type="title-" style={styles.groupName} testID="header-group">
           {group.name}
-        </ThemedText>
+        </FitText>
       )}
       <Pressable onLongPress={openSettings} testID="header-title">
-        <ThemedText type="title" style={styles.title}>
+        <FitText type="title" style={styles.title}>
           {stepLook(orderType).title}
-        </ThemedText>
+        </FitText>
       </Pressable>
+      <AccessibleModeButton style={styles.accessibleMode} />
       {askingPin && (
         <OperatorPinKeypad
           onCancel={() => setAskingPin(false)}
@@ -57,9 +62,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: normalize(10),
+    // Room for the accessibility button on the right, and as much on the left so the title stays centred.
+    paddingHorizontal: normalize(ACCESSIBLE_MODE_BUTTON_SIZE + 14),
   },
+  headerWithinReach: { height: '20%' },
+  accessibleMode: { position: 'absolute', right: normalize(8) },
   // The style's line is as tall as its letters; a little more keeps accents and descenders whole.
-  groupName: { color: '#524951', textAlign: 'center', lineHeight: normalize(21) },
+  groupName: { color: '#524951', textAlign: 'center', lineHeight: normalize(21), marginBottom: normalize(2) },
   title: { textAlign: 'center' },
 });

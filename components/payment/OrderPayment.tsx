@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { ModalSync } from '@/components/kit/ModalSync';
@@ -61,7 +61,8 @@ export function OrderPayment() {
     <View style={styles.panel} testID="order-payment">
       {/* A customer whose payment is held has nothing else to choose. */}
       <View style={styles.back}>{!orderHeld && <ButtonOthersProducts />}</View>
-      <View style={styles.content}>
+      {/* Scrolls when the panel is short: the accessible mode's larger texts in its lower 60 %. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {payment ? (
           <PaidOrderRetry payment={payment} progress={progress} />
         ) : uncertainCharge ? (
@@ -75,7 +76,7 @@ export function OrderPayment() {
             <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
               Não foi possível se conectar ao servidor.
             </ThemedText>
-            <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityLabel="Sem conexão" />
+            <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Sem conexão" />
             <Touchable style={styles.retry} onPress={probeNow} testID="probe-retry">
               <ThemedText type="subtitle-">Tentar novamente</ThemedText>
             </Touchable>
@@ -83,7 +84,7 @@ export function OrderPayment() {
         ) : (
           <PaymentList progress={progress} />
         )}
-      </View>
+      </ScrollView>
       <ModalSync visible={progress.visible} title="Aguarde" itens={progress.items} />
     </View>
   );
@@ -92,7 +93,8 @@ export function OrderPayment() {
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   back: { width: '25%' },
-  content: { flex: 1, paddingHorizontal: '4.5%', paddingVertical: '2%' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: '4.5%', paddingVertical: '2%' },
   centred: { textAlign: 'center' },
   error: { alignItems: 'center', gap: normalize(10) },
   picture: { width: normalize(120), height: normalize(120) },

@@ -5,7 +5,8 @@ import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { fontFace } from '@/components/kit/textStyles';
+import { fontFace, LARGE_TEXT_STEP } from '@/components/kit/textStyles';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 const COLOUR_MS = 220;
 
@@ -23,6 +24,7 @@ const error = { background: '#FFF0F0', border: colors.danger, circle: colors.dan
 export function AnswerChip({ label, selected, isError, onPress }: Props) {
   const [choice] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [squeeze] = useState(() => new Animated.Value(1));
+  const large = useAccessibleMode();
 
   useEffect(() => {
     const change = Animated.timing(choice, {
@@ -64,7 +66,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
         )}
         <Animated.Text
           style={[
-            styles.label,
+            large ? styles.largeLabel : styles.label,
             selected ? styles.selectedLabel : { color: look.label },
           ]}
         >
@@ -86,5 +88,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(9),
   },
   label: { fontFamily: fontFace, fontSize: normalize(9), lineHeight: normalize(11) },
+  largeLabel: { fontFamily: fontFace, fontSize: normalize(9 * LARGE_TEXT_STEP), lineHeight: normalize(11 * LARGE_TEXT_STEP) },
   selectedLabel: { color: colors.secondary, fontWeight: 'bold' },
 });

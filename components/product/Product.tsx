@@ -5,6 +5,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { ReachArea } from '@/components/shell/ReachArea';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize, screenHeight as height, screenWidth as width } from '@/components/theme/normalize';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
@@ -181,67 +182,69 @@ export function Product() {
   return (
     <View style={styles.screen} testID="product-detail">
       <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(exit.opacity, 0.65) }]} />
-      <Animated.View style={[styles.card, { transform: [{ translateY: exit.translateY }] }]}>
-        <ScrollView
-          ref={scroll}
-          showsVerticalScrollIndicator={false}
-          style={locked && styles.fixed}
-          contentContainerStyle={styles.content}
-          testID="product-scroll"
-        >
-          {product && (
-            <StoredImage
-              location={product.image}
-              style={[styles.image, flying && styles.hidden]}
-              label={product.name}
-              testID="product-image"
-            />
-          )}
-          <ThemedText type="subtitle" style={styles.centred} numberOfLines={2}>
-            {product?.name}
-          </ThemedText>
-          <ThemedText style={styles.centred} numberOfLines={2}>
-            {product?.description}
-          </ThemedText>
-          <ThemedText type="title" colorStyle="primaryOnLight" style={styles.price}>
-            {`R$ ${currencyFormat(price)}`}
-          </ThemedText>
-          <QuantityStepper
-            value={quantity}
-            onMinus={() => setQuantity((units) => Math.max(MIN_QUANTITY, units - 1))}
-            onPlus={() => setQuantity((units) => units + 1)}
-            minusDisabled={quantity <= MIN_QUANTITY}
-            valueType="title+"
-            size={26}
-            testID="product-quantity"
-          />
-          <View
-            style={styles.block}
-            onLayout={(event) => {
-              layout.current.blockOffset = event.nativeEvent.layout.y;
-            }}
-            testID="product-choices"
+      <ReachArea bare>
+        <Animated.View style={[styles.card, { transform: [{ translateY: exit.translateY }] }]}>
+          <ScrollView
+            ref={scroll}
+            showsVerticalScrollIndicator={false}
+            style={locked && styles.fixed}
+            contentContainerStyle={styles.content}
+            testID="product-scroll"
           >
-            <ProductDetailsQuestions
-              questionsAnswers={questions}
-              setQuestionsAnswers={setQuestions}
-              errorQuestionId={errorQuestionId}
-              errorAttempt={errorAttempt}
-              onQuestionLayout={onQuestionLayout}
-              onAnswerSelected={handleAnswerSelected}
+            {product && (
+              <StoredImage
+                location={product.image}
+                style={[styles.image, flying && styles.hidden]}
+                label={product.name}
+                testID="product-image"
+              />
+            )}
+            <ThemedText type="subtitle" style={styles.centred} numberOfLines={2}>
+              {product?.name}
+            </ThemedText>
+            <ThemedText style={styles.centred} numberOfLines={2}>
+              {product?.description}
+            </ThemedText>
+            <ThemedText type="title" colorStyle="primaryOnLight" style={styles.price}>
+              {`R$ ${currencyFormat(price)}`}
+            </ThemedText>
+            <QuantityStepper
+              value={quantity}
+              onMinus={() => setQuantity((units) => Math.max(MIN_QUANTITY, units - 1))}
+              onPlus={() => setQuantity((units) => units + 1)}
+              minusDisabled={quantity <= MIN_QUANTITY}
+              valueType="title+"
+              size={26}
+              testID="product-quantity"
             />
             <View
+              style={styles.block}
               onLayout={(event) => {
-                layout.current.extrasOffset = event.nativeEvent.layout.y;
+                layout.current.blockOffset = event.nativeEvent.layout.y;
               }}
-              testID="product-extras"
+              testID="product-choices"
             >
-              <ProductDetailsAdditionals additional={additional} setAdditional={setAdditional} />
+              <ProductDetailsQuestions
+                questionsAnswers={questions}
+                setQuestionsAnswers={setQuestions}
+                errorQuestionId={errorQuestionId}
+                errorAttempt={errorAttempt}
+                onQuestionLayout={onQuestionLayout}
+                onAnswerSelected={handleAnswerSelected}
+              />
+              <View
+                onLayout={(event) => {
+                  layout.current.extrasOffset = event.nativeEvent.layout.y;
+                }}
+                testID="product-extras"
+              >
+                <ProductDetailsAdditionals additional={additional} setAdditional={setAdditional} />
+              </View>
             </View>
-          </View>
-        </ScrollView>
-        <ProductDetailsFooter handleCancel={handleback} handleAdd={() => void handleAddItem()} total={total} />
-      </Animated.View>
+          </ScrollView>
+          <ProductDetailsFooter handleCancel={handleback} handleAdd={() => void handleAddItem()} total={total} />
+        </Animated.View>
+      </ReachArea>
       {flying && product && (
         <Animated.View
           style={[

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -20,13 +21,15 @@ export function QuestionScreen({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScreenBand title={title} />
-      <View style={styles.body}>
-        <ThemedText type="title" style={styles.question}>
-          {question}
-        </ThemedText>
-        <View style={styles.row}>{children}</View>
-      </View>
+      <ReachArea>
+        <ScreenBand title={title} />
+        <View style={styles.body}>
+          <ThemedText type="title" style={styles.question}>
+            {question}
+          </ThemedText>
+          <View style={styles.row}>{children}</View>
+        </View>
+      </ReachArea>
     </View>
   );
 }

@@ -84,7 +84,7 @@ const MEASURE_TEXTS = `() => {
     const x = (shownPart.left + shownPart.right) / 2;
     const y = (shownPart.top + shownPart.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
-    return hit !== null && (element.contains(hit) || hit.contains(element));
+    return hit !== null && element.contains(hit);
   };
 
   const texts = [];
@@ -93,6 +93,8 @@ const MEASURE_TEXTS = `() => {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
     if (!element || !node.textContent.trim() || !shown(element)) continue;
+    // An icon is a glyph of an icon font, not a text to read.
+    if (/ionicons|material/i.test(getComputedStyle(element).fontFamily)) continue;
     if (element.closest('[data-testid^="toast-"], [data-testid="sitef-simulator"]')) continue;
     const rect = wordsRect(node);
     if (!rect) continue;

@@ -1,0 +1,49 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/kit/icons';
+import { Touchable } from '@/components/kit/Touchable';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext } from '@/context/AppContext';
+
+/** The button's design size, square. */
+export const ACCESSIBLE_MODE_BUTTON_SIZE = 30;
+const SIZE = ACCESSIBLE_MODE_BUTTON_SIZE;
+
+/**
+ * The accessibility pictogram that switches the accessible mode on and off:
+ * dark while off, light with a dark ring while on. The mode lasts until the
+ * order ends.
+ */
+export function AccessibleModeButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { accessibleMode, setAccessibleMode } = useAppContext();
+  return (
+    <Touchable
+      onPress={() => setAccessibleMode(!accessibleMode)}
+      accessibilityRole="switch"
+      aria-checked={accessibleMode}
+      accessibilityLabel="Modo de acessibilidade"
+      hitSlop={normalize(6)}
+      style={[styles.button, accessibleMode && styles.on, style]}
+      testID="accessible-mode"
+    >
+      <MaterialCommunityIcons
+        name="wheelchair-accessibility"
+        size={normalize(SIZE * 0.7)}
+        color={accessibleMode ? colors.secondary : 'white'}
+      />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: normalize(SIZE),
+    height: normalize(SIZE),
+    borderRadius: normalize(SIZE / 2),
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: { backgroundColor: 'white', borderWidth: normalize(2.5), borderColor: colors.secondary },
+});
