@@ -67,6 +67,17 @@ describe('Home', () => {
     expect(toasts).toHaveLength(1);
   });
 
+  it('switches the accessible mode with its pictogram, without starting an order', () => {
+    configure();
+    const kiosk = openAttract();
+    fireEvent.press(screen.getByTestId('accessible-mode'));
+    expect(order().accessibleMode).toBe(true);
+    expect(kiosk.getPathname()).toBe('/');
+    fireEvent.press(screen.getByTestId('attract'));
+    expect(kiosk.getPathname()).toBe('/order');
+    expect(order().accessibleMode).toBe(true);
+  });
+
   it('stays on a configured terminal and starts an order on a touch, per the delivery setting', () => {
     configure({ 'opt-askDelivery': 'S' });
     const kiosk = openAttract();

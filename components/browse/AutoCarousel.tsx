@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { createCarouselMotion } from './carouselMotion';
 
-/** Each move between items. */
-export const CAROUSEL_MOVE_MS = 4000;
-/** Pause on an item before the next move. */
-export const CAROUSEL_PAUSE_MS = 1000;
+export { CAROUSEL_MOVE_MS, CAROUSEL_PAUSE_MS, SWIPE_SETTLE_MS } from './carouselMotion';
+
+// In the web build the browser leaves a sideways drag on the strip to the
+// swipe: no history "back" gesture, no scroll of the page.
+const browserTouch: object = Platform.OS === 'web' ? { touchAction: 'pan-y' } : {};
 
 interface Props<T> {
   data: readonly T[];
@@ -19,51 +20,28 @@ interface Props<T> {
 }
 
 /**
- * A horizontal carousel, as tall as its parent, that advances by itself, one item per move, and
- * loops for ever. Every item stays drawn; the items that fill the view are
- * drawn once more after the last so that the loop closes without a jump.
- * While everything fits in view there is nothing to move.
+ * A horizontal carousel, as tall as its parent, that advances by itself, one
+ * item per move, loops for ever, and follows a finger's swipe either way.
+ * Every item stays drawn; the items that fill the view are drawn once more
+ * after the last so that the loop closes without a jump. While everything
+ * fits in view there is nothing to move. New data (a product update) keeps
+ * the item in front where it is.
  */
 export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, testID }: Props<T>) {
   const inView = Math.max(1, Math.ceil(width / itemWidth));
   const moves = data.length > inView;
-  const [shift] = useState(() => new Animated.Value(0));
+  const [motion] = useState(() => createCarouselMotion<T>());
 
   useEffect(() => {
-    shift.setValue(0);
-    if (!moves) return;
-    let index = 0;
-    let running: Animated.CompositeAnimation | null = null;
-    const step = () => {
-      running = Animated.sequence([
-        Animated.delay(CAROUSEL_PAUSE_MS),
-        Animated.timing(shift, {
-          toValue: -(index + 1) * itemWidth,
-          duration: CAROUSEL_MOVE_MS,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver,
-        }),
-      ]);
-      running.start(({ finished }) => {
-        if (!finished) return;
-        index += 1;
-        // The copy at the end looks the same as the start: jump back unseen.
-        if (index === data.length) {
-          index = 0;
-          shift.setValue(0);
-        }
-        step();
-      });
-    };
-    step();
-    return () => running?.stop();
-  }, [data, itemWidth, moves, shift]);
+    motion.show({ data, itemWidth, keyOf, moves });
+  }, [motion, data, itemWidth, keyOf, moves]);
+  useEffect(() => () => motion.stop(), [motion]);
 
   const drawn = moves ? [...data, ...data.slice(0, inView)] : data;
   return (
-    <View style={[styles.window, { width }]} testID={testID}>
+    <View style={{ ...styles.window, ...browserTouch, width }} testID={testID} {...motion.panHandlers}>
       <Animated.View
-        style={[styles.strip, { transform: [{ translateX: shift }] }]}
+        style={[styles.strip, { transform: [{ translateX: motion.shift }] }]}
         testID={testID && `${testID}-strip`}
       >
         {drawn.map((item, position) => (
@@ -77,7 +55,8 @@ export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, tes
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
+  // A finger's drag moves the strip; it never selects the texts under it.
+  window: { flex: 1, overflow: 'hidden', alignSelf: 'center', userSelect: 'none' },
   strip: { flex: 1, flexDirection: 'row' },
   item: { height: '100%' },
 });
