@@ -131,6 +131,7 @@ export function ConfigScreen() {
           <InputRow icon="cellphone" last>
             <Picker
               testID="terminal-picker"
+              accessibilityLabel="Número do terminal"
               selectedValue={settings.terminal}
               onValueChange={(value) => set('terminal', Number(value))}
               style={styles.picker}
