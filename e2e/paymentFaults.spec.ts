@@ -14,6 +14,7 @@ import {
   fillSitefFields,
   goToPayment,
   KIOSK_SIZE,
+  longPressTitle,
   scriptSitef,
   shot,
   sitefCalls,
@@ -84,17 +85,11 @@ async function confirmedNumber(): Promise<number> {
 /** The operator's way in: a long press on the order screen's title. */
 async function openSettingsFromOrder(): Promise<void> {
   await startOrder(page);
-  await longPressTitle();
+  await openSettings();
 }
 
-async function longPressTitle(): Promise<void> {
-  const title = page.getByTestId('header-title');
-  const box = await title.boundingBox();
-  if (!box) throw new Error('the order screen has no title');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
+async function openSettings(): Promise<void> {
+  await longPressTitle(page);
   await waitForPath(page, '/config');
 }
 
@@ -261,7 +256,7 @@ describe('with SiTef set up', () => {
     await expectResendView();
 
     // Staff, called by the customer, open the settings from the held order.
-    await longPressTitle();
+    await openSettings();
     const row = page.getByTestId('pending-order');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
