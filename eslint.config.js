@@ -1,7 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const devicePackages = ['expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher'];
+const devicePackages = [
+  'expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher', 'expo-crypto', 'expo-navigation-bar',
+];
+// Icons come from components/kit/icons, which ships only the glyphs the kiosk draws.
+const iconPackages = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with components/kit/icons.',
+};
 
 // The app's layers, top to bottom; a folder imports only from its own layer and the ones below.
 const layers = [['screens'], ['components'], ['context', 'sync', 'payment', 'sitef'], ['config'], ['services'], ['platform']];
@@ -12,11 +19,12 @@ const layerZones = layers.flatMap((layer, depth) =>
     message: `${folder}/ sits below these folders and may not import from them.`,
   })),
 ).filter((zone) => zone.from.length > 0);
-// The demo back office, benchmarks, browser tests and scripts stand apart: app code never imports them.
+// The demo back office, benchmarks, browser tests, scripts and the Android build's
+// plugins and checks stand apart: app code never imports them.
 const apartZone = {
   target: layers.flat().map((folder) => `./${folder}`),
-  from: ['./backoffice', './bench', './e2e', './scripts'],
-  message: 'App code does not import the demo back office, benchmarks, browser tests or scripts.',
+  from: ['./backoffice', './bench', './e2e', './scripts', './plugins', './androidBuild'],
+  message: 'App code does not import the demo back office, benchmarks, browser tests, scripts or the Android build.',
 };
 
 module.exports = defineConfig([
@@ -34,7 +42,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: devicePackages.map((name) => ({ name, message: 'Use the seam in platform/.' })),
-          patterns: devicePackages.map((name) => `${name}/*`) },
+          patterns: [{ group: devicePackages.map((name) => `${name}/*`), message: 'Use the seam in platform/.' }, iconPackages] },
       ],
     },
   },

@@ -1,8 +1,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
-// Three kinds of tests: the app's logic and components (jest-expo, device seams
-// replaced by test/doubles), the demo back office on plain Node, and the
-// browser journeys on the exported web build (e2e/, run one at a time).
+// Four kinds of tests: the app's logic and components (jest-expo, device seams
+// replaced by test/doubles), the demo back office on plain Node, the Android
+// build's outputs (androidBuild/, through the Expo CLI), and the browser
+// journeys on the exported web build (e2e/, run one at a time).
 module.exports = {
   projects: [
     {
@@ -15,7 +16,7 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backoffice/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backoffice/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/androidBuild/'],
     },
     {
       displayName: 'backoffice',
@@ -26,11 +27,17 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
     },
     {
+      displayName: 'android',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/androidBuild/**/*.test.ts'],
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/e2e/**/*.spec.ts'],
-      // The demo back office started by globalSetup signs tokens with jose (ES modules only).
+      // The demo back office that each browser test starts signs tokens with jose (ES modules only).
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { adminPage } from './adminPage';
 import { sameCredentials, type Credentials } from './authRoutes';
 import { CatalogueError, type CatalogueStore, type ProductChange } from './catalogue';
-import { errorBody } from './http';
+import { badRequest, errorBody } from './http';
 import type { FaultRule, KnobSettings, Knobs } from './knobs';
 import type { OrderStore } from './orders';
 
@@ -28,9 +28,6 @@ function basicCredentials(header: string | undefined): Credentials | null {
   const colon = text.indexOf(':');
   return colon < 0 ? null : { username: text.slice(0, colon), password: text.slice(colon + 1) };
 }
-
-const badRequest = (reply: FastifyReply, description: string) =>
-  reply.code(400).send(errorBody('Requisição inválida', description));
 
 export function registerAdminRoutes(app: FastifyInstance, credentials: Credentials, { catalogue, orders, knobs }: AdminParts) {
   app.register(async (admin) => {
@@ -58,30 +55,30 @@ export function registerAdminRoutes(app: FastifyInstance, credentials: Credentia
 
     admin.post<{ Params: { num: string }; Body: ProductChange }>('/admin/api/products/:num', async (request, reply) => {
       const num = Number(request.params.num);
-      if (!Number.isInteger(num)) return badRequest(reply, 'número de produto inválido');
+      if (!Number.isInteger(num)) return badRequest(reply, 'Requisição inválida', 'número de produto inválido');
       try {
         return { codauto: catalogue.changeProduct(num, request.body) };
       } catch (error) {
-        if (error instanceof CatalogueError) return badRequest(reply, error.message);
+        if (error instanceof CatalogueError) return badRequest(reply, 'Requisição inválida', error.message);
         throw error;
       }
     });
 
     admin.post<{ Body: { numProduto?: unknown } }>('/admin/api/changes', async (request, reply) => {
       const num = request.body?.numProduto;
-      if (typeof num !== 'number' || !Number.isInteger(num)) return badRequest(reply, 'informe "numProduto"');
+      if (typeof num !== 'number' || !Number.isInteger(num)) return badRequest(reply, 'Requisição inválida', 'informe "numProduto"');
       return { codauto: catalogue.recordChange(num, 'entrada avulsa') };
     });
 
     admin.get('/admin/api/knobs', async () => knobs.settings);
     admin.put<{ Body: Partial<KnobSettings> }>('/admin/api/knobs', async (request, reply) => {
       const body = request.body;
-      if (typeof body !== 'object' || body === null) return badRequest(reply, 'envie um objeto');
+      if (typeof body !== 'object' || body === null) return badRequest(reply, 'Requisição inválida', 'envie um objeto');
       const changes = Object.fromEntries(KNOB_KEYS.filter((key) => key in body).map((key) => [key, body[key]]));
       try {
         knobs.set(changes);
       } catch (error) {
-        return badRequest(reply, (error as Error).message);
+        return badRequest(reply, 'Requisição inválida', (error as Error).message);
       }
       return knobs.settings;
     });
@@ -89,7 +86,7 @@ export function registerAdminRoutes(app: FastifyInstance, credentials: Credentia
       try {
         knobs.addFault(request.body);
       } catch (error) {
-        return badRequest(reply, (error as Error).message);
+        return badRequest(reply, 'Requisição inválida', (error as Error).message);
       }
       return knobs.settings;
     });

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { errorBody, unauthorized, type LogLine } from './http';
+import { badRequest, unauthorized, type LogLine } from './http';
 import type { Knobs } from './knobs';
 import { bearerToken, type TokenIssuer } from './tokens';
 
@@ -25,7 +25,7 @@ export function registerAuthRoutes(app: FastifyInstance, credentials: Credential
   app.post('/login', async (request, reply) => {
     const body = request.body as Partial<Credentials> | null;
     if (typeof body !== 'object' || body === null || typeof body.username !== 'string' || typeof body.password !== 'string') {
-      return reply.code(400).send(errorBody('Requisição inválida', 'Informe "username" e "password".'));
+      return badRequest(reply, 'Requisição inválida', 'Informe "username" e "password".');
     }
     const given = { username: body.username, password: body.password };
     if (knobs.settings.refuseLogin || !sameCredentials(given, credentials)) {
@@ -33,6 +33,7 @@ export function registerAuthRoutes(app: FastifyInstance, credentials: Credential
       return unauthorized(reply, 'Usuário ou senha inválidos', 'Verifique o usuário e a senha configurados no totem.');
     }
     const { accessTokenSeconds, refreshTokenSeconds } = knobs.settings;
+    // "acess" (sic): the interface's name for the access token, which kiosks read as spelt.
     return {
       acess: await tokens.issue('access', given.username, accessTokenSeconds),
       refresh: await tokens.issue('refresh', given.username, refreshTokenSeconds),

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CatalogueStore } from './catalogue';
-import { errorBody, isAdminPath, pathOf, unauthorized, type LogLine } from './http';
+import { badRequest, errorBody, isAdminPath, pathOf, unauthorized, type LogLine } from './http';
 import { MAX_IDEMPOTENCY_KEY, type OrderStore } from './orders';
 import { ATTRACT_PICTURE } from './seed/seedCatalogue';
 import { bearerToken, type TokenIssuer } from './tokens';
@@ -81,20 +81,20 @@ export function registerDataRoutes(
   app.get<{ Querystring: { ultimaalteracao?: string } }>('/atualizacoesprodutos', async (request, reply) => {
     const given = request.query.ultimaalteracao;
     const after = given === undefined || given === '' ? 0 : wholeNumber(given);
-    if (after === null) return reply.code(400).send(errorBody('Parâmetro inválido', '"ultimaalteracao" precisa ser um número inteiro.'));
+    if (after === null) return badRequest(reply, 'Parâmetro inválido', '"ultimaalteracao" precisa ser um número inteiro.');
     return { data: catalogue.changesAfter(after) };
   });
 
   app.post('/comandamesa/lancacompletatotem', async (request, reply) => {
     const key = request.headers['idempotency-key'];
     if (Array.isArray(key) || (key !== undefined && (key.length === 0 || key.length > MAX_IDEMPOTENCY_KEY))) {
-      return reply.code(400).send(errorBody('Idempotency-Key inválida', `Use um texto de 1 a ${MAX_IDEMPOTENCY_KEY} caracteres.`));
+      return badRequest(reply, 'Idempotency-Key inválida', `Use um texto de 1 a ${MAX_IDEMPOTENCY_KEY} caracteres.`);
     }
     const outcome = orders.submit(request.body, key);
     switch (outcome.kind) {
       case 'invalid':
         log(`pedido recusado: ${outcome.problem}`);
-        return reply.code(400).send(errorBody('Pedido inválido', outcome.problem));
+        return badRequest(reply, 'Pedido inválido', outcome.problem);
       case 'keyReused':
         log('pedido recusado: Idempotency-Key já usada por outro pedido');
         return reply.code(422).send(errorBody('Idempotency-Key já usada', 'Esta chave já foi usada por um pedido diferente.'));
@@ -113,7 +113,7 @@ export function registerDataRoutes(
     const terminalText = typeof terminal === 'number' && Number.isInteger(terminal) ? String(terminal) : terminal;
     if (typeof terminalText !== 'string' || !/^\d{1,10}$/.test(terminalText)
       || typeof body?.SITEF !== 'object' || body.SITEF === null || Array.isArray(body.SITEF)) {
-      return reply.code(400).send(errorBody('Pedido de impressão inválido', 'Envie "NUM_MESA_COMA" e "SITEF".'));
+      return badRequest(reply, 'Pedido de impressão inválido', 'Envie "NUM_MESA_COMA" e "SITEF".');
     }
     const id = orders.recordReprint(terminalText, body);
     log(`reimpressão ${id} pedida pelo terminal ${terminalText}`);

@@ -13,6 +13,10 @@ export interface ErrorBody {
 
 export const errorBody = (error: string, description = ''): ErrorBody => ({ error, description });
 
+/** A 400 answer with the uniform error body. */
+export const badRequest = (reply: FastifyReply, error: string, description: string) =>
+  reply.code(400).send(errorBody(error, description));
+
 export type LogLine = (line: string) => void;
 
 export const isAdminPath = (path: string) => path === '/admin' || path.startsWith('/admin/');

@@ -1,5 +1,6 @@
 import { startBackoffice } from './server';
 import { describeBackoffice } from './banner';
+import { errorMessage } from '../platform/errorMessage';
 import { settingsFromEnv } from './settings';
 
 // `npm run backoffice [-- --reset] [-- --products N]`: the demo back office alone,
@@ -34,6 +35,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorMessage(error));
   process.exit(1);
 });

@@ -80,9 +80,3 @@ export function lowerBoundMs(counts: CatalogueCounts, bytes: number): number {
   const byBytes = ((bytes * 8) / LINK_BITS_PER_S) * 1000;
   return Math.max(byLatency, byBytes);
 }
-
-/** Prints label/value rows as one aligned table. */
-export function printTable(rows: [string, string][]): void {
-  const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
-}

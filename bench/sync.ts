@@ -12,10 +12,10 @@ import {
   LATENCY_MS,
   lowerBoundMs,
   prepareCatalogue,
-  printTable,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
+import { printTable } from './printTable';
 
 const root = path.resolve(__dirname, '..');
 const seams: Record<string, string> = {

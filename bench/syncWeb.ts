@@ -11,7 +11,8 @@ import { openKiosk } from '@/e2e/browser';
 import { distDir, ensureWebBuild } from '@/scripts/webBuild';
 import { serverPort, startStaticServer } from '@/scripts/staticServer';
 
-import { LATENCY_MS, lowerBoundMs, prepareCatalogue, printTable, startBackofficeProcess } from './benchCatalogue';
+import { LATENCY_MS, lowerBoundMs, prepareCatalogue, startBackofficeProcess } from './benchCatalogue';
+import { printTable } from './printTable';
 
 const TIMEOUT_MS = 10 * 60 * 1000;
 

@@ -1,15 +1,19 @@
 // Ordering screens on the web build in Chromium, with a catalogue of 2,000
-// products of which 500 sit in one group: how long a tap on a group takes to
-// draw its grid, how long a tap on a card takes to give a usable product
-// detail, and the frame rate while the carousels run and while the big grid
-// scrolls. Prints figures; it passes or fails nothing.
+// products of which 500 sit in one group, each figure taken at the desktop's
+// own CPU speed and with Chromium's CPU slowed 4× (a kiosk terminal's CPU is
+// several times slower): a cold load of the page to a usable attract screen;
+// a tap on a group to its grid drawn, and to the grid with the pictures of its
+// visible cards shown; a tap on a card to a usable product detail, and to the
+// detail with its extras drawn; the frame rate while the carousels run and
+// while the big grid scrolls at a finger's speed. Prints figures; it passes or
+// fails nothing.
 //
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
 //                                existing web export instead of building dist/)
 
 import type { Server } from 'node:http';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { Backoffice } from '../backoffice/server';
 import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
@@ -22,7 +26,11 @@ const BIG_GROUP = 1;
 const BIG_GROUP_SIZE = 500;
 const OTHER_GROUP = 8;
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
+const COLD_ROUNDS = Math.max(3, Math.ceil(ROUNDS / 2));
 const FPS_SECONDS = 5;
+/** A brisk swipe: about one screen height a second on a 1920-pixel-high window. */
+const FINGER_PX_PER_S = 2000;
+const CPU_RATES = [1, 4];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,23 +62,31 @@ async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
 }
 
 /**
- * Taps `tapTestId` and gives the time from the tap reaching the page to the
- * first frame drawn after `ready` holds in the page.
+ * Taps `tapTestId` and gives, for each named check, the time from the tap
+ * reaching the page to the first frame drawn after that check holds.
  */
-async function timeTap(page: Page, tapTestId: string, ready: string, arg: unknown): Promise<number> {
+async function timeTap(page: Page, tapTestId: string, checks: Record<string, string>, arg: unknown): Promise<Record<string, number>> {
   await page.evaluate(
-    ({ ready, arg }) => {
-      const check = new Function('arg', `return (${ready})(arg);`) as (arg: unknown) => boolean;
-      const w = window as unknown as { tapTimes?: Promise<number> };
-      w.tapTimes = new Promise<number>((resolve) => {
+    ({ checks, arg }) => {
+      const w = window as unknown as { tapTimes?: Promise<Record<string, number>> };
+      w.tapTimes = new Promise((resolve) => {
         document.addEventListener(
           'pointerdown',
           (event) => {
             const start = event.timeStamp;
+            const pending = new Map(
+              Object.entries(checks).map(([name, code]) => [name, new Function('arg', `return (${code})(arg);`) as (arg: unknown) => boolean]),
+            );
+            const times: Record<string, number> = {};
             const poll = (): void => {
-              // The frame after the content is there is the one that shows it.
-              if (check(arg)) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(poll);
+              for (const [name, check] of pending) {
+                if (!check(arg)) continue;
+                pending.delete(name);
+                // The frame after the content is there is the one that shows it.
+                requestAnimationFrame(() => (times[name] = performance.now() - start));
+              }
+              if (pending.size > 0) requestAnimationFrame(poll);
+              else requestAnimationFrame(() => requestAnimationFrame(() => resolve(times)));
             };
             poll();
           },
@@ -78,16 +94,16 @@ async function timeTap(page: Page, tapTestId: string, ready: string, arg: unknow
         );
       });
     },
-    { ready, arg },
+    { checks, arg },
   );
   await page.getByTestId(tapTestId).first().click();
-  return page.evaluate(() => (window as unknown as { tapTimes: Promise<number> }).tapTimes);
+  return page.evaluate(() => (window as unknown as { tapTimes: Promise<Record<string, number>> }).tapTimes);
 }
 
-/** Frames per second over `seconds`, optionally scrolling the element under `scrollTestId` on every frame. */
+/** Frames per second over `seconds`, optionally scrolling the element under `scrollTestId` at a finger's speed. */
 function frameRate(page: Page, seconds: number, scrollTestId?: string): Promise<{ fps: number; worstFrameMs: number }> {
   return page.evaluate(
-    ({ seconds, scrollTestId }) =>
+    ({ seconds, scrollTestId, pxPerMs }) =>
       new Promise<{ fps: number; worstFrameMs: number }>((resolve) => {
         const root = scrollTestId ? document.querySelector(`[data-testid="${scrollTestId}"]`) : null;
         const scroller = root
@@ -103,19 +119,39 @@ function frameRate(page: Page, seconds: number, scrollTestId?: string): Promise<
         const frame = (now: number) => {
           frames++;
           worst = Math.max(worst, now - last);
-          last = now;
           if (scroller) {
             const end = scroller.scrollHeight - scroller.clientHeight;
             if (scroller.scrollTop >= end - 1) direction = -1;
             else if (scroller.scrollTop <= 0) direction = 1;
-            scroller.scrollTop += direction * 40;
+            // The same distance a second whatever the frame rate, as a finger moves.
+            scroller.scrollTop += direction * pxPerMs * (now - last);
           }
+          last = now;
           if (now - start < seconds * 1000) requestAnimationFrame(frame);
           else resolve({ fps: (frames * 1000) / (now - start), worstFrameMs: worst });
         };
         requestAnimationFrame(frame);
       }),
-    { seconds, scrollTestId },
+    { seconds, scrollTestId, pxPerMs: FINGER_PX_PER_S / 1000 },
+  );
+}
+
+/** The page loaded afresh with an empty HTTP cache: from navigation to the first frame of a touchable attract screen. */
+async function coldLoad(page: Page, cdp: CDPSession, url: string): Promise<number> {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(url);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const poll = () => {
+          const attract = document.querySelector('[data-testid="attract"]');
+          const box = attract?.getBoundingClientRect();
+          const touchable = !!box && box.width > 0 && (attract?.textContent ?? '').includes('Toque na tela para iniciar');
+          if (touchable) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
   );
 }
 
@@ -125,10 +161,90 @@ const gridShows = String((ids: number[]) => {
   return !!first && ids.includes(Number(first.getAttribute('data-testid')!.slice('product-'.length)));
 });
 
+const gridPicturesShown = String((ids: number[]) => {
+  const panel = document.querySelector('[data-testid="order-products"]');
+  if (!panel) return false;
+  const view = panel.getBoundingClientRect();
+  const cards = Array.from(panel.querySelectorAll('[data-testid^="product-"]')).filter((card) => {
+    const box = card.getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom && box.width > 0;
+  });
+  const ours = cards.every((card) => ids.includes(Number(card.getAttribute('data-testid')!.slice('product-'.length))));
+  // A picture is shown once its image element has decoded pixels.
+  return ours && cards.length > 0 && cards.every((card) => {
+    const image = card.querySelector('img');
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+});
+
 const detailUsable = String((name: string) => {
   const detail = document.querySelector('[data-testid="product-detail"]');
   return !!detail && !!detail.querySelector('[data-testid="product-add"]') && (detail.textContent ?? '').includes(name);
 });
+
+const detailExtrasDrawn = String((name: string) => {
+  const detail = document.querySelector('[data-testid="product-detail"]');
+  if (!detail || !(detail.textContent ?? '').includes(name)) return false;
+  const rows = Array.from(detail.querySelectorAll('[data-testid^="additional-"]')).filter((row) => /^additional-\d+$/.test(row.getAttribute('data-testid')!));
+  return rows.length > 0 && rows.every((row) => row.getBoundingClientRect().height > 0 && (row.textContent ?? '') !== '');
+});
+
+interface Figures {
+  cold: number[];
+  grid: number[];
+  gridPictures: number[];
+  detail: number[];
+  detailExtras: number[];
+  carousels: { fps: number; worstFrameMs: number };
+  scrolling: { fps: number; worstFrameMs: number };
+}
+
+async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice: Backoffice): Promise<Figures> {
+  const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
+  const idsOf = (group: number) => onSale.filter((p) => p.subgrupoProdu === group).map((p) => p.numProduto);
+  const bigIds = idsOf(BIG_GROUP);
+  const otherIds = idsOf(OTHER_GROUP);
+  const withExtras = new Set(bigIds.filter((id) => backoffice.catalogue.extras(id).some((extra) => extra.qtdeProdutoAdic > 0)));
+
+  const cold: number[] = [];
+  for (let round = 0; round < COLD_ROUNDS; round++) cold.push(await coldLoad(page, cdp, kioskUrl));
+
+  await page.getByText('Toque na tela para iniciar').click();
+  await page.waitForURL((url) => url.pathname === '/order');
+  await page.getByTestId('promotions-carousel').waitFor();
+  await page.waitForTimeout(1500);
+  const carousels = await frameRate(page, FPS_SECONDS);
+
+  const figures: Figures = { cold, grid: [], gridPictures: [], detail: [], detailExtras: [], carousels, scrolling: carousels };
+  for (let round = 0; round < ROUNDS; round++) {
+    const grid = await timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows, pictures: gridPicturesShown }, bigIds);
+    figures.grid.push(grid.drawn);
+    figures.gridPictures.push(grid.pictures);
+    await page.waitForTimeout(400);
+    // The first visible card of a product with extras to choose.
+    const cards = await page.locator('[data-testid="order-products"] [data-testid^="product-"]').evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!),
+    );
+    const card = cards.find((testId) => withExtras.has(Number(testId.slice('product-'.length))))!;
+    const name = onSale.find((p) => `product-${p.numProduto}` === card)!.descProduto;
+    const detail = await timeTap(page, card, { usable: detailUsable, extras: detailExtrasDrawn }, name);
+    figures.detail.push(detail.usable);
+    figures.detailExtras.push(detail.extras);
+    await page.waitForTimeout(600);
+    await page.getByTestId('product-cancel').click();
+    await page.waitForURL((url) => url.pathname === '/order');
+    await page.waitForTimeout(500);
+    await timeTap(page, `group-${OTHER_GROUP}`, { drawn: gridShows }, otherIds);
+    await page.waitForTimeout(400);
+  }
+
+  await timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows }, bigIds);
+  await page.waitForTimeout(800);
+  figures.scrolling = await frameRate(page, FPS_SECONDS, 'order-products');
+  // Back to the attract screen for the next CPU speed.
+  await page.goto(kioskUrl);
+  return figures;
+}
 
 async function main(): Promise<void> {
   let backoffice: Backoffice | undefined;
@@ -138,66 +254,54 @@ async function main(): Promise<void> {
     const dist = process.env.BENCH_DIST ?? distDir;
     if (!process.env.BENCH_DIST) ensureWebBuild();
     server = await startStaticServer(dist, 0);
-    process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(server)}`;
+    const kioskUrl = `http://localhost:${serverPort(server)}/`;
+    process.env.E2E_KIOSK_URL = kioskUrl.slice(0, -1);
     backoffice = await startTestBackoffice({ catalogueSize: CATALOGUE_SIZE });
     fillBigGroup(backoffice);
     const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
-    const idsOf = (group: number) => onSale.filter((p) => p.subgrupoProdu === group).map((p) => p.numProduto);
-    const bigIds = idsOf(BIG_GROUP);
-    const otherIds = idsOf(OTHER_GROUP);
+    const bigSize = onSale.filter((p) => p.subgrupoProdu === BIG_GROUP).length;
 
     kiosk = await openKiosk('/', { width: 1080, height: 1920 });
     const { page } = kiosk;
     // tsx names the functions it compiles with a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn');
     await page.evaluate('window.__name = (fn) => fn');
     const syncStart = Date.now();
     console.log(`Sincronizando ${onSale.length} produtos...`);
     await synchronise(page, backoffice);
     const syncSeconds = (Date.now() - syncStart) / 1000;
     console.log(`Sincronizado em ${syncSeconds.toFixed(0)} s; medindo...`);
-    await page.getByText('Toque na tela para iniciar').click();
-    await page.waitForURL((url) => url.pathname === '/order');
-    await page.getByTestId('promotions-carousel').waitFor();
-    await page.waitForTimeout(1500);
 
-    const carousels = await frameRate(page, FPS_SECONDS);
-
-    const groupTimes: number[] = [];
-    const cardTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      groupTimes.push(await timeTap(page, `group-${BIG_GROUP}`, gridShows, bigIds));
-      await page.waitForTimeout(400);
-      const firstCard = await page
-        .locator('[data-testid="order-products"] [data-testid^="product-"]')
-        .first()
-        .getAttribute('data-testid');
-      const name = onSale.find((p) => `product-${p.numProduto}` === firstCard)!.descProduto;
-      cardTimes.push(await timeTap(page, firstCard!, detailUsable, name));
-      await page.waitForTimeout(600);
-      await page.getByTestId('product-cancel').click();
-      await page.waitForURL((url) => url.pathname === '/order');
-      await page.waitForTimeout(500);
-      await timeTap(page, `group-${OTHER_GROUP}`, gridShows, otherIds);
-      await page.waitForTimeout(400);
+    const cdp = await kiosk.context.newCDPSession(page);
+    const byRate: Figures[] = [];
+    for (const rate of CPU_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      byRate.push(await measure(page, cdp, kioskUrl, backoffice));
+      console.log(`CPU ${rate}×: medido`);
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    await timeTap(page, `group-${BIG_GROUP}`, gridShows, bigIds);
-    await page.waitForTimeout(800);
-    const scrolling = await frameRate(page, FPS_SECONDS, 'order-products');
-
-    const rows = [
-      ['catálogo', `${onSale.length} produtos à venda, ${bigIds.length} no grupo ${BIG_GROUP}`, ''],
-      ['sincronização completa (preparação)', `${syncSeconds.toFixed(1)} s`, ''],
-      [`grupo → grade desenhada (mediana de ${ROUNDS})`, `${median(groupTimes).toFixed(1)} ms`, 'meta < 100 ms'],
-      [`cartão → detalhe utilizável (mediana de ${ROUNDS})`, `${median(cardTimes).toFixed(1)} ms`, 'meta < 150 ms'],
-      ['quadros/s com os carrosséis', `${carousels.fps.toFixed(1)} (pior quadro ${carousels.worstFrameMs.toFixed(0)} ms)`, 'meta ≥ 55'],
-      [`quadros/s rolando a grade de ${bigIds.length}`, `${scrolling.fps.toFixed(1)} (pior quadro ${scrolling.worstFrameMs.toFixed(0)} ms)`, 'meta ≥ 55'],
+    const ms = (pick: (f: Figures) => number[]) => byRate.map((f) => `${median(pick(f)).toFixed(0)} ms`);
+    const fps = (pick: (f: Figures) => { fps: number; worstFrameMs: number }) =>
+      byRate.map((f) => `${pick(f).fps.toFixed(1)} (pior ${pick(f).worstFrameMs.toFixed(0)} ms)`);
+    const rows: string[][] = [
+      ['', 'CPU normal', 'CPU 4× mais lenta', 'meta'],
+      [`carga a frio → tela de atração tocável (mediana de ${COLD_ROUNDS})`, ...ms((f) => f.cold), '< 500 ms / < 1,5 s'],
+      [`grupo → grade desenhada (mediana de ${ROUNDS})`, ...ms((f) => f.grid), ''],
+      ['grupo → grade com as fotos visíveis', ...ms((f) => f.gridPictures), '4×: < 150 ms'],
+      [`cartão → detalhe utilizável (mediana de ${ROUNDS})`, ...ms((f) => f.detail), ''],
+      ['cartão → detalhe com os adicionais', ...ms((f) => f.detailExtras), '4×: < 150 ms'],
+      ['quadros/s com os carrosséis', ...fps((f) => f.carousels), ''],
+      [`quadros/s rolando a grade de ${bigSize} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), '4×: ≥ 50'],
     ];
-    const width = Math.max(...rows.map((row) => row[0].length));
-    console.log('\nTelas de pedido (web, Chromium 1080 × 1920)');
-    for (const [what, value, target] of rows) console.log(`  ${what.padEnd(width)}  ${value.padEnd(34)} ${target}`);
-    console.log(`  amostras grupo → grade: ${groupTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`  amostras cartão → detalhe: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    console.log(`\nTelas de pedido (web, Chromium 1080 × 1920; ${onSale.length} produtos; sincronização ${syncSeconds.toFixed(1)} s)`);
+    for (const row of rows) console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
+    byRate.forEach((f, index) => {
+      console.log(`  amostras ${CPU_RATES[index]}×: frio ${f.cold.map((t) => t.toFixed(0)).join(', ')}; ` +
+        `grade com fotos ${f.gridPictures.map((t) => t.toFixed(0)).join(', ')}; ` +
+        `detalhe com adicionais ${f.detailExtras.map((t) => t.toFixed(0)).join(', ')} ms`);
+    });
   } finally {
     await kiosk?.context.close();
     await backoffice?.close();

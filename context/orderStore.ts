@@ -1,5 +1,7 @@
 import { readAskOptions, retrieveConfiguration } from '@/config/settings';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { buildOrderBody, type LancaCompletaParams, type OrderObject } from '@/services/api/orderBody';
 import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
 
@@ -119,7 +121,7 @@ export function createOrderStore(navigate: (path: string) => void) {
       try {
         available = await validateItems(cartItems);
       } catch (error) {
-        log.warn('[Order] availability check failed', String(error));
+        log.warn(`${LogTag.Order} Falha ao conferir a disponibilidade dos produtos:`, errorMessage(error));
         return;
       }
       // An order reset while the check ran is a new order: it stays where it is.

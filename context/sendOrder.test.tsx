@@ -7,7 +7,8 @@ import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
 
 import { AppProvider, useAppContext, type AppContextValue } from './AppContext';
@@ -26,14 +27,14 @@ const payment: PaymentRecord = {
 };
 
 beforeEach(async () => {
-  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
   secureStore.setItem('opt-terminal', '1002');
   navigate = jest.fn();
   store = createOrderStore(navigate);
 });
 
 assertCleanLogAfterEach(() => [
-  DEMO_LOGIN.password,
+  TEST_PASSWORD,
   secureStore.getItem('access-token') ?? '',
   secureStore.getItem('refresh-token') ?? '',
   'NUM_MESA_COMA',

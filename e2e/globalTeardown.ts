@@ -1,8 +1,8 @@
-import { closers, servers } from './servers';
+import { servers } from './servers';
 
 export default async function globalTeardown(): Promise<void> {
-  await Promise.all([
-    ...servers.map(
+  await Promise.all(
+    servers.map(
       (server) =>
         new Promise((resolve) => {
           server.close(resolve);
@@ -10,6 +10,5 @@ export default async function globalTeardown(): Promise<void> {
           server.closeAllConnections();
         }),
     ),
-    ...closers.map((close) => close()),
-  ]);
+  );
 }

@@ -6,7 +6,8 @@ import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { resendJournalOrder } from '@/services/journal/resendOrder';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aProduct } from '@/test/factories';
 
@@ -63,7 +64,7 @@ describe('paid journeys under faults', () => {
   const backoffice = withDemoBackoffice();
 
   beforeEach(async () => {
-    expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+    expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
   });
 
   it(`loses no paid order, books none twice and never charges twice over ${JOURNEYS} journeys`, async () => {

@@ -1,7 +1,9 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
 import type { SendOrderRequest, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { replyErrorText } from '@/services/api/clientFailure';
 import type { SitefResult } from '@/services/api/sitefResult';
@@ -36,8 +38,6 @@ export interface PayOrderDeps {
   progress: ProgressOps;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Posts the approved order and marks its journal record sent when the back office confirms it. */
 export async function submitPaidOrder(
   payment: PaymentRecord,
@@ -49,7 +49,7 @@ export async function submitPaidOrder(
   if (result.confirmed && payment.idempotencyKey) {
     await ordersJournal
       .markSent(payment.idempotencyKey, String(result.orderNumber))
-      .catch((error: unknown) => log.warn('[Payment] pedido confirmado não marcado no registro', messageOf(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Pedido confirmado não marcado no registro:`, errorMessage(error)));
   }
   progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
 }
@@ -78,7 +78,7 @@ export async function resendPaidOrder(
   try {
     order.confirmOrder(Number(await resendJournalOrder(record)));
   } catch (error) {
-    log.warn('[Payment] pedido pago não reenviado', messageOf(error));
+    log.warn(`${LogTag.Payment} Pedido pago não reenviado:`, errorMessage(error));
     showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
   }
   progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
@@ -102,7 +102,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
       });
     } catch (error) {
       // Never charge what could not be recorded.
-      log.warn('[Payment] registro do pagamento falhou', messageOf(error));
+      log.warn(`${LogTag.Payment} Registro do pagamento falhou:`, errorMessage(error));
       throw new Error(JOURNAL_FAILURE_MESSAGE);
     }
 
@@ -112,7 +112,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     const payment: PaymentRecord = { type, sitefResult: result, idempotencyKey: key };
     await ordersJournal
       .recordResult(key, JSON.stringify(result), approved, approved ? JSON.stringify(orderBody(payment)) : undefined)
-      .catch((error: unknown) => log.warn('[Payment] resultado do SiTef não registrado', messageOf(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Resultado do SiTef não registrado:`, errorMessage(error)));
 
     if (!approved) {
       showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
@@ -124,7 +124,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     await submitPaidOrder(payment, sendOrder, progress);
   } catch (error) {
     if (sitefStarted) await closeUnansweredAttempt(key, error);
-    showToast({ type: 'error', text1: '', text2: messageOf(error) });
+    showToast({ type: 'error', text1: '', text2: errorMessage(error) });
   } finally {
     progress.show(false);
     progress.setItems([]);
@@ -137,11 +137,11 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
  * open for the operator to check in SiTef.
  */
 async function closeUnansweredAttempt(key: string, error: unknown): Promise<void> {
-  const message = messageOf(error);
+  const message = errorMessage(error);
   if (message === SITEF_NO_RESULT_MESSAGE) return;
   const record = await ordersJournal.find(key).catch(() => null);
   if (record?.status !== 'started') return;
   await ordersJournal
     .recordResult(key, JSON.stringify({ erro: message }), false)
-    .catch((failure: unknown) => log.warn('[Payment] tentativa não encerrada no registro', messageOf(failure)));
+    .catch((failure: unknown) => log.warn(`${LogTag.Payment} Tentativa não encerrada no registro:`, errorMessage(failure)));
 }

@@ -1,4 +1,6 @@
+import { errorMessage } from './errorMessage';
 import { log } from './log';
+import { LogTag } from './logTags';
 import type { SecureStore } from './types';
 
 // The browser has no secure store: values are encrypted with AES-GCM under a
@@ -73,12 +75,12 @@ export const secureStore = {
       request(values.getAllKeys()),
       request<StoredValue[]>(values.getAll()),
     ]);
-    for (let i = 0; i < names.length; i++) {
+    for (const [i, value] of stored.entries()) {
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored[i].iv }, key, stored[i].data);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
         memory.set(String(names[i]), new TextDecoder().decode(plain));
       } catch {
-        log.warn('[SecureStore] a stored value could not be decrypted and was ignored');
+        log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);
       }
     }
   },
@@ -89,6 +91,6 @@ export const secureStore = {
     memory.set(name, value);
     pendingWrites = pendingWrites
       .then(() => persist(name, value))
-      .catch((error: unknown) => log.warn('[SecureStore] a value could not be saved', String(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.SecureStore} Um valor não pôde ser gravado:`, errorMessage(error)));
   },
 } satisfies SecureStore;

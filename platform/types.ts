@@ -57,3 +57,12 @@ export interface ActivityLauncher {
   /** Starts the activity registered for `action`, waits for it and gives back its result extras. */
   startActivity(action: string, extras: ActivityExtras): Promise<ActivityExtras>;
 }
+
+/** Random identities and one-way digests. */
+export interface DeviceCrypto {
+  randomUUID(): string;
+  /** `byteCount` random bytes as lower-case hex. */
+  randomHex(byteCount: number): string;
+  /** SHA-256 of the text's UTF-8 bytes, as lower-case hex. */
+  sha256Hex(text: string): Promise<string>;
+}

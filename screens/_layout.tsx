@@ -1,24 +1,25 @@
 import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { KioskShell } from '@/components/shell/KioskShell';
-import { fontFaces } from '@/components/startup/fontFaces';
+import { firstFontFaces } from '@/components/startup/fontFaces';
+import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
 import { useStartup } from '@/components/startup/useStartup';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { useAppSync } from '@/sync/useAppSync';
 
 // Before anything is drawn: the splash screen stays up until the kiosk is ready.
-SplashScreen.preventAutoHideAsync().catch(() => log.warn('[Startup] A tela de abertura não pôde ser mantida'));
-configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+SplashScreen.preventAutoHideAsync().catch(() => log.warn(`${LogTag.Startup} A tela de abertura não pôde ser mantida`));
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(firstFontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
   const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
+  useLaterFontFaces(ready);
 
   if (!ready) return null;
   return <KioskShell syncState={syncState} />;

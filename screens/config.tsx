@@ -1,3 +1,4 @@
-import { ConfigScreen } from '@/components/config/ConfigScreen';
+import { lazy } from 'react';
 
-export default ConfigScreen;
+// Operator-only: its code loads when the screen first opens, not with the customer's screens.
+export default lazy(() => import('@/components/config/ConfigScreen').then(({ ConfigScreen }) => ({ default: ConfigScreen })));

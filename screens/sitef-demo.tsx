@@ -1,3 +1,4 @@
-import { SitefDemo } from '@/components/sitefDemo/SitefDemo';
+import { lazy } from 'react';
 
-export default SitefDemo;
+// Operator-only: its code loads when the screen first opens, not with the customer's screens.
+export default lazy(() => import('@/components/sitefDemo/SitefDemo').then(({ SitefDemo }) => ({ default: SitefDemo })));

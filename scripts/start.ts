@@ -1,6 +1,7 @@
 import { describeBackoffice } from '../backoffice/banner';
 import { startBackoffice } from '../backoffice/server';
 import { settingsFromEnv } from '../backoffice/settings';
+import { errorMessage } from '../platform/errorMessage';
 import { startStaticServer } from './staticServer';
 import { distDir, ensureWebBuild } from './webBuild';
 
@@ -23,6 +24,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorMessage(error));
   process.exit(1);
 });

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
-const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'platform', 'assets'];
-const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'sitef', 'platform', 'assets'];
+const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js', 'scripts/metroMinifier.js'];
 
 function newestTime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;

@@ -12,8 +12,8 @@ export const AMOUNT_INVALID_MESSAGE = 'Valor de pagamento inválido.';
 /** Whole cents of |value|, rounded half away from zero on its shortest decimal text. */
 function absoluteCents(value: number): number {
   // The shortest text that reads back as the same number: "1.005", "1e-7".
-  const [mantissa, exponentText = '0'] = Math.abs(value).toString().split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
+  const [mantissa = '', exponentText = '0'] = Math.abs(value).toString().split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
   let digits = whole + fraction;
   let pointAt = whole.length + Number(exponentText);
   if (pointAt < 0) {
@@ -22,7 +22,7 @@ function absoluteCents(value: number): number {
   }
   digits = digits.padEnd(pointAt + 3, '0');
   const cents = Number(digits.slice(0, pointAt + 2));
-  return digits[pointAt + 2] >= '5' ? cents + 1 : cents;
+  return (digits[pointAt + 2] ?? '0') >= '5' ? cents + 1 : cents;
 }
 
 /** The amount as SiTef's "valor"; fails beyond twelve whole digits or for a value that is no number. */

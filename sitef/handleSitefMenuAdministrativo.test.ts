@@ -1,22 +1,20 @@
-import { startBackoffice } from '@/backoffice/server';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { secureStore } from '@/platform/secureStore';
 import { api, setApiBaseUrl } from '@/services/api/api';
-import { setApiAuthBaseUrl, apiAuth } from '@/services/api/apiAuth';
+import { setApiAuthBaseUrl } from '@/services/api/apiAuth';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { clearSecureStore } from '@/test/doubles/secureStore';
-import { useNodeHttpAdapter } from '@/test/nodeHttpAdapter';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
 
 import { handleSitefMenuAdministrativo } from './handleSitefMenuAdministrativo';
 
-const USER = 'gerente';
-const PASSWORD = 'senha-do-gerente';
 const MERCHANT_COPY = 'VIA DO ESTABELECIMENTO\nREIMPRESSAO';
 
-type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
 let backoffice: Backoffice;
 const notices = captureNotices();
 const posts = jest.spyOn(api, 'post');
@@ -30,19 +28,11 @@ function saveSitef(): void {
 }
 
 beforeAll(async () => {
-  useNodeHttpAdapter(api, apiAuth);
-  backoffice = await startBackoffice({
-    host: '127.0.0.1',
-    authPort: 0,
-    dataPort: 0,
-    database: ':memory:',
-    username: USER,
-    password: PASSWORD,
-    log: false,
-  });
+  sendThroughNodeHttp();
+  backoffice = await startTestBackoffice();
   setApiBaseUrl(backoffice.kioskHost, backoffice.dataPort);
   setApiAuthBaseUrl(backoffice.kioskHost, backoffice.authPort);
-  expect(await AuthApiService(USER, PASSWORD, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
 });
 
 afterAll(() => backoffice.close());
@@ -55,7 +45,7 @@ beforeEach(() => {
   saveSitef();
 });
 
-assertCleanLogAfterEach(() => [PASSWORD, MERCHANT_COPY]);
+assertCleanLogAfterEach(() => [TEST_PASSWORD, MERCHANT_COPY]);
 
 describe('handleSitefMenuAdministrativo', () => {
   it('asks the back office to reprint a merchant copy for the terminal chosen on the screen', async () => {

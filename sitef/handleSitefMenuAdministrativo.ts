@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { replyErrorText } from '@/services/api/clientFailure';
 import { NovaImpressaoApiService } from '@/services/api/NovaImpressaoApiService';
@@ -34,7 +35,7 @@ export async function handleSitefMenuAdministrativo(terminal: number): Promise<v
 
   try {
     await NovaImpressaoApiService.synchronize(String(terminal), result);
-    log.info('[Sitef] comprovante enviado para reimpressão');
+    log.info(`${LogTag.Sitef} Comprovante enviado para reimpressão`);
   } catch (error) {
     showToast({ type: 'error', text1: 'Erro ao realizar impressão', text2: detailOf(replyErrorText(error)) });
   }

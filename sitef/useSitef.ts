@@ -1,6 +1,7 @@
 import { readSitef } from '@/config/settings';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { SitefExtras, SitefResult } from '@/services/api/sitefResult';
 
 import { amountText } from './amountText';
@@ -23,12 +24,12 @@ export async function handleSitef(operation: SitefExtras, numeroCupom: string = 
   const settings = readSitef();
   if (Object.values(settings).some((value) => value === '')) throw new Error(SITEF_NOT_CONFIGURED_MESSAGE);
 
-  log.info(`[Sitef] modalidade ${operation.modalidade} iniciada, cupom ${numeroCupom}`);
+  log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} iniciada, cupom ${numeroCupom}`);
   const result = await activityLauncher.startActivity(SITEF_ACTION, sitefExtras(settings, numeroCupom, operation));
   if (Object.keys(result).length === 0) throw new Error(SITEF_NO_RESULT_MESSAGE);
 
   const code = result.CODRESP ?? '';
-  log.info(`[Sitef] modalidade ${operation.modalidade} terminou com CODRESP ${code}`);
+  log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} terminou com CODRESP ${code}`);
   return { ...result, mensagemRetorno: trataRetorno(code) };
 }
 
@@ -50,7 +51,11 @@ export function admMenu(): Promise<SitefResult> {
 
 const operations = { paymentDebit, paymentCredit, paymentPix, admMenu };
 
-/** The four SiTef operations; they hold no state, so any caller may use them. */
+/**
+ * The four SiTef operations; they hold no state, so any caller may use them.
+ * Not a React hook despite its established name: it calls none, so it may be
+ * called anywhere, conditionally or outside a component.
+ */
 export function useSitef() {
   return operations;
 }

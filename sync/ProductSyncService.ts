@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 import { readCredentials } from '@/config/settings';
 import { api } from '@/services/api/api';
@@ -28,7 +29,7 @@ export class ProductSyncService {
       if (!(await AuthApiService(username, password, true))) return;
       await AtualizacoesProdutosApiService.synchronize();
     } catch (error) {
-      log.warn('[ProductSync] Erro na sincronização de produtos:', failureDescription(error));
+      log.warn(`${LogTag.ProductSync} Erro na sincronização de produtos:`, failureDescription(error));
       throw error;
     }
   }

@@ -10,7 +10,10 @@ import { aProductDb } from '@/test/factories';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { logLines } from '@/test/doubles/log';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import { startDemoBackoffice, typedSettings, useNodeHttp, type Backoffice } from '@/test/syncHarness';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(30000);
 
@@ -25,8 +28,8 @@ let shown: unknown[] = [];
 const stops: (() => void)[] = [];
 
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice(0, (line) => serverRequests.push(line));
+  sendThroughNodeHttp();
+  server = await startTestBackoffice({ log: (line) => serverRequests.push(line) });
   stops.push(notifierUpdateProducts.subscribe(() => notified++));
   stops.push(subscribeAlerts((alert) => shown.push(alert)));
   stops.push(subscribeToasts((toast) => shown.push(toast)));

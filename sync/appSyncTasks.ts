@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { failureDescription } from '@/services/api/clientFailure';
 
 import { runBackgroundUpdate } from './catalogueGate';
@@ -11,15 +12,15 @@ export const PRODUCTS_INTERVAL_MS = 30000;
 /** One pass of the background product update, skipped while no server is configured or a full download runs. */
 export async function syncProductsRun(): Promise<void> {
   if (!productSyncService.checkConnectivity()) {
-    log.warn('[AppSync] Sem conectividade - pulando sincronização de produtos');
+    log.warn(`${LogTag.AppSync} Sem conectividade - pulando sincronização de produtos`);
     return;
   }
   try {
     if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
-      log.info('[AppSync] Download do catálogo em andamento - atualização de produtos adiada');
+      log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
     }
   } catch (error) {
-    log.warn('[AppSync] Erro na sincronização de produtos:', failureDescription(error));
+    log.warn(`${LogTag.AppSync} Erro na sincronização de produtos:`, failureDescription(error));
     throw error;
   }
 }
@@ -31,6 +32,6 @@ export const appSyncTasks: readonly SyncTask[] = [
     enabled: true,
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
-    onError: (error) => log.warn('[AppSync] Erro na sincronização:', failureDescription(error)),
+    onError: (error) => log.warn(`${LogTag.AppSync} Erro na sincronização:`, failureDescription(error)),
   },
 ];

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { storageConfiguration } from '@/config/settings';
 import type { FaultRule } from '@/backoffice/knobs';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
 import { api } from '@/services/api/api';
 import { DatabaseInit, QuestionsAnswersDbService, UpdateDatabase001 } from '@/services/database';
 import { syncProductsRun } from '@/sync/appSyncTasks';
@@ -9,7 +11,8 @@ import { SyncType, synchronize } from '@/sync/synchronize';
 import { clearSecureStore, secureStore, storedValues } from '@/test/doubles/secureStore';
 import { clearStoredFiles, storedFiles } from '@/test/doubles/documentFiles';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import { screenRecorder, startDemoBackoffice, typedSettings, useNodeHttp, type Backoffice } from '@/test/syncHarness';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { screenRecorder, typedSettings } from '@/test/syncHarness';
 
 // The menu changes all at once or not at all: after a good download, a failed
 // one leaves every table, every picture file and the attract picture exactly
@@ -35,12 +38,12 @@ const served: string[] = [];
 let screen: ReturnType<typeof screenRecorder>;
 const navigateBack = jest.fn();
 
-beforeAll(() => useNodeHttp());
+beforeAll(() => sendThroughNodeHttp());
 
 // Each test changes the server's menu, so each has a back office of its own.
 beforeEach(async () => {
   served.length = 0;
-  server = await startDemoBackoffice(0, (line) => served.push(line));
+  server = await startTestBackoffice({ log: (line) => served.push(line) });
   resetSqlite();
   DatabaseInit();
   UpdateDatabase001();

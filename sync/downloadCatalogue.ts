@@ -1,4 +1,6 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+import { errorMessage } from '@/platform/errorMessage';
 import { secureStore } from '@/platform/secureStore';
 import { RETRY_PRODUCTS_KEY } from '@/services/api/AtualizacoesProdutosApiService';
 import { startCatalogueDownload, type CatalogueDownload } from '@/services/api/catalogueDownload';
@@ -40,7 +42,7 @@ export class StageFailure extends Error {
     readonly stage: CatalogueStage,
     readonly error: unknown,
   ) {
-    super(error instanceof Error ? error.message : String(error));
+    super(errorMessage(error));
     this.name = 'StageFailure';
   }
 }
@@ -55,7 +57,7 @@ async function switchCatalogue(download: CatalogueDownload): Promise<void> {
   await replaceCatalogue(download.rows);
   if (download.attractPicture !== null) secureStore.setItem(INITIAL_IMAGE_KEY, download.attractPicture);
   secureStore.setItem(RETRY_PRODUCTS_KEY, '');
-  log.info('[Sync] Catálogo trocado', { ms: Date.now() - started });
+  log.info(`${LogTag.FullSync} Catálogo trocado`, { ms: Date.now() - started });
   notifierUpdateProducts.notify();
 }
 
@@ -64,7 +66,7 @@ async function tidyPictures(): Promise<void> {
   try {
     await removeUnusedPictures(secureStore.getItem(INITIAL_IMAGE_KEY));
   } catch (error) {
-    log.warn('[Sync] Imagens sem uso não puderam ser removidas:', error instanceof Error ? error.message : String(error));
+    log.warn(`${LogTag.FullSync} Imagens sem uso não puderam ser removidas:`, errorMessage(error));
   }
 }
 

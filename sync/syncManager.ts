@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 // The kiosk's scheduler of periodic background work: each enabled task gets a
 // repeating timer, runs once when its timer starts and then on every tick that
@@ -45,8 +46,6 @@ export interface SyncManager extends SyncOperations {
 
 export const initialSyncState: SyncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
-const TAG = '[SyncManager]';
-
 /** A failure value that is not an error becomes one carrying its text. */
 function toError(failure: unknown): Error {
   if (failure instanceof Error) return failure;
@@ -67,18 +66,18 @@ export function createSyncManager(tasks: readonly SyncTask[]): SyncManager {
   }
 
   async function executeSyncFunction(task: SyncTask): Promise<void> {
-    log.info(`${TAG} Iniciando sincronização: ${task.name}`);
+    log.info(`${LogTag.SyncManager} Iniciando sincronização: ${task.name}`);
     try {
       await task.syncFunction();
     } catch (failure) {
       const error = toError(failure);
       // The message only: an HTTP failure carries its request, headers included.
-      log.warn(`${TAG} Erro na sincronização ${task.name}:`, error.message);
+      log.warn(`${LogTag.SyncManager} Erro na sincronização ${task.name}:`, error.message);
       update((current) => ({ ...current, errors: { ...current.errors, [task.name]: error } }));
       try {
         task.onError?.(error);
       } catch (handlerFailure) {
-        log.warn(`${TAG} Erro ao tratar a falha de ${task.name}:`, toError(handlerFailure).message);
+        log.warn(`${LogTag.SyncManager} Erro ao tratar a falha de ${task.name}:`, toError(handlerFailure).message);
       }
       return;
     }
@@ -87,12 +86,12 @@ export function createSyncManager(tasks: readonly SyncTask[]): SyncManager {
       lastSyncTimes: { ...current.lastSyncTimes, [task.name]: new Date() },
       errors: { ...current.errors, [task.name]: null },
     }));
-    log.info(`${TAG} Sincronização concluída: ${task.name}`);
+    log.info(`${LogTag.SyncManager} Sincronização concluída: ${task.name}`);
   }
 
   function startSync(task: SyncTask): void {
     if (!task.enabled || timers.has(task.name)) return;
-    log.info(`${TAG} Iniciando timer de sincronização: ${task.name} (${task.intervalMs}ms)`);
+    log.info(`${LogTag.SyncManager} Iniciando timer de sincronização: ${task.name} (${task.intervalMs}ms)`);
     void executeSyncFunction(task);
     const timer = setInterval(() => {
       // Looked at on every tick: a kiosk in the background does no network work.
@@ -104,7 +103,7 @@ export function createSyncManager(tasks: readonly SyncTask[]): SyncManager {
   function stopSync(name: string): void {
     const timer = timers.get(name);
     if (timer === undefined) return;
-    log.info(`${TAG} Parando sincronização: ${name}`);
+    log.info(`${LogTag.SyncManager} Parando sincronização: ${name}`);
     clearInterval(timer);
     timers.delete(name);
   }
@@ -125,12 +124,12 @@ export function createSyncManager(tasks: readonly SyncTask[]): SyncManager {
     startSync,
     stopSync,
     startAllSyncs() {
-      log.info(`${TAG} Iniciando todas as sincronizações`);
+      log.info(`${LogTag.SyncManager} Iniciando todas as sincronizações`);
       tasks.filter((task) => task.enabled).forEach(startSync);
       setRunning(true);
     },
     stopAllSyncs() {
-      log.info(`${TAG} Parando todas as sincronizações`);
+      log.info(`${LogTag.SyncManager} Parando todas as sincronizações`);
       [...timers.keys()].forEach(stopSync);
       setRunning(false);
     },

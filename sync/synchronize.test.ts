@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
 import { storageConfiguration as storeSettings } from '@/config/settings';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
@@ -11,15 +13,8 @@ import { clearSecureStore, storedValues } from '@/test/doubles/secureStore';
 import { readStored } from '@/test/doubles/documentFiles';
 import { logLines } from '@/test/doubles/log';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import {
-  countingProxy,
-  screenRecorder,
-  serverView,
-  startDemoBackoffice,
-  typedSettings,
-  useNodeHttp,
-  type Backoffice,
-} from '@/test/syncHarness';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { countingProxy, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(60000);
 
@@ -35,8 +30,8 @@ let navigateBack: jest.Mock;
 let storageConfiguration: jest.Mock;
 
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice(0, (line) => served.push({ line, at: Date.now() }));
+  sendThroughNodeHttp();
+  server = await startTestBackoffice({ log: (line) => served.push({ line, at: Date.now() }) });
 });
 afterAll(() => server.close());
 
@@ -163,7 +158,7 @@ describe('synchronize: SYNC', () => {
   });
 
   it('never has more than 10 products in progress, and reaches 10 (counted at the server)', async () => {
-    const small = await startDemoBackoffice(25);
+    const small = await startTestBackoffice({ catalogueSize: 25 });
     const proxy = await countingProxy(small.dataUrl, /^\/produtos\/\d+\/(imagem|produtoadicional)/);
     try {
       small.knobs.set({ latencyMs: 20 });
@@ -202,7 +197,7 @@ describe('synchronize: SYNC', () => {
   });
 
   it('a connection dropped at product 600 of 700 leaves the catalogue as it was', async () => {
-    const big = await startDemoBackoffice(700);
+    const big = await startTestBackoffice({ catalogueSize: 700 });
     const target = { authPort: big.authPort, dataPort: big.dataPort };
     try {
       await syncedOnce(target);

@@ -1,5 +1,7 @@
 import { showAlert } from '@/platform/alert';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast, type ToastNotice } from '@/platform/toast';
 import type { ConfigurationRecord } from '@/config/settings';
 import { setApiBaseUrl } from '@/services/api/api';
@@ -57,7 +59,7 @@ function downloadFailureMessage(failure: unknown, dataAddress: string): string {
   const { stage, error } = failure;
   if (error instanceof UnexpectedReplyError) {
     // The developer's wording stays in the log; the operator reads where it happened.
-    log.warn(`[Sync] ${error.message}`);
+    log.warn(`${LogTag.FullSync} ${error.message}`);
     return withCause(`O servidor enviou uma resposta inesperada em ${stage.name}.`, error, dataAddress);
   }
   return withCause(friendlyErrorMessage(error), error, dataAddress);
@@ -91,7 +93,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
 export async function synchronize(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
   // A second press that lands before the overlay covers the buttons must not start a second download.
   if (running) {
-    log.info('[Sync] Sincronização já em andamento');
+    log.info(`${LogTag.FullSync} Sincronização já em andamento`);
     return;
   }
   running = true;
@@ -116,7 +118,7 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
     notice = await connectAndImport(input, deps);
   } catch (error) {
     failure = error instanceof SyncFailure ? error.message : friendlyErrorMessage(error);
-    log.warn('[Sync] Sincronização interrompida:', failure);
+    log.warn(`${LogTag.FullSync} Sincronização interrompida:`, failure);
   }
 
   await minimumDisplay;
@@ -129,6 +131,6 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
       if (notice) showToast(notice);
     }
   } catch (error) {
-    log.error('[Sync] Erro ao encerrar a sincronização:', error instanceof Error ? error.message : error);
+    log.error(`${LogTag.FullSync} Erro ao encerrar a sincronização:`, errorMessage(error));
   }
 }

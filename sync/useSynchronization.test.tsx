@@ -6,7 +6,10 @@ import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 import { clearSecureStore, storedValues } from '@/test/doubles/secureStore';
 import { resetSqlite } from '@/test/doubles/sqlite';
-import { screenRecorder, startDemoBackoffice, typedSettings, useNodeHttp, type Backoffice } from '@/test/syncHarness';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { screenRecorder, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(20000);
 
@@ -21,8 +24,8 @@ function ConfigProbe() {
 
 let server: Backoffice;
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice();
+  sendThroughNodeHttp();
+  server = await startTestBackoffice();
 });
 afterAll(() => server.close());
 

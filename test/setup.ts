@@ -1,5 +1,8 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
 
@@ -7,11 +10,17 @@ jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
+jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
 
 captureLog();
+
+// An icon draws nothing until its font has loaded and then updates itself, a
+// moment after it appears: with its font loaded first, as it is on a terminal
+// once the icon has been shown, it draws at once. A new icon set goes here too.
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 beforeEach(() => {
   clearLog();
@@ -23,3 +32,20 @@ afterEach(() => {
   const leaks = logText().filter((line) => ['Authorization', 'Bearer ', ...tokens].some((secret) => line.includes(secret)));
   expect(leaks).toEqual([]);
 });
+
+// React warns when a component updates outside act(): a state change after the
+// test stopped looking, which hides what the screen really did. Such a warning
+// fails the test it appears in (or the file, when it comes after the last test).
+const actWarnings: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0] ?? text);
+  consoleError(...args);
+};
+const noActWarnings = () => {
+  const found = actWarnings.splice(0);
+  expect(found).toEqual([]);
+};
+afterEach(noActWarnings);
+afterAll(noActWarnings);

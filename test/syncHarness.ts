@@ -1,54 +1,26 @@
-import type { AxiosStatic } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startBackoffice } from '@/backoffice/server';
-import { api } from '@/services/api/api';
-import { apiAuth } from '@/services/api/apiAuth';
+import type { Backoffice } from '@/backoffice/server';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { mergeProgressItem } from '@/components/progress/progressItems';
 import type { ConfigurationRecord } from '@/config/settings';
 import type { SyncProgressItem } from '@/services/api/syncProgress';
 
-// What the synchronisation tests share: the demo back office on free ports, the
+import { nodeAxios } from './nodeHttp';
+
+// What the synchronisation tests share beside the test back office: the
 // settings an operator would type for it, and a recording of what the settings
 // screen would show (progress rows, overlay, alerts).
-
-// Jest resolves axios to its browser build, whose fetch adapter is the device's;
-// on Node the kiosk's clients talk real HTTP through axios's Node adapter.
-const nodeAxios: AxiosStatic = require('axios/dist/node/axios.cjs');
-
-export function useNodeHttp(): void {
-  api.defaults.adapter = nodeAxios.getAdapter('http');
-  apiAuth.defaults.adapter = nodeAxios.getAdapter('http');
-}
-
-export const DEMO_USER = 'totem';
-export const DEMO_PASSWORD = 'totem123';
-
-export type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
-
-/** The demo back office in memory on free ports; `serverLog` receives its request lines. */
-export function startDemoBackoffice(catalogueSize = 0, serverLog?: (line: string) => void): Promise<Backoffice> {
-  return startBackoffice({
-    host: '127.0.0.1',
-    authPort: 0,
-    dataPort: 0,
-    database: ':memory:',
-    username: DEMO_USER,
-    password: DEMO_PASSWORD,
-    catalogueSize,
-    log: serverLog ?? false,
-  });
-}
 
 export function typedSettings(server: { authPort: number; dataPort: number }, overrides: Partial<ConfigurationRecord> = {}): ConfigurationRecord {
   return {
     host: 'http://127.0.0.1',
     dataPort: server.dataPort,
     authPort: server.authPort,
-    username: DEMO_USER,
-    password: DEMO_PASSWORD,
+    username: TEST_USER,
+    password: TEST_PASSWORD,
     terminal: 1003,
     askDelivery: true,
     taxReceipt: false,
@@ -93,7 +65,7 @@ export function screenRecorder() {
 
 /** Reads the back office's own lists, as a second client, to compare with what was imported. */
 export async function serverView(server: Backoffice) {
-  const login = await nodeAxios.post(`${server.authUrl}/login`, { username: DEMO_USER, password: DEMO_PASSWORD });
+  const login = await nodeAxios.post(`${server.authUrl}/login`, { username: TEST_USER, password: TEST_PASSWORD });
   const client = nodeAxios.create({ baseURL: `${server.dataUrl}/`, headers: { Authorization: `Bearer ${login.data.acess}` } });
   const list = async (path: string) => (await client.get(path)).data.data as Record<string, unknown>[];
   const bytes = async (path: string) => Buffer.from((await client.get(path, { responseType: 'arraybuffer' })).data);

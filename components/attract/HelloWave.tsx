@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useNativeDriver } from '@/components/kit/nativeDriver';
 import { normalize } from '@/components/theme/normalize';
 
 const REST_MS = 1000;
 const SWING_MS = 150;
 const SWINGS = 4;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The tapping hand, rocking now and then to invite a touch. */
 export function HelloWave() {

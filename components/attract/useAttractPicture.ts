@@ -2,7 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { documentFiles } from '@/platform/documentFiles';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 /** Secure-store key holding where the full synchronisation saved the attract picture. */
@@ -36,7 +38,7 @@ export function useAttractPicture(): AttractPicture | null {
           if (current) setPicture((before) => ({ uri, drawId: (before?.drawId ?? 0) + 1 }));
         })
         .catch((error: unknown) => {
-          log.warn('[Home] attract picture unreadable', String(error));
+          log.warn(`${LogTag.Attract} Imagem inicial não pôde ser lida:`, errorMessage(error));
           if (current) setPicture(null);
         });
       return () => {

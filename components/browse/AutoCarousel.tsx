@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
 
 /** Each move between items. */
 export const CAROUSEL_MOVE_MS = 4000;

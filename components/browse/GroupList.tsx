@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
 import { ThemedText } from '@/components/kit/ThemedText';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { useUpdateProducts } from '@/sync/useUpdateProducts';
 
 /**
@@ -20,7 +22,7 @@ export function useCatalogueRows<Row>(read: () => Promise<Row[]>): { rows: Row[]
       (loaded) => {
         if (ticket === latest.current) setRows(loaded);
       },
-      (error: unknown) => log.warn('Falha ao ler o catálogo', error),
+      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler o catálogo:`, errorMessage(error)),
     );
   }, [read]);
 

@@ -2,11 +2,21 @@ import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-route
 import { Text } from 'react-native';
 
 import { secureStore } from '@/platform/secureStore';
+import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { storedValues } from '@/test/doubles/secureStore';
 
+import { useSynchronization } from '@/sync/useSynchronization';
+
 import { ConfigScreen } from './ConfigScreen';
+
+// Passed through, and counted: the settings screen calls it each time it is drawn.
+jest.mock('@/sync/useSynchronization', () => {
+  const actual = jest.requireActual('@/sync/useSynchronization');
+  return { ...actual, useSynchronization: jest.fn(actual.useSynchronization) };
+});
 
 const backoffice = withDemoBackoffice();
 const notices = captureNotices();
@@ -28,8 +38,8 @@ function typeConnection(overrides: Partial<Record<string, string>> = {}) {
     'Endereço do servidor': backoffice().kioskHost,
     'Porta para dados': String(backoffice().dataPort),
     'Porta para autenticação': String(backoffice().authPort),
-    Usuário: DEMO_LOGIN.username,
-    Senha: DEMO_LOGIN.password,
+    Usuário: TEST_USER,
+    Senha: TEST_PASSWORD,
     ...overrides,
   };
   for (const [placeholder, value] of Object.entries(values)) fireEvent.changeText(field(placeholder), value);
@@ -90,8 +100,23 @@ describe('the settings screen', () => {
     fireEvent.press(screen.getByText('Gravar e fechar'));
     await screen.findByText('tela inicial', {}, { timeout: 5000 });
     expect(secureStore.getItem('api-host')).toBe(backoffice().kioskHost);
-    expect(secureStore.getItem('api-password')).toBe(DEMO_LOGIN.password);
+    expect(secureStore.getItem('api-password')).toBe(TEST_PASSWORD);
     expect(secureStore.getItem('opt-askCpf')).toBe('S');
     expect(secureStore.getItem('opt-askName')).toBe('N');
+  });
+
+  it('draws a download\'s progress in its overlay alone: the settings screen is not drawn again per report', async () => {
+    initializeDatabase();
+    backoffice().knobs.set({ latencyMs: 5 });
+    await openSettings();
+    typeConnection();
+    fireEvent.press(screen.getByText('Gravar e sincronizar'));
+    await screen.findByTestId('sync-overlay');
+    const drawingsAtStart = jest.mocked(useSynchronization).mock.calls.length;
+
+    await screen.findByText('Produtos concluído', {}, { timeout: 15000 });
+    expect(screen.getByText('Grupos concluído')).toBeTruthy();
+    expect(jest.mocked(useSynchronization).mock.calls.length).toBe(drawingsAtStart);
+    await screen.findByText('tela inicial', {}, { timeout: 15000 });
   });
 });

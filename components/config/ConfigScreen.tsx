@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -11,7 +10,8 @@ import { SettingsCard } from '@/components/config/SettingsCard';
 import { SyncOverlay } from '@/components/config/SyncOverlay';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
-import { useProgressItems } from '@/components/progress/useProgressItems';
+import { MaterialCommunityIcons } from '@/components/kit/icons';
+import { createProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
@@ -48,7 +48,8 @@ export function ConfigScreen() {
   // The screen edits its own copy, read once; user and password always start empty.
   const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
   const [isSync, setIsSync] = useState(false);
-  const progress = useProgressItems();
+  // Drawn by the overlay alone: a report does not redraw the whole screen.
+  const [progress] = useState(createProgressStore);
 
   const set = <K extends keyof ConfigurationRecord>(field: K, value: ConfigurationRecord[K]) =>
     setSettings((current) => ({ ...current, [field]: value }));
@@ -170,7 +171,7 @@ export function ConfigScreen() {
         <FooterButton icon="sync" label="Gravar e sincronizar" onPress={() => void handleSync(SyncType.SYNC)} />
       </View>
 
-      {isSync && <SyncOverlay items={progress.items} />}
+      {isSync && <SyncOverlay progress={progress} />}
     </View>
   );
 }

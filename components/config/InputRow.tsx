@@ -1,14 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/components/kit/icons';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** One field of a settings card: an icon in a tinted square, then the field, then a divider. */
-export function InputRow({ icon, children, last = false }: { icon: IconName; children: ReactNode; last?: boolean }) {
+export function InputRow({ icon, children, last = false }: { icon: MaterialCommunityIconName; children: ReactNode; last?: boolean }) {
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <View style={styles.icon}>

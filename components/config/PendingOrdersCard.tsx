@@ -6,7 +6,9 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
 import { resendJournalOrder } from '@/services/journal/resendOrder';
@@ -34,7 +36,7 @@ export function PendingOrdersCard() {
     ordersJournal
       .pending()
       .then((pending) => shown && setRecords(pending))
-      .catch((error: unknown) => log.warn('Erro ao ler os pedidos pagos pendentes', String(error)));
+      .catch((error: unknown) => log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error)));
     return () => {
       shown = false;
     };
@@ -46,7 +48,7 @@ export function PendingOrdersCard() {
       await action(record);
     } catch (error) {
       // The data client has shown why the server refused; the record stays listed.
-      log.warn('Pedido pago não reenviado', String(error));
+      log.warn(`${LogTag.Payment} Pedido pago não reenviado:`, errorMessage(error));
     } finally {
       setBusyKey(null);
       setVersion((current) => current + 1);

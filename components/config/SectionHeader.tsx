@@ -1,14 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/components/kit/icons';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** A card's title: an icon and a bold label in a rounded badge between two thin lines. */
-export function SectionHeader({ icon, label }: { icon: IconName; label: string }) {
+export function SectionHeader({ icon, label }: { icon: MaterialCommunityIconName; label: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />

@@ -1,14 +1,20 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
-import type { SyncProgressItem } from '@/services/api/syncProgress';
+import type { ProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
 const cardWidth = Dimensions.get('window').width * 0.55;
 
-/** Covers the settings screen while a synchronisation runs, listing its steps. */
-export function SyncOverlay({ items }: { items: SyncProgressItem[] }) {
+/**
+ * Covers the settings screen while a synchronisation runs, listing its steps.
+ * It follows the progress list itself, so a report redraws this card alone,
+ * and only when a row as drawn changes.
+ */
+export function SyncOverlay({ progress }: { progress: ProgressStore }) {
+  const rows = useSyncExternalStore(progress.subscribe, progress.getShown);
   return (
     <View style={styles.veil} testID="sync-overlay">
       <View style={styles.card}>
@@ -18,12 +24,12 @@ export function SyncOverlay({ items }: { items: SyncProgressItem[] }) {
           </ThemedText>
         </View>
         <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-        {items.map((item) => (
-          <View key={item.key} style={styles.item}>
-            {item.progress > 0 && (
-              <ThemedText type="bold" colorStyle="primary">{`${Math.round(item.progress)}%`}</ThemedText>
+        {rows.map((row) => (
+          <View key={row.key} style={styles.item}>
+            {row.percent !== null && (
+              <ThemedText type="bold" colorStyle="primary">{row.percent}</ThemedText>
             )}
-            <ThemedText>{item.label}</ThemedText>
+            <ThemedText>{row.label}</ThemedText>
           </View>
         ))}
       </View>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Ionicons } from '@/components/kit/icons';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 

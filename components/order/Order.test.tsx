@@ -99,6 +99,7 @@ describe('the title', () => {
 describe('the footer', () => {
   it('shows the delivery block only when the terminal asks for the delivery type', async () => {
     renderOrder();
+    await settle();
     expect(screen.queryByTestId('footer-delivery')).toBeNull();
     expect(screen.getByText('Resumo do seu pedido')).toBeTruthy();
     expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 0,00');

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
 
 const SLIDE_MS = 250;
 

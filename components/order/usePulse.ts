@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
 
 const PEAK = 1.15;
 const BEAT_MS = 200;

@@ -4,7 +4,8 @@ import { secureStore } from '@/platform/secureStore';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aGroup, aProduct } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
@@ -34,7 +35,7 @@ beforeAll(() => seedCatalogue({ groups: [aGroup({ id: 1 })], products: [burger] 
 beforeEach(async () => {
   resetActivityLauncher();
   Object.entries(SITEF_SETTINGS).forEach(([key, value]) => secureStore.setItem(key, value));
-  expect(await AuthApiService(DEMO_LOGIN.username, DEMO_LOGIN.password, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
 });
 
 describe('the payment step', () => {

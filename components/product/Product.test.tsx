@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
+import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS, FLY_MS } from '@/components/product/Product';
+import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake';
 import { colors } from '@/components/theme/colors';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ProductsDbService, type ProductRow } from '@/services/database';
@@ -33,6 +35,11 @@ const catalogue: Catalogue = {
   ],
 };
 
+/** Time for the catalogue reads of a press or an opened screen to land: a few frames. */
+const READS_MS = 50;
+/** Past an animation's last frame. */
+const FRAMES_MS = 2 * READS_MS;
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -43,7 +50,7 @@ async function openProduct(product: ProductRow = pizza) {
   const router = renderOrder();
   act(() => order().setProduct(product));
   testRouter.push('/product');
-  await advance(100);
+  await advance(FRAMES_MS);
   return router;
 }
 
@@ -54,9 +61,9 @@ const titleColour = (questionId: number) =>
 
 async function addAndLand() {
   press('product-add');
-  await advance(50);
-  await advance(600);
-  await advance(300);
+  await advance(READS_MS);
+  await advance(FLY_MS);
+  await advance(CLOSE_MS + READS_MS);
 }
 
 beforeEach(async () => {
@@ -123,17 +130,17 @@ describe('adding', () => {
     expect(titleColour(1)).toBe(colors.primary);
 
     press('product-add');
-    await advance(700);
+    await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(1)).toBe(colors.danger);
     expect(titleColour(2)).toBe(colors.primary);
     press('product-add');
-    await advance(700);
+    await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(1)).toBe(colors.danger);
 
     fireEvent.press(screen.getByTestId('answer-Grande'));
     expect(titleColour(1)).toBe(colors.primary);
     press('product-add');
-    await advance(700);
+    await advance(SHAKE_MS + FRAMES_MS);
     expect(titleColour(2)).toBe(colors.danger);
     // The single-answer question is never marked.
     expect(titleColour(3)).toBe(colors.primary);
@@ -148,11 +155,11 @@ describe('adding', () => {
     expect(swing()).toBe(0);
     for (let attempt = 0; attempt < 2; attempt++) {
       press('product-add');
-      await advance(50);
+      await advance(HALF_SWING_MS);
       expect(swing()).toBeCloseTo(-10, 0);
-      await advance(100);
+      await advance(SWING_MS);
       expect(swing()).toBeCloseTo(10, 0);
-      await advance(500);
+      await advance(SHAKE_MS);
       expect(swing()).toBe(0);
     }
   });
@@ -212,10 +219,10 @@ describe('adding', () => {
   it('ignores a second "Adicionar" while the item flies', async () => {
     const router = await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
     press('product-add');
-    await advance(300);
+    await advance(FLY_MS / 2);
     expect(screen.getByTestId('product-flying')).toBeTruthy();
     press('product-add');
-    await advance(2000);
+    await advance(FLY_MS + CLOSE_MS + FRAMES_MS);
     expect(order().cartItems).toHaveLength(1);
     expect(router.getPathname()).toBe('/order');
   });
@@ -240,20 +247,20 @@ describe('scrolling to what comes next', () => {
   it('goes to the next question 400 ms after an answer, and to the extras after the last', async () => {
     await laidOut();
     fireEvent.press(screen.getByTestId('answer-Grande'));
-    await advance(399);
+    await advance(ANSWER_SCROLL_DELAY_MS - 1);
     expect(scrolledTo()).toEqual([]);
     await advance(1);
     expect(scrolledTo()).toEqual([{ y: 300 + 140 - 20, animated: true }]);
 
     fireEvent.press(screen.getByTestId('answer-Sim'));
-    await advance(400);
+    await advance(ANSWER_SCROLL_DELAY_MS);
     expect(scrolledTo()).toContainEqual({ y: 300 + 380 - 20, animated: true });
   });
 
   it('goes at once to the question that blocks the add', async () => {
     await laidOut();
     fireEvent.press(screen.getByTestId('answer-Grande'));
-    await advance(400);
+    await advance(ANSWER_SCROLL_DELAY_MS);
     press('product-add');
     // The second question: once after the first was answered, then again at once for the blocked add.
     expect(scrolledTo()).toEqual([
@@ -267,9 +274,9 @@ describe('closing', () => {
   it('"Cancelar" pressed twice goes back once, adding nothing', async () => {
     const router = await openProduct();
     press('product-cancel');
-    await advance(100);
+    await advance(CLOSE_MS / 2);
     press('product-cancel');
-    await advance(1000);
+    await advance(CLOSE_MS + FRAMES_MS);
     expect(router.getPathname()).toBe('/order');
     expect(order().cartItems).toEqual([]);
   });

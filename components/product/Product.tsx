@@ -8,8 +8,10 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { ProductsDbService } from '@/services/database';
 
@@ -28,9 +30,12 @@ import {
 import { QuantityStepper } from './QuantityStepper';
 
 const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
-const FLY_MS = 600;
-const CLOSE_MS = 250;
-const ANSWER_SCROLL_DELAY_MS = 400;
+/** The added item's flight towards the cart. */
+export const FLY_MS = 600;
+/** The detail sliding away, on "Cancelar" and after an add. */
+export const CLOSE_MS = 250;
+/** The pause after an answer before scrolling to what comes next. */
+export const ANSWER_SCROLL_DELAY_MS = 400;
 /** A line of the cart holds at least one unit. */
 const MIN_QUANTITY = 1;
 
@@ -129,7 +134,7 @@ export function Product() {
         return;
       }
     } catch (error) {
-      log.warn('Falha ao conferir o produto antes de adicionar', error);
+      log.warn(`${LogTag.Catalogue} Falha ao conferir o produto antes de adicionar:`, errorMessage(error));
       return;
     }
     startAnimation();

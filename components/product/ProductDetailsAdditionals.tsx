@@ -1,12 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { ProductsAdditionalDbService } from '@/services/database';
 
 import { AdditionalList } from './AdditionalList';
@@ -26,7 +28,7 @@ export function ProductDetailsAdditionals({ additional, setAdditional }: Props) 
     let open = true;
     new ProductsAdditionalDbService().findAllByProduct(productId).then(
       (rows) => open && setAdditional(rows.map((row) => ({ ...row, quantitySelected: 0 }))),
-      (error: unknown) => log.warn('Falha ao ler os adicionais do produto', error),
+      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler os adicionais do produto:`, errorMessage(error)),
     );
     return () => {
       open = false;

@@ -2,7 +2,9 @@ import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { ProductsQuestionsDbService, QuestionsAnswersDbService } from '@/services/database';
 
 import { chooseAnswer, type QuestionEntry } from './productDetail';
@@ -45,7 +47,7 @@ export function ProductDetailsQuestions({
     let open = true;
     readQuestions(productId).then(
       (entries) => open && setQuestionsAnswers(entries),
-      (error: unknown) => log.warn('Falha ao ler as perguntas do produto', error),
+      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler as perguntas do produto:`, errorMessage(error)),
     );
     return () => {
       open = false;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Ionicons } from '@/components/kit/icons';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 

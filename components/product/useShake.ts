@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from '@/components/order/nativeDriver';
+import { useNativeDriver } from '@/components/kit/nativeDriver';
 
 const SWING = 10;
+/** The first half swing out, and the last one back to rest. */
+export const HALF_SWING_MS = 50;
+/** Each full swing from one side to the other. */
+export const SWING_MS = 100;
+/** The whole shake: two half swings and five full ones. */
+export const SHAKE_MS = 2 * HALF_SWING_MS + 5 * SWING_MS;
 
 /**
- * Shakes sideways (600 ms) whenever `active` turns on and again whenever
+ * Shakes sideways (SHAKE_MS) whenever `active` turns on and again whenever
  * `attempt` changes while it is on.
  */
 export function useShake(active: boolean, attempt: number): Animated.Value {
@@ -17,13 +23,13 @@ export function useShake(active: boolean, attempt: number): Animated.Value {
     const to = (toValue: number, duration: number) =>
       Animated.timing(offset, { toValue, duration, useNativeDriver });
     const shake = Animated.sequence([
-      to(-SWING, 50),
-      to(SWING, 100),
-      to(-SWING, 100),
-      to(SWING, 100),
-      to(-SWING, 100),
-      to(SWING, 100),
-      to(0, 50),
+      to(-SWING, HALF_SWING_MS),
+      to(SWING, SWING_MS),
+      to(-SWING, SWING_MS),
+      to(SWING, SWING_MS),
+      to(-SWING, SWING_MS),
+      to(SWING, SWING_MS),
+      to(0, HALF_SWING_MS),
     ]);
     shake.start();
     return () => shake.stop();

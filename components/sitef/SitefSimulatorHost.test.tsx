@@ -6,8 +6,8 @@ import { SITEF_ACTION } from '@/sitef/sitefExtras';
 import { secureStore } from '@/platform/secureStore';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 
-import { SitefSimulatorHost } from './SitefSimulatorHost';
-import { CALLS_KEY, SCRIPT_KEY } from './sitefSimulator';
+import { SitefSimulatorHost } from './SitefSimulatorHost.web';
+import { CALLS_KEY, SCRIPT_KEY } from './sitefSimulator.web';
 
 // The bridge runs here over the web build's launcher, so every call goes
 // through the simulator exactly as in the browser.

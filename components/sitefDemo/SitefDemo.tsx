@@ -8,7 +8,9 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import type { SitefResult } from '@/services/api/sitefResult';
 import { useSitef } from '@/sitef/useSitef';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 /** Operator's test bench for single SiTef transactions, reached by its route alone. */
 export function SitefDemo() {
@@ -29,7 +31,7 @@ export function SitefDemo() {
       setResult(await start({ valuePayment }));
     } catch (error) {
       // The bench shows SiTef's answers only; a bridge failure leaves the last one.
-      log.warn('[SitefDemo] transação não iniciada', error instanceof Error ? error.message : String(error));
+      log.warn(`${LogTag.SitefDemo} Transação não iniciada:`, errorMessage(error));
     }
   };
 

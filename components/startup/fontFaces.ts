@@ -11,14 +11,18 @@ import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic'
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { Roboto_900Black_Italic } from '@expo-google-fonts/roboto/900Black_Italic';
 
-// The thirteen faces the kiosk's styles name. Each Roboto face comes from its
-// own entry, so only these twelve of the family's files are bundled.
-export const fontFaces = {
+// The thirteen faces the kiosk's styles may name. Each Roboto face comes from
+// its own entry, so only these twelve of the family's files are bundled.
+
+/** The face every screen draws its text with: the splash screen waits for it. */
+export const firstFontFaces = { Roboto_400Regular };
+
+/** The other faces: loaded once the first screen shows, so they never hold the splash screen. */
+export const laterFontFaces = {
   Roboto_100Thin,
   Roboto_100Thin_Italic,
   Roboto_300Light,
   Roboto_300Light_Italic,
-  Roboto_400Regular,
   Roboto_400Regular_Italic,
   Roboto_500Medium,
   Roboto_500Medium_Italic,

@@ -1,7 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { SyncOperations } from '@/sync/syncManager';
 
 import { initializeDatabase, prepareStorage } from '@/services/database/initializeDatabase';
@@ -39,7 +41,7 @@ export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): boolean 
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch((error: unknown) =>
-      log.warn('[Startup] A tela de abertura não pôde ser ocultada:', error instanceof Error ? error.message : String(error)),
+      log.warn(`${LogTag.Startup} A tela de abertura não pôde ser ocultada:`, errorMessage(error)),
     );
   }, [ready]);
 

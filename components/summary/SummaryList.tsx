@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { useAppContext, type CartItem } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';

@@ -5,10 +5,9 @@
 
 function decimalDigits(value: number): { digits: string; pointAt: number } {
   // Shortest text that reads back as the same number, e.g. "1.0005", "1e-7".
-  const [mantissa, exponentText] = Math.abs(value).toString().split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  const exponent = Number(exponentText ?? 0);
-  return { digits: whole + fraction, pointAt: whole.length + exponent };
+  const [mantissa = '', exponentText = '0'] = Math.abs(value).toString().split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  return { digits: whole + fraction, pointAt: whole.length + Number(exponentText) };
 }
 
 /** Adds one to a text of decimal digits, carrying as far as needed. */
@@ -27,7 +26,7 @@ function roundHalfAwayFromZero(value: number, places: number): { whole: string; 
   }
   digits = digits.padEnd(pointAt + places + 1, '0');
   const kept = digits.slice(0, pointAt + places) || '0';
-  const roundUp = digits[pointAt + places] >= '5';
+  const roundUp = (digits[pointAt + places] ?? '0') >= '5';
   const rounded = (roundUp ? incremented(kept) : kept).padStart(places + 1, '0');
   const wholeLength = rounded.length - places;
   return { whole: rounded.slice(0, wholeLength), fraction: rounded.slice(wholeLength) };

@@ -1,4 +1,6 @@
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { ProductsDbService, type ProductDb } from '@/services/database';
 import { InvalidServerRecordError, ProductApiToProductDb } from '@/services/database/mappers';
 
@@ -28,7 +30,7 @@ export const AtualizaProdutoApiService = {
     if (isEmptyBody(reply.data)) {
       // Not waited for; a failed write is logged and is no failure of the refresh.
       products.updateDiscontinued(id, 1).catch((error: unknown) => {
-        log.warn(`[ProductSync] Erro ao retirar o produto ${id}:`, error instanceof Error ? error.message : error);
+        log.warn(`${LogTag.ProductSync} Erro ao retirar o produto ${id}:`, errorMessage(error));
       });
       return;
     }
@@ -45,7 +47,7 @@ function readProduct(id: number, body: unknown): ProductDb | null {
     return ProductApiToProductDb(body);
   } catch (error) {
     if (!(error instanceof InvalidServerRecordError)) throw error;
-    log.warn(`[ProductSync] Produto ${id} retirado da venda: ${error.message}`);
+    log.warn(`${LogTag.ProductSync} Produto ${id} retirado da venda: ${error.message}`);
     return null;
   }
 }

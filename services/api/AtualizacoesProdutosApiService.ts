@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { api } from './api';
@@ -29,7 +30,7 @@ function readLastChange(): number {
   const stored = parseInt(text, 10);
   if (Number.isNaN(stored)) return 0;
   if (!isChangeNumber(stored)) {
-    log.warn(`[AppSync] "lastSyncId" inválido ignorado: ${text.slice(0, 30)}`);
+    log.warn(`${LogTag.AppSync} "lastSyncId" inválido ignorado: ${text.slice(0, 30)}`);
     return 0;
   }
   return stored;
@@ -39,7 +40,7 @@ function changeNumber(record: unknown): number | null {
   const codauto = typeof record === 'object' && record !== null ? (record as { codauto?: unknown }).codauto : undefined;
   const number = typeof codauto === 'string' && codauto.trim() !== '' ? Number(codauto) : codauto;
   if (isChangeNumber(number)) return number;
-  log.warn(`[AppSync] Alteração com "codauto" inválido ignorada: ${JSON.stringify(codauto)?.slice(0, 30)}`);
+  log.warn(`${LogTag.AppSync} Alteração com "codauto" inválido ignorada: ${JSON.stringify(codauto)?.slice(0, 30)}`);
   return null;
 }
 
@@ -72,11 +73,11 @@ export const AtualizacoesProdutosApiService = {
   async synchronize(): Promise<void> {
     const lastChange = readLastChange();
     const baseUrl = api.defaults.baseURL;
-    log.debug(`[AppSync-Debug] Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
+    log.debug(`${LogTag.AppSyncDebug} Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
     try {
       const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange } });
       const changes = listData(reply, '/atualizacoesprodutos');
-      log.debug(`[AppSync-Debug] Resposta obtida. total itens: ${changes.length}`);
+      log.debug(`${LogTag.AppSyncDebug} Resposta obtida. total itens: ${changes.length}`);
 
       const fromFeed = changes.map(productOf);
       const retries = readRetryIds().filter((id) => !fromFeed.includes(id));
@@ -102,7 +103,7 @@ export const AtualizacoesProdutosApiService = {
       }
       if (changes.length > 0 || refreshed.size > 0) notifierUpdateProducts.notify();
     } catch (error) {
-      log.warn(`[AppSync-Debug] Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
+      log.warn(`${LogTag.AppSyncDebug} Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
       throw error;
     }
   },

@@ -1,5 +1,6 @@
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { api } from './api';
@@ -9,6 +10,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 import { isPageBody, UnexpectedReplyError } from './unexpectedReply';
 
 interface LoginReply {
+  /** The access token, under the server's own spelling of the name. */
   acess?: unknown;
   refresh?: unknown;
 }
@@ -28,10 +30,10 @@ export async function login(username: string, password: string): Promise<unknown
     api.defaults.headers.common.Authorization = `Bearer ${acess}`;
     secureStore.setItem(ACCESS_TOKEN_KEY, acess);
     secureStore.setItem(REFRESH_TOKEN_KEY, refresh);
-    log.info('[Auth] logged in');
+    log.info(`${LogTag.Auth} Login efetuado`);
     return null;
   } catch (error) {
-    log.warn('[Auth] login failed', failureLogDetail(error));
+    log.warn(`${LogTag.Auth} Falha no login:`, failureLogDetail(error));
     return error;
   }
 }

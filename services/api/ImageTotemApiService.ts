@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { attractPictureFileName } from '@/services/database';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
@@ -16,7 +17,7 @@ export const ImageTotemApiService = {
   async synchronize(download: CatalogueDownload): Promise<void> {
     const base64 = await fetchPictureBase64('/totem/imageminicial');
     if (base64 === '') {
-      log.warn('Imagem inicial vazia recebida do servidor; a anterior foi mantida');
+      log.warn(`${LogTag.FullSync} Imagem inicial vazia recebida do servidor; a anterior foi mantida`);
       return;
     }
     const location = await saveImageToFileSystem(base64, attractPictureFileName(download.tag));

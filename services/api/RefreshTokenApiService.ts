@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { failureLogDetail, replyErrorText } from './clientFailure';
@@ -16,14 +17,15 @@ export async function RefreshTokenApiService(apiAuth: AxiosInstance, api: AxiosI
   const refreshToken = secureStore.getItem(REFRESH_TOKEN_KEY) ?? '';
   try {
     const reply = await apiAuth.get<unknown>('refresh', { headers: { Authorization: `Bearer ${refreshToken}` } });
+    // "acess" (sic) is the server's name for the access token.
     const token = (reply.data as { acess?: unknown } | null)?.acess;
     if (typeof token !== 'string' || token === '') throw new Error('O servidor não enviou um novo token de acesso');
     api.defaults.headers.common.Authorization = `Bearer ${token}`;
     secureStore.setItem(ACCESS_TOKEN_KEY, token);
-    log.info('[Auth] access token renewed');
+    log.info(`${LogTag.Auth} Token de acesso renovado`);
     return { success: true, token };
   } catch (error) {
-    log.warn('[Auth] access token renewal failed', failureLogDetail(error));
+    log.warn(`${LogTag.Auth} Falha ao renovar o token de acesso:`, failureLogDetail(error));
     showAlert('Erro ao realizar validação do usuário', replyErrorText(error));
     return { success: false };
   }

@@ -4,13 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { secureStore } from '@/platform/secureStore';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
-import { DEMO_LOGIN, withDemoBackoffice } from '@/test/demoBackoffice';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 
 import { api } from './api';
 import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
 import { AuthApiService } from './AuthApiService';
 
-const { username: USER, password: PASSWORD } = DEMO_LOGIN;
+const USER = TEST_USER;
+const PASSWORD = TEST_PASSWORD;
 const SERVER_ERROR = 'Erro ao comunicar com o servidor';
 const REFRESH_ALERT = 'Erro ao realizar validação do usuário';
 

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { emptyCatalogueRows, newPictureTag, type CatalogueRows } from '@/services/database';
 import { InvalidServerRecordError, type RecordKind } from '@/services/database/mappers';
 
@@ -34,7 +35,7 @@ export function readRecords<Row>(records: readonly unknown[], mapper: (record: u
       rows.push(mapper(record));
     } catch (error) {
       if (!(error instanceof InvalidServerRecordError)) throw error;
-      log.warn(`[Sync] Registro ignorado: ${error.message}`);
+      log.warn(`${LogTag.FullSync} Registro ignorado: ${error.message}`);
       download.skipped[error.kind] = (download.skipped[error.kind] ?? 0) + 1;
     }
   }

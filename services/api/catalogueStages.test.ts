@@ -13,7 +13,9 @@ import { DatabaseInit, replaceCatalogue, UpdateDatabase001 } from '@/services/da
 import { logLines } from '@/test/doubles/log';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
-import { DEMO_PASSWORD, DEMO_USER, startDemoBackoffice, useNodeHttp, type Backoffice } from '@/test/syncHarness';
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { sendThroughNodeHttp } from '@/test/nodeHttp';
 
 // What the stages make of the server's replies: a reply that is no list ends
 // its stage with a clear message; a record that cannot be read is left out,
@@ -26,14 +28,14 @@ const progress = jest.fn();
 let server: Backoffice;
 
 beforeAll(async () => {
-  useNodeHttp();
-  server = await startDemoBackoffice();
+  sendThroughNodeHttp();
+  server = await startTestBackoffice();
   resetSqlite();
   DatabaseInit();
   UpdateDatabase001();
   setApiAuthBaseUrl('http://127.0.0.1', server.authPort);
   setApiBaseUrl('http://127.0.0.1', server.dataPort);
-  expect(await AuthApiService(DEMO_USER, DEMO_PASSWORD, true)).toBe(true);
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
 });
 afterAll(() => server.close());
 beforeEach(() => server.knobs.clearFaults());
@@ -49,7 +51,7 @@ function serverProduct(num: number, changes: Record<string, unknown> = {}) {
   return { ...server.catalogue.product(num), ...changes };
 }
 
-const skippedLines = () => logLines.filter((line) => line.message.startsWith('[Sync] Registro ignorado')).map((line) => line.message);
+const skippedLines = () => logLines.filter((line) => line.message.startsWith('[FullSync] Registro ignorado')).map((line) => line.message);
 
 describe('catalogue stages with replies that are no list', () => {
   it.each([

@@ -1,12 +1,14 @@
 import { isAxiosError } from 'axios';
 
+import { errorMessage } from '@/platform/errorMessage';
+
 import { instanceOfErrorData } from './instanceOfErrorData';
 
 // What a failed request means to a person: the texts that reach toasts,
 // alerts and log lines. None of them carries a header, a body or a token.
 
 export function failureDescription(error: unknown): string {
-  if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
+  if (!isAxiosError(error)) return errorMessage(error);
   if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
     const bound = error.config?.timeout;
     return bound ? `O servidor não respondeu em ${bound} ms` : 'O servidor não respondeu a tempo';

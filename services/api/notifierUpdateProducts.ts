@@ -1,4 +1,6 @@
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 // OnUpdateProducts: the background product update tells the product lists
 // that rows changed, so they run their queries again.
@@ -22,7 +24,7 @@ export const notifierUpdateProducts = {
       try {
         subscriber();
       } catch (error) {
-        log.warn('[ProductSync] Erro ao avisar a lista de produtos:', error instanceof Error ? error.message : error);
+        log.warn(`${LogTag.ProductSync} Erro ao avisar a lista de produtos:`, errorMessage(error));
       }
     });
   },

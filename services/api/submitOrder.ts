@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 
 import { failureLogDetail, replyErrorText } from './clientFailure';
@@ -18,15 +19,15 @@ export async function submitOrder(params: LancaCompletaParams, idempotencyKey: s
   try {
     const reply = await lancaCompleta(params, idempotencyKey);
     if (reply.status !== 200) {
-      log.info('[Order] submission answered without confirmation', { status: reply.status });
+      log.info(`${LogTag.Order} Envio do pedido respondido sem confirmação:`, { status: reply.status });
       return { confirmed: false };
     }
     const orderNumber = Number(reply.data?.Controle);
-    if (!Number.isFinite(orderNumber)) log.warn('[Order] confirmation without an order number');
-    log.info('[Order] submission confirmed', { orderNumber });
+    if (!Number.isFinite(orderNumber)) log.warn(`${LogTag.Order} Confirmação do pedido sem número de pedido`);
+    log.info(`${LogTag.Order} Envio do pedido confirmado:`, { orderNumber });
     return { confirmed: true, orderNumber: Number.isFinite(orderNumber) ? orderNumber : 0 };
   } catch (error) {
-    log.warn('[Order] submission failed', failureLogDetail(error));
+    log.warn(`${LogTag.Order} Falha no envio do pedido:`, failureLogDetail(error));
     showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
     return { confirmed: false };
   }

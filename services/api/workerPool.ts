@@ -18,7 +18,7 @@ export async function runWorkerPool<T>(
     while (failure === null && next < items.length) {
       const index = next++;
       try {
-        await work(items[index], index);
+        await work(items[index] as T, index);
       } catch (error) {
         failure ??= { error };
       }

@@ -6,7 +6,7 @@ import { openDatabase } from './openDatabase';
  * The operations every catalogue table has. A service holds only its table
  * name, which always comes from the service itself; values are bound.
  */
-export class DatabaseService<Row, Write = never> {
+export abstract class DatabaseService<Row, Write> {
   constructor(protected readonly tableName: string) {}
 
   protected get db() {
@@ -29,8 +29,6 @@ export class DatabaseService<Row, Write = never> {
     return this.db.runAsync(`delete from ${this.tableName} where id = ?`, id);
   }
 
-  // Each table service writes its own columns.
-  insert(_record: Write): Promise<SqlRunResult> {
-    return Promise.reject(new Error('not implemented'));
-  }
+  /** Each table service writes its own columns. */
+  abstract insert(record: Write): Promise<SqlRunResult>;
 }

@@ -1,5 +1,7 @@
 import { documentFiles } from '@/platform/documentFiles';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+import { errorMessage } from '@/platform/errorMessage';
 
 import { openDatabase } from './openDatabase';
 
@@ -45,7 +47,7 @@ export async function removeUnusedPictures(attractLocation: string | null): Prom
     try {
       await documentFiles.deleteIfExists(`${documentFiles.documentDirectory}${name}`);
     } catch (error) {
-      log.warn(`[Sync] Imagem sem uso não pôde ser removida: ${name}`, error instanceof Error ? error.message : String(error));
+      log.warn(`${LogTag.FullSync} Imagem sem uso não pôde ser removida: ${name}`, errorMessage(error));
     }
   }
 }

@@ -1,6 +1,5 @@
-// How a failed schema step is reported: the error as JSON for the log (an
-// Error's own fields are not enumerable, so they are copied out) and its
-// message for the operator's alert.
+// How a failed schema step is written to the log: the error as JSON (an
+// Error's own fields are not enumerable, so they are copied out).
 
 export function errorJson(error: unknown): string {
   if (error instanceof Error) {
@@ -11,8 +10,4 @@ export function errorJson(error: unknown): string {
   } catch {
     return String(error);
   }
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

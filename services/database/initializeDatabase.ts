@@ -1,4 +1,6 @@
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 import { sqlite } from '@/platform/sqlite';
 import { DATABASE_NAME, DatabaseInit, UpdateDatabase001 } from '@/services/database';
@@ -14,12 +16,12 @@ export async function prepareStorage(): Promise<void> {
   try {
     await secureStore.load();
   } catch (error) {
-    log.warn('[Startup] Configurações não puderam ser lidas:', error instanceof Error ? error.message : String(error));
+    log.warn(`${LogTag.Startup} Configurações não puderam ser lidas:`, errorMessage(error));
   }
   try {
     await sqlite.warmUp(DATABASE_NAME);
   } catch (error) {
-    log.warn('[Startup] Banco de dados não pôde ser aberto:', error instanceof Error ? error.message : String(error));
+    log.warn(`${LogTag.Startup} Banco de dados não pôde ser aberto:`, errorMessage(error));
   }
 }
 

@@ -1,4 +1,5 @@
 import { documentFiles } from '@/platform/documentFiles';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 
 // A picture's name comes from server data ("product-{numProduto}.png"), so it
@@ -20,7 +21,7 @@ export async function saveImageToFileSystem(base64: string, fileName: string): P
     await documentFiles.writeBase64(location, base64);
     return location;
   } catch (error) {
-    log.error(`Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, error instanceof Error ? error.message : error);
+    log.error(`Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, errorMessage(error));
     return undefined;
   }
 }

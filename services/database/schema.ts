@@ -1,7 +1,8 @@
 import { showAlert } from '@/platform/alert';
+import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 
-import { errorJson, errorMessage } from './errorReport';
+import { errorJson } from './errorReport';
 import { getFieldExists } from './fieldProbe';
 import { openDatabase } from './openDatabase';
 

@@ -20,6 +20,7 @@ import {
   runInTransaction,
   UpdateDatabase001,
 } from '.';
+import type { GroupDb, GroupRow } from './types';
 
 const groups = new GroupsDbService();
 const products = new ProductsDbService();
@@ -199,15 +200,19 @@ describe('the other lookups', () => {
 });
 
 describe('DatabaseService', () => {
-  it('deletes by id and all rows, and refuses insert', async () => {
+  it('deletes by id and all rows', async () => {
     await groups.insert(aGroupDb({ id: 1 }));
     await groups.insert(aGroupDb({ id: 2 }));
     await groups.deleteById(1);
     expect((await groups.findAll()).map((row) => row.id)).toEqual([2]);
     await groups.deleteAll();
     expect(await groups.findAll()).toEqual([]);
+  });
 
-    await expect(new DatabaseService('groups').insert(undefined as never)).rejects.toThrow('not implemented');
+  it('leaves insert to each table service: the base class alone is not a service', () => {
+    // @ts-expect-error a table service without its own insert does not compile
+    class WithoutInsert extends DatabaseService<GroupRow, GroupDb> {}
+    expect(WithoutInsert).toBeDefined();
   });
 
   it('empties a table that others still refer to', async () => {
@@ -217,7 +222,10 @@ describe('DatabaseService', () => {
   });
 
   it('fails with the database error when its table is missing', async () => {
-    await expect(new DatabaseService('no_such_table').findAll()).rejects.toThrow(/no such table/);
+    class MissingTable extends DatabaseService<GroupRow, GroupDb> {
+      insert = () => Promise.reject(new Error('unused'));
+    }
+    await expect(new MissingTable('no_such_table').findAll()).rejects.toThrow(/no such table/);
   });
 });
 

@@ -48,7 +48,7 @@ function paymentResult(extras: ActivityExtras, at: Date): ActivityExtras {
     codigoAutorizacao: randomDigits(6),
     nsuSitef: randomDigits(9),
     nsuHost: randomDigits(9),
-    bandeira: BRANDS[extras.modalidade] ?? 'OUTRA',
+    bandeira: BRANDS[extras.modalidade ?? ''] ?? 'OUTRA',
     dataHora: dateTime(at),
   };
   const lines = [

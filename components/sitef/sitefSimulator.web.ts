@@ -1,9 +1,10 @@
 import { SITEF_ACTION } from '@/sitef/sitefExtras';
 import { setActivityHandler } from '@/platform/activityLauncher.web';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import type { ActivityExtras } from '@/platform/types';
 
-import { simulatedResult } from './simulatedResult';
+import { simulatedResult } from './simulatedResult.web';
 
 // The web build's SiTef: every call of SiTef's action lands here. A call is
 // recorded, then answered at once from the script in localStorage, or else
@@ -91,7 +92,7 @@ export async function startSimulatedActivity(action: string, extras: ActivityExt
   if (action !== SITEF_ACTION) throw new Error(`Nenhum aplicativo encontrado para a ação ${action}.`);
   const answer = takeScriptedAnswer();
   if (answer) {
-    log.debug(`[SitefSimulator] modalidade ${extras.modalidade} respondida pelo roteiro`);
+    log.debug(`${LogTag.SitefSimulator} Modalidade ${extras.modalidade} respondida pelo roteiro`);
     return resultFor(answer, extras);
   }
   return new Promise((resolve, reject) => {
