@@ -1,7 +1,6 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/kit/icons';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
@@ -19,7 +18,7 @@ captureLog();
 
 // An icon draws nothing until its font has loaded and then updates itself, a
 // moment after it appears: with its font loaded first, as it is on a terminal
-// once the icon has been shown, it draws at once. A new icon set goes here too.
+// once the icon has been shown, it draws at once.
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 beforeEach(() => {

@@ -16,7 +16,8 @@ const shownRow = ({ key, label, progress }: SyncProgressItem): ShownProgressRow 
 });
 
 const sameRows = (a: ShownProgressRow[], b: ShownProgressRow[]) =>
-  a.length === b.length && a.every((row, i) => row.key === b[i].key && row.label === b[i].label && row.percent === b[i].percent);
+  a.length === b.length &&
+  a.every((row, i) => row.key === b[i]?.key && row.label === b[i]?.label && row.percent === b[i]?.percent);
 
 /**
  * A progress list kept outside React state, with the list's three operations.
