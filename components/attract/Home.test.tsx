@@ -7,7 +7,11 @@ import { INITIAL_IMAGE_KEY } from '@/components/attract/useAttractPicture';
 import { AppProvider } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { ProductsDbService } from '@/services/database';
+import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
+import { aGroup, aProduct } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
+import { seedCatalogue } from '@/test/renderOrder';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
@@ -28,10 +32,10 @@ function renderKiosk() {
   );
 }
 
-/** The attract screen as the kiosk opens it, with its start-up check done. */
-function openAttract() {
+/** The attract screen as the kiosk opens it, with its start-up checks done. */
+async function openAttract() {
   const kiosk = renderKiosk();
-  act(() => jest.advanceTimersByTime(0));
+  await act(async () => jest.advanceTimersByTime(0));
   return kiosk;
 }
 
@@ -40,9 +44,17 @@ function configure(values: Record<string, string> = {}) {
   Object.entries(settings).forEach(([key, value]) => secureStore.setItem(key, value));
 }
 
+/** A touch on the attract screen, once its check of the catalogue has answered. */
+async function touch() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('attract'));
+  });
+}
+
 let toasts: ToastNotice[];
 let stopListening: () => void;
-beforeEach(() => {
+beforeEach(async () => {
+  await seedCatalogue({ groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 1 })] });
   jest.useFakeTimers();
   clearSecureStore();
   toasts = [];
@@ -54,37 +66,37 @@ afterEach(() => {
 });
 
 describe('Home', () => {
-  it('sends an unconfigured terminal to the settings once, with a notice', () => {
-    const kiosk = openAttract();
+  it('sends an unconfigured terminal to the settings once, with a notice', async () => {
+    const kiosk = await openAttract();
     expect(kiosk.getPathname()).toBe('/config');
     expect(toasts).toEqual([{ type: 'info', text1: 'Terminal não configurado' }]);
 
-    act(() => router.back());
+    await act(async () => router.back());
     expect(kiosk.getPathname()).toBe('/');
     expect(toasts).toHaveLength(1);
   });
 
-  it('stays on a configured terminal and starts an order on a touch, per the delivery setting', () => {
+  it('stays on a configured terminal and starts an order on a touch, per the delivery setting', async () => {
     configure({ 'opt-askDelivery': 'S' });
-    const kiosk = openAttract();
+    const kiosk = await openAttract();
     expect(kiosk.getPathname()).toBe('/');
     expect(toasts).toEqual([]);
     expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('attract'));
+    await touch();
     expect(kiosk.getPathname()).toBe('/delivery');
 
     // The setting is read at the touch, not when the screen opened.
-    act(() => router.back());
+    await act(async () => router.back());
     secureStore.setItem('opt-askDelivery', 'N');
-    fireEvent.press(screen.getByTestId('attract'));
+    await touch();
     expect(kiosk.getPathname()).toBe('/order');
   });
 
-  it('starts one order per touch, however fast the taps come', () => {
+  it('starts one order per touch, however fast the taps come', async () => {
     configure();
-    const kiosk = openAttract();
-    act(() => {
+    const kiosk = await openAttract();
+    await act(async () => {
       fireEvent.press(screen.getByTestId('attract'));
       fireEvent.press(screen.getByTestId('attract'));
     });
@@ -92,14 +104,43 @@ describe('Home', () => {
     expect(stack).toEqual(['index', 'order']);
   });
 
+  it.each([
+    ['an empty catalogue (a first download that failed)', { groups: [], products: [] }],
+    ['every product withdrawn', { groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 1, discontinued: 1, emphasis: 1 })] }],
+    ['products only in groups the kiosk does not show', { groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 7 })] }],
+  ])('with %s says "Cardápio indisponível no momento", and a touch opens no order', async (_case, catalogue) => {
+    await seedCatalogue(catalogue);
+    configure();
+    const kiosk = await openAttract();
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+    expect(screen.queryByText('Toque na tela para iniciar')).toBeNull();
+
+    await touch();
+    expect(kiosk.getPathname()).toBe('/');
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+  });
+
+  it('takes orders again as soon as a product is back on sale', async () => {
+    await seedCatalogue({ groups: [aGroup({ id: 1 })], products: [aProduct({ id: 5, id_group: 1, discontinued: 1 })] });
+    configure();
+    const kiosk = await openAttract();
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+
+    await new ProductsDbService().updateDiscontinued(5, false);
+    await act(async () => notifierUpdateProducts.notify());
+    expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
+    await touch();
+    expect(kiosk.getPathname()).toBe('/order');
+  });
+
   it('shows the stored attract picture, and none without a stored location', async () => {
     configure();
-    openAttract();
+    await openAttract();
     expect(screen.queryByTestId('attract-picture')).toBeNull();
 
     secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');
-    act(() => router.push('/order'));
-    act(() => router.back());
+    await act(async () => router.push('/order'));
+    await act(async () => router.back());
     await waitFor(() =>
       expect(screen.getByTestId('attract-picture').props.source).toEqual([{ uri: 'file:///docs/initial-image.bin' }]),
     );

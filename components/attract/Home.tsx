@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
+import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -18,6 +19,7 @@ export function Home() {
   const router = useRouter();
   const { configureApi } = useConfig();
   const picture = useAttractPicture();
+  const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
   const navigationReady = useRootNavigationState()?.key != null;
   const configured = useRef(false);
@@ -44,9 +46,14 @@ export function Home() {
     }, []),
   );
 
-  const start = () => {
+  const start = async () => {
     if (starting.current) return;
     starting.current = true;
+    // With nothing on sale no order starts: the screen keeps saying why.
+    if (!(await menu.check())) {
+      starting.current = false;
+      return;
+    }
     router.push(secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
   };
 
@@ -66,10 +73,18 @@ export function Home() {
         ) : null}
       </View>
       <View style={styles.band}>
-        <HelloWave />
-        <ThemedText type="title" style={styles.invitation}>
-          Toque na tela para iniciar
-        </ThemedText>
+        {menu.onSale === false ? (
+          <ThemedText type="title" style={styles.invitation}>
+            Cardápio indisponível no momento
+          </ThemedText>
+        ) : (
+          <>
+            <HelloWave />
+            <ThemedText type="title" style={styles.invitation}>
+              Toque na tela para iniciar
+            </ThemedText>
+          </>
+        )}
       </View>
     </Pressable>
   );

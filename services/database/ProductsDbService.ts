@@ -29,6 +29,20 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
     return this.db.getAllAsync<ProductRow>('select * from products where emphasis = 1 and discontinued = 0 order by name');
   }
 
+  /**
+   * True when a customer can reach at least one product on sale: through its
+   * group in the sidebar, or among the promotions or the highlights.
+   */
+  async hasProductsOnSale(): Promise<boolean> {
+    const found = await this.db.getFirstAsync<{ found: number }>(
+      `select 1 as found from products
+        where discontinued = 0
+          and (promotional = 1 or emphasis = 1 or id_group in (select id from groups))
+        limit 1`,
+    );
+    return found !== null;
+  }
+
   override insert(product: ProductDb): Promise<SqlRunResult> {
     return this.db.runAsync(
       `insert or replace into products
