@@ -60,4 +60,9 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The set-up scripts are plain Node modules: they run before the dependencies are installed.
+    files: ['scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
 ]);

@@ -1,7 +1,7 @@
 import { startBackoffice } from './server';
 import { describeBackoffice } from './banner';
 import { errorMessage } from '../platform/errorMessage';
-import { settingsFromEnv } from './settings';
+import { defaultSettings, settingsFromEnv } from './settings';
 
 // `npm run backoffice [-- --reset] [-- --products N]`: the demo back office alone,
 // with settings from the environment (BACKOFFICE_*).
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     ...(catalogueSize !== undefined ? { catalogueSize } : {}),
     reset: reset || catalogueSize !== undefined,
   });
-  console.log(describeBackoffice(backoffice));
+  console.log(describeBackoffice(backoffice, settings.password ?? defaultSettings.password));
   const stop = () => void backoffice.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const file = path.join(folder, 'backoffice.db');
   const backoffice = await prepareCatalogue(file).then(() => startBackofficeProcess(file));
   const given = process.env.BENCH_WEB_DIST;
-  if (!given) ensureWebBuild();
+  if (!given) await ensureWebBuild();
   const site = await startStaticServer(given ?? distDir, 0);
   process.env.E2E_KIOSK_URL = `http://127.0.0.1:${serverPort(site)}`;
   const kiosk = await openKiosk('/');

@@ -252,7 +252,7 @@ async function main(): Promise<void> {
   let kiosk: Kiosk | undefined;
   try {
     const dist = process.env.BENCH_DIST ?? distDir;
-    if (!process.env.BENCH_DIST) ensureWebBuild();
+    if (!process.env.BENCH_DIST) await ensureWebBuild();
     server = await startStaticServer(dist, 0);
     const kioskUrl = `http://localhost:${serverPort(server)}/`;
     process.env.E2E_KIOSK_URL = kioskUrl.slice(0, -1);

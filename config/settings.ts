@@ -104,7 +104,7 @@ export function readSitef(): SitefSettings {
   };
 }
 
-/** The stored login, read only by the background update's silent login. */
+/** The stored login, read only by the quiet logins (the background update's, and a session's renewal). */
 export function readCredentials(): { username: string; password: string } {
   return { username: readText('username'), password: readText('password') };
 }

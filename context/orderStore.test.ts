@@ -46,8 +46,10 @@ describe('paymentOrder', () => {
     expect(store.getState().orderType).toBe(OrderType.OptionalData);
     expect(notices.toasts).toEqual([]);
 
+    // The check finds the withdrawn product and takes the customer back to the summary, where it is marked.
     await store.paymentOrder();
-    expect(store.getState().orderType).toBe(OrderType.OptionalData);
+    expect(store.getState().orderType).toBe(OrderType.Summary);
+    expect(store.getState().withdrawnProductIds).toEqual([1]);
     expect(notices.toasts).toEqual([
       {
         type: 'info',
@@ -73,7 +75,7 @@ describe('paymentOrder', () => {
     expect(notices.toasts).toEqual([]);
   });
 
-  test('with two withdrawn products only the first in cart order is named, and nothing changes', async () => {
+  test('with two withdrawn products only the first in cart order is named, both are marked, and nothing else changes', async () => {
     await catalogue(
       { id: 1, name: 'Pastel', discontinued: false },
       { id: 2, name: 'Empada', discontinued: true },
@@ -84,7 +86,7 @@ describe('paymentOrder', () => {
 
     await store.paymentOrder();
     expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Produto "Quibe" não está mais disponível!']);
-    expect(store.getState()).toBe(before);
+    expect(store.getState()).toEqual({ ...before, withdrawnProductIds: [3, 2] });
   });
 
   test('a database failure during the check leaves the step, without a message', async () => {
@@ -143,6 +145,8 @@ describe('the order operations', () => {
       customer: null,
       orderNumber: 0,
       payment: null,
+      withdrawnProductIds: [],
+      refusedCustomerFields: [],
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

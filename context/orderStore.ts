@@ -1,11 +1,13 @@
 import { readAskOptions, retrieveConfiguration } from '@/config/settings';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
 import { buildOrderBody, type LancaCompletaParams, type OrderObject } from '@/services/api/orderBody';
 import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
+import { invalidCustomerFields, type CheckedField } from './customerChecks';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
 import {
@@ -33,6 +35,10 @@ export interface OrderState {
   customer: Customer | null;
   orderNumber: number;
   payment: PaymentRecord | null;
+  /** Cart products found withdrawn by the last check before payment; the summary marks their lines. */
+  withdrawnProductIds: number[];
+  /** Customer data that stopped the last move towards payment; the panel marks these fields. */
+  refusedCustomerFields: CheckedField[];
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
 }
@@ -47,6 +53,8 @@ export function emptyOrder(): OrderState {
     customer: null,
     orderNumber: 0,
     payment: null,
+    withdrawnProductIds: [],
+    refusedCustomerFields: [],
     orderKey: newId(),
   };
 }
@@ -59,6 +67,16 @@ export interface SendOrderRequest {
 export type SendOrderResult = SubmitOrderResult;
 
 export const CONFIRMATION_PATH = '/orderConfirmation';
+
+/** What the customer is asked when a field cannot be right: correct it, or leave it empty. */
+const CUSTOMER_FIELD_TOASTS: Record<CheckedField, ToastNotice> = {
+  cpf: { type: 'info', text1: 'CPF inválido', text2: 'Corrija o CPF ou deixe o campo vazio para continuar.' },
+  telephone: {
+    type: 'info',
+    text1: 'Número de WhatsApp inválido',
+    text2: 'Corrija o número ou deixe o campo vazio para continuar.',
+  },
+};
 
 export function createOrderStore(navigate: (path: string) => void) {
   let state = emptyOrder();
@@ -112,20 +130,29 @@ export function createOrderStore(navigate: (path: string) => void) {
 
     /** Moves on from the summary or the customer-data step towards payment. */
     async paymentOrder(): Promise<void> {
-      const { orderType, cartItems, orderKey } = state;
+      const { orderType, cartItems, orderKey, customer } = state;
       if (orderType !== OrderType.OptionalData && readAskOptions()) {
-        update({ orderType: OrderType.OptionalData });
+        update({ orderType: OrderType.OptionalData, refusedCustomerFields: [] });
         return;
       }
-      let available: boolean;
+      const refusedCustomerFields = orderType === OrderType.OptionalData ? invalidCustomerFields(customer) : [];
+      if (refusedCustomerFields.length > 0) {
+        refusedCustomerFields.forEach((field) => showToast(CUSTOMER_FIELD_TOASTS[field]));
+        update({ refusedCustomerFields });
+        return;
+      }
+      let withdrawnProductIds: number[];
       try {
-        available = await validateItems(cartItems);
+        withdrawnProductIds = await validateItems(cartItems);
       } catch (error) {
         log.warn(`${LogTag.Order} Falha ao conferir a disponibilidade dos produtos:`, errorMessage(error));
         return;
       }
       // An order reset while the check ran is a new order: it stays where it is.
-      if (available && state.orderKey === orderKey) update({ orderType: OrderType.Payment });
+      if (state.orderKey !== orderKey) return;
+      // Withdrawn products are marked in the summary, where their lines can be removed.
+      if (withdrawnProductIds.length > 0) update({ withdrawnProductIds, orderType: OrderType.Summary });
+      else update({ withdrawnProductIds, orderType: OrderType.Payment });
     },
 
     /** The body `sendOrder` would post now for this payment, e.g. to journal it before charging. */

@@ -4,23 +4,25 @@ import { ProductsDbService } from '@/services/database';
 import type { CartItem } from './orderTypes';
 
 /**
- * The availability check before payment: the first cart product that the
- * catalogue now marks withdrawn is named in an "info" toast and stops the
- * check. A product no longer in the catalogue counts as available. A database
- * failure fails the promise.
+ * The availability check before payment: gives the ids of the cart's products
+ * that the catalogue now marks withdrawn, so the summary can mark every one of
+ * them, and names the first in an "info" toast. A product no longer in the
+ * catalogue counts as available. A database failure fails the promise.
  */
-export async function validateItems(items: readonly CartItem[]): Promise<boolean> {
+export async function validateItems(items: readonly CartItem[]): Promise<number[]> {
   const products = new ProductsDbService();
+  const withdrawn: { id: number; name: string }[] = [];
   for (const item of items) {
     const row = await products.findById(item.product.id);
-    if (row && row.discontinued) {
-      showToast({
-        type: 'info',
-        text1: `Produto "${row.name}" não está mais disponível!`,
-        text2: 'Por favor, atualize seu pedido e envie novamente.',
-      });
-      return false;
-    }
+    if (row && row.discontinued && !withdrawn.some((product) => product.id === row.id)) withdrawn.push(row);
   }
-  return true;
+  const [first] = withdrawn;
+  if (first) {
+    showToast({
+      type: 'info',
+      text1: `Produto "${first.name}" não está mais disponível!`,
+      text2: 'Por favor, atualize seu pedido e envie novamente.',
+    });
+  }
+  return withdrawn.map((product) => product.id);
 }

@@ -1,23 +1,18 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium } from '../scripts/findChromium';
+
 // Drives the Chromium found on PATH (or CHROMIUM_PATH). Every page error and
 // console error is collected; `closeKiosk` fails the test when there was one.
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium não encontrado: instale-o ou defina CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium não encontrado: instale-o ou defina CHROMIUM_PATH.');
+  return found;
 }
 
 export interface Kiosk {

@@ -6,7 +6,7 @@ import { servers } from './servers';
 // Each test file starts its own demo back office (startTestBackoffice), so its
 // knobs and orders are that file's alone.
 export default async function globalSetup(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const kiosk = await startStaticServer(distDir, 0);
   servers.push(kiosk);
   process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(kiosk)}`;

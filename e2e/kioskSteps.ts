@@ -58,6 +58,13 @@ export async function fillSettings(page: Page, backoffice: Backoffice, input: Se
   if (input.sitef) await fillSitefFields(page);
 }
 
+/** The operator's first set-up: the settings, then "Gravar e sincronizar", back at the attract screen. */
+export async function synchronise(page: Page, backoffice: Backoffice, input: SettingsInput = {}): Promise<void> {
+  await fillSettings(page, backoffice, input);
+  await page.getByText('Gravar e sincronizar').click();
+  await waitForPath(page, '/', 120000);
+}
+
 export async function fillSitefFields(page: Page): Promise<void> {
   for (const [placeholder, value] of Object.entries(SITEF_FIELDS)) await page.getByPlaceholder(placeholder).fill(value);
 }

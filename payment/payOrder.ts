@@ -84,7 +84,12 @@ export async function resendPaidOrder(
   progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
 }
 
-export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<void> {
+/** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
+export interface PayOutcome {
+  declined: boolean;
+}
+
+export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<PayOutcome> {
   progress.show(true);
   const key = newId();
   let sitefStarted = false;
@@ -116,7 +121,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
 
     if (!approved) {
       showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
-      return;
+      return { declined: true };
     }
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
@@ -129,6 +134,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     progress.show(false);
     progress.setItems([]);
   }
+  return { declined: false };
 }
 
 /**

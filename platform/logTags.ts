@@ -31,6 +31,8 @@ export const LogTag = {
   Catalogue: '[Catalogue]',
   /** The attract screen. */
   Attract: '[Attract]',
+  /** The toasts: the whole text of one that was too long to show. */
+  Toast: '[Toast]',
   /** The web build's encrypted settings store. */
   SecureStore: '[SecureStore]',
 } as const;

@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The web export is rebuilt only when it is missing or older than a source.
+import { loggedStep } from './loggedStep';
+
+// The web export is rebuilt only when it is missing or older than a source. The
+// bundler's output (its list of every asset) goes to artifacts/logs/web-build.log.
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
@@ -27,9 +29,7 @@ export function webBuildIsStale(): boolean {
   return Math.max(...sources) > built;
 }
 
-export function ensureWebBuild(): void {
+export async function ensureWebBuild(): Promise<void> {
   if (!webBuildIsStale()) return;
-  console.log('Gerando a versão web do totem (expo export -p web)...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('A geração da versão web falhou.');
+  await loggedStep('Gerando a versão web…', 'web-build.log', 'npx', ['expo', 'export', '-p', 'web']);
 }

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
@@ -58,7 +59,7 @@ export function Home() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
+    <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
       <View style={styles.pictureArea}>
         {picture && picture.drawId !== failedDraw ? (
           <Image
@@ -86,7 +87,7 @@ export function Home() {
           </>
         )}
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { GroupsDbService, type GroupRow } from '@/services/database';
@@ -85,9 +86,9 @@ interface ScrollButtonProps {
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
   return (
     <View style={[styles.floating, style]}>
-      <Pressable onPress={onPress} style={styles.scrollButton} testID={testID} accessibilityRole="button">
+      <Touchable onPress={onPress} style={styles.scrollButton} testID={testID} accessibilityRole="button">
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

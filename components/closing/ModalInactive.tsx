@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
@@ -49,14 +50,14 @@ export function ModalInactive() {
         <ThemedText type="big" colorStyle="danger" style={styles.centred} testID="inactive-count">
           {count}
         </ThemedText>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        <Touchable
+          style={styles.button}
           onPress={keepGoing}
           accessibilityRole="button"
           testID="inactive-continue">
           <ThemedText type="subtitle-">Quero continuar</ThemedText>
           <Image source={require('@/assets/images/seta-direita.png')} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        </Touchable>
       </View>
     </View>
   );
@@ -85,6 +86,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: normalize(8),
   },
-  pressed: { opacity: 0.7 },
   arrow: { width: normalize(18), height: normalize(18) },
 });

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -22,22 +23,22 @@ export function OrderCancel() {
       title="Confirmação de cancelamento"
       question="Deseja realmente cancelar o pedido?"
       testID="order-cancel">
-      <Pressable
-        style={({ pressed }) => [styles.button, styles.keep, pressed && styles.pressed]}
+      <Touchable
+        style={[styles.button, styles.keep]}
         onPress={() => router.back()}
         accessibilityRole="button"
         testID="cancel-no">
         <ThemedText type="subtitle" colorStyle="white">
           não
         </ThemedText>
-      </Pressable>
-      <Pressable
-        style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+      </Touchable>
+      <Touchable
+        style={[styles.button, styles.confirm]}
         onPress={cancelOrder}
         accessibilityRole="button"
         testID="cancel-yes">
         <ThemedText type="subtitle">sim</ThemedText>
-      </Pressable>
+      </Touchable>
     </QuestionScreen>
   );
 }
@@ -46,5 +47,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', paddingVertical: normalize(16), borderRadius: normalize(10) },
   keep: { backgroundColor: colors.secondary },
   confirm: { backgroundColor: colors.primary },
-  pressed: { opacity: 0.7 },
 });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -38,7 +39,7 @@ export function OrderConfirmation() {
   return (
     <View style={styles.screen} testID="order-confirmation">
       <ScreenBand title="Confirmação" />
-      <Pressable style={styles.body} onPress={close} testID="confirmation-area">
+      <Touchable style={styles.body} onPress={close} testID="confirmation-area">
         <View style={styles.centre}>
           <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
           <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
@@ -62,7 +63,7 @@ export function OrderConfirmation() {
           </View>
           <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
         </View>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

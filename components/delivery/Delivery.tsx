@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { DeliveryType, useAppContext } from '@/context/AppContext';
@@ -46,15 +47,15 @@ export function Delivery() {
   return (
     <QuestionScreen title="Escolha uma das opções" question="Como deseja o seu produto?" testID="delivery">
       {CHOICES.map((choice) => (
-        <Pressable
+        <Touchable
           key={choice.type}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
           onPress={() => choose(choice.type)}
           accessibilityRole="button"
           testID={choice.testID}>
           <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
           <ThemedText type="subtitle">{choice.label}</ThemedText>
-        </Pressable>
+        </Touchable>
       ))}
     </QuestionScreen>
   );
@@ -76,6 +77,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  pressed: { opacity: 0.7 },
   picture: { width: normalize(90), height: normalize(90) },
 });

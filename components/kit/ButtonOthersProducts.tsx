@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -12,12 +13,12 @@ const leftArrow = require('@/assets/images/seta-esquerda.png');
 export function ButtonOthersProducts() {
   const { handleBackHome } = useAppContext();
   return (
-    <Pressable role="button" onPress={handleBackHome} style={styles.bar}>
+    <Touchable onPress={handleBackHome} style={styles.bar}>
       <Image source={leftArrow} style={styles.arrow} />
       <ThemedText type="bold" colorStyle="white" numberOfLines={2} style={styles.text}>
         escolher outros produtos
       </ThemedText>
-    </Pressable>
+    </Touchable>
   );
 }
 

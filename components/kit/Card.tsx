@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
@@ -18,11 +19,11 @@ export interface CardProps {
 export function Card({ children, onPress, containerProps, innerContainerProps, selected = false }: CardProps) {
   return (
     <View {...containerProps} style={[styles.card, selected && styles.selected, containerProps?.style]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.touch}>
+      <Touchable accessibilityRole="button" onPress={onPress} style={styles.touch}>
         <View {...innerContainerProps} style={[styles.content, innerContainerProps?.style]}>
           {children}
         </View>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Ionicons } from '@/components/kit/icons';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
@@ -49,7 +50,7 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
   };
 
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       onPress={() => onChange(!checked)}
@@ -62,7 +63,7 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
       </Animated.View>
       {label !== undefined && <ThemedText>{label}</ThemedText>}
       {children}
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Touchable } from '@/components/kit/Touchable';
 import { fontFace } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -38,7 +39,7 @@ export function ToastCard({ id, notice, shown, onPress, onGone }: ToastCardProps
 
   return (
     <Animated.View style={[styles.box, { width: look.width, opacity }]} testID={`toast-${notice.type}`}>
-      <Pressable role="alert" onPress={() => onPress(id)} style={styles.row}>
+      <Touchable accessibilityRole="alert" onPress={() => onPress(id)} style={styles.row}>
         <View style={[styles.bar, { backgroundColor: look.bar }]} />
         <View style={styles.texts}>
           {!!notice.text1 && (
@@ -46,7 +47,7 @@ export function ToastCard({ id, notice, shown, onPress, onGone }: ToastCardProps
           )}
           {!!notice.text2 && <Text style={[styles.text, { color: look.text }]}>{notice.text2}</Text>}
         </View>
-      </Pressable>
+      </Touchable>
     </Animated.View>
   );
 }

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
@@ -48,7 +49,7 @@ export function OrderFooter() {
           Resumo do seu pedido
         </ThemedText>
         {asksDelivery && (
-          <Pressable
+          <Touchable
             style={styles.delivery}
             onPress={() => router.push('/delivery?change=true')}
             testID="footer-delivery"
@@ -63,7 +64,7 @@ export function OrderFooter() {
                 Trocar
               </ThemedText>
             </View>
-          </Pressable>
+          </Touchable>
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
@@ -75,7 +76,7 @@ export function OrderFooter() {
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <Touchable
           style={[styles.button, styles.cancel]}
           onPress={cancel}
           testID="footer-cancel"
@@ -85,9 +86,9 @@ export function OrderFooter() {
           <ThemedText type="subtitle-" colorStyle="white" style={styles.label}>
             cancelar pedido
           </ThemedText>
-        </Pressable>
+        </Touchable>
         {confirm && (
-          <Pressable
+          <Touchable
             style={[styles.button, styles.confirm]}
             onPress={onConfirm}
             testID="footer-confirm"
@@ -108,7 +109,7 @@ export function OrderFooter() {
                 </ThemedText>
               </View>
             )}
-          </Pressable>
+          </Touchable>
         )}
       </View>
     </View>

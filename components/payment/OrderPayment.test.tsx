@@ -10,6 +10,8 @@ import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/dou
 import { aGroup, aProduct } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
+import { PROBE_RETRY_MS } from './OrderPayment';
+
 const burger = aProduct({ id: 10, name: 'X-Burguer', price: 12.5, id_group: 1 });
 const SITEF_SETTINGS = {
   'sitef-empresa': '00000000',
@@ -60,6 +62,46 @@ describe('the payment step', () => {
     await atPayment();
     await screen.findByText('Não foi possível se conectar ao servidor.', {}, { timeout: 5000 });
     expect(screen.queryByText('PIX')).toBeNull();
+  });
+
+  it('says in the panel what to do after a declined or cancelled payment, beside the TEF toast', async () => {
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    scriptActivity({ CODRESP: '-6' });
+    fireEvent.press(screen.getByTestId('payment-C'));
+
+    const advice = await screen.findByTestId('payment-declined', {}, { timeout: 5000 });
+    expect(advice).toHaveTextContent('Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.');
+    expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro na operação TEF']);
+    expect(screen.getByTestId('payment-I')).toBeTruthy();
+
+    // The next attempt starts without it, and an approved one never shows it.
+    scriptActivity({ CODRESP: '0' });
+    fireEvent.press(screen.getByTestId('payment-I'));
+    expect(screen.queryByTestId('payment-declined')).toBeNull();
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+  });
+
+  it('probes the server again by itself while the error shows, and offers the means of payment once it answers', async () => {
+    backoffice().knobs.addFault({ path: '/teste', status: 503 });
+    await atPayment();
+    await screen.findByText('Não foi possível se conectar ao servidor.', {}, { timeout: 5000 });
+    expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor']);
+
+    backoffice().knobs.clearFaults();
+    await screen.findByText('PIX', {}, { timeout: PROBE_RETRY_MS + 10000 });
+    // The panel's own text was enough: the probes after the first raise no toast.
+    expect(notices.toasts).toHaveLength(1);
+  }, PROBE_RETRY_MS + 20000);
+
+  it('"Tentar novamente" probes at once', async () => {
+    backoffice().knobs.addFault({ path: '/teste', status: 503, times: 1 });
+    await atPayment();
+    await screen.findByText('Não foi possível se conectar ao servidor.', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('probe-retry'));
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    // Well before the next probe of its own.
+    await screen.findByText('PIX', {}, { timeout: PROBE_RETRY_MS - 1000 });
   });
 
   it('after an approved payment whose order failed, resends the order as charged instead of charging again', async () => {

@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { ModalSync } from '@/components/kit/ModalSync';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
+import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
 import { api } from '@/services/api/api';
@@ -16,6 +18,8 @@ const connectionError = require('@/assets/images/connection-error.png');
 
 type ProbeState = 'loading' | 'success' | 'error';
 
+export const PROBE_RETRY_MS = 5000;
+
 /** The payment step's body: the server is probed first, then the means of payment are offered. */
 export function OrderPayment() {
   const { payment } = useAppContext();
@@ -23,17 +27,34 @@ export function OrderPayment() {
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
 
-  // Mounted each time the step comes up, so the probe runs once per visit.
+  // How many probes this visit has asked for; the first one runs as the step comes up.
+  const [probeRun, setProbeRun] = useState(0);
+
+  // Mounted each time the step comes up. Probes after the first are quiet:
+  // the panel itself says that the server does not answer.
   useEffect(() => {
     let shown = true;
     api
-      .get('/teste')
+      .get('/teste', { quiet: probeRun > 0 })
       .then(() => shown && setProbe('success'))
       .catch(() => shown && setProbe('error'));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [probeRun]);
+
+  // While the error shows, the server is probed again every few seconds, so
+  // the means of payment come back by themselves once it answers.
+  useEffect(() => {
+    if (probe !== 'error') return undefined;
+    const again = setTimeout(() => setProbeRun((run) => run + 1), PROBE_RETRY_MS);
+    return () => clearTimeout(again);
+  }, [probe, probeRun]);
+
+  const probeNow = () => {
+    setProbe('loading');
+    setProbeRun((run) => run + 1);
+  };
 
   return (
     <View style={styles.panel} testID="order-payment">
@@ -52,7 +73,10 @@ export function OrderPayment() {
             <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
               Não foi possível se conectar ao servidor.
             </ThemedText>
-            <Image source={connectionError} style={styles.picture} resizeMode="contain" />
+            <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityLabel="Sem conexão" />
+            <Touchable style={styles.retry} onPress={probeNow} testID="probe-retry">
+              <ThemedText type="subtitle-">Tentar novamente</ThemedText>
+            </Touchable>
           </View>
         ) : (
           <PaymentList progress={progress} />
@@ -70,4 +94,10 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   error: { alignItems: 'center', gap: normalize(10) },
   picture: { width: normalize(120), height: normalize(120) },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: normalize(10),
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(10),
+  },
 });

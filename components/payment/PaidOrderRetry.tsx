@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
@@ -31,9 +32,9 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         Pagamento aprovado. Não foi possível enviar o pedido.
       </ThemedText>
-      <Pressable role="button" style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
+      <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">Tentar enviar novamente</ThemedText>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
@@ -24,33 +26,61 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
-  const handleClick = (type: PaymentTypeCode) =>
-    payOrder({ type, total: totalCart, charge: charges[type], orderBody, setPayment, sendOrder, progress: progress.ops });
+  // A declined or cancelled payment says, where the customer looks, what to do next.
+  const [declined, setDeclined] = useState(false);
+
+  const handleClick = async (type: PaymentTypeCode) => {
+    setDeclined(false);
+    const outcome = await payOrder({
+      type,
+      total: totalCart,
+      charge: charges[type],
+      orderBody,
+      setPayment,
+      sendOrder,
+      progress: progress.ops,
+    });
+    setDeclined(outcome.declined);
+  };
 
   return (
-    <View style={styles.grid}>
-      {METHODS.map((method) => (
-        <Pressable
-          key={method.type}
-          role="button"
-          testID={`payment-${method.type}`}
-          style={styles.card}
-          disabled={progress.visible}
-          onPress={() => void handleClick(method.type)}
+    <View style={styles.panel}>
+      {declined && (
+        <ThemedText
+          type="subtitle"
+          colorStyle="danger"
+          style={styles.declined}
+          accessibilityRole="alert"
+          testID="payment-declined"
         >
-          <View style={styles.bubble}>
-            <Image source={method.picture} style={styles.picture} resizeMode="contain" />
-          </View>
-          <ThemedText type="bold" style={styles.name}>
-            {method.name}
-          </ThemedText>
-        </Pressable>
-      ))}
+          Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.
+        </ThemedText>
+      )}
+      <View style={styles.grid}>
+        {METHODS.map((method) => (
+          <Touchable
+            key={method.type}
+            testID={`payment-${method.type}`}
+            style={styles.card}
+            disabled={progress.visible}
+            onPress={() => void handleClick(method.type)}
+          >
+            <View style={styles.bubble}>
+              <Image source={method.picture} style={styles.picture} resizeMode="contain" />
+            </View>
+            <ThemedText type="bold" style={styles.name}>
+              {method.name}
+            </ThemedText>
+          </Touchable>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { gap: normalize(12) },
+  declined: { textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(10) },
   card: {
     width: '47%',

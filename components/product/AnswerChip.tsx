@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { fontFace } from '@/components/kit/textStyles';
@@ -48,7 +49,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
   const borderColor = choice.interpolate({ inputRange: [0, 1], outputRange: [look.border, colors.primary] });
 
   return (
-    <Pressable
+    <Touchable
       onPress={press}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
@@ -70,7 +71,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
           {label}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -164,6 +164,29 @@ describe('adding', () => {
     }
   });
 
+  it('says in words which question waits for an answer, and takes it back once answered', async () => {
+    await openProduct();
+    expect(screen.queryByText('Escolha uma opção')).toBeNull();
+    press('product-add');
+    await advance(700);
+    expect(within(screen.getByTestId('question-1')).getByText('Escolha uma opção')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).queryByText('Escolha uma opção')).toBeNull();
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    expect(screen.queryByText('Escolha uma opção')).toBeNull();
+  });
+
+  it('puts the title row back in place when an answer comes mid-shake', async () => {
+    await openProduct();
+    const swing = () =>
+      [screen.getByTestId('question-row-1').props.style].flat(3).find((entry) => entry?.transform).transform[0].translateX;
+    press('product-add');
+    await advance(50);
+    expect(swing()).toBeCloseTo(-10, 0);
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    await advance(1000);
+    expect(swing()).toBe(0);
+  });
+
   it('puts one item with all the questions and only the chosen extras into the cart, then closes', async () => {
     const router = await openProduct();
     fireEvent.press(screen.getByTestId('answer-Grande'));

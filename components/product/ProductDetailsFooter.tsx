@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
@@ -26,16 +27,16 @@ export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) 
         </ThemedText>
       </View>
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.cancel]} onPress={handleCancel} accessibilityRole="button" testID="product-cancel">
+        <Touchable style={[styles.button, styles.cancel]} onPress={handleCancel} accessibilityRole="button" testID="product-cancel">
           <Image source={arrowLeft} style={[styles.arrow, styles.lightArrow]} resizeMode="contain" />
           <ThemedText type="subtitle-" colorStyle="white">
             Cancelar
           </ThemedText>
-        </Pressable>
-        <Pressable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
+        </Touchable>
+        <Touchable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
           <ThemedText type="subtitle-">Adicionar</ThemedText>
           <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        </Touchable>
       </View>
     </View>
   );

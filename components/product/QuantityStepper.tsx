@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import type { TextStyleName } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -32,7 +33,7 @@ export function QuantityStepper({
   const button = { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) };
   return (
     <View style={styles.row}>
-      <Pressable
+      <Touchable
         onPress={onMinus}
         disabled={minusDisabled}
         style={[styles.button, button, minusDisabled && styles.disabled]}
@@ -41,11 +42,11 @@ export function QuantityStepper({
         testID={`${testID}-minus`}
       >
         <ThemedText type="subtitle">-</ThemedText>
-      </Pressable>
+      </Touchable>
       <ThemedText type={valueType} style={styles.value} testID={`${testID}-value`}>
         {value}
       </ThemedText>
-      <Pressable
+      <Touchable
         onPress={onPlus}
         disabled={plusDisabled}
         style={[styles.button, button, plusDisabled && styles.disabled]}
@@ -54,7 +55,7 @@ export function QuantityStepper({
         testID={`${testID}-plus`}
       >
         <ThemedText type="subtitle">+</ThemedText>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

@@ -29,9 +29,14 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
         testID={`question-row-${question.id}`}
       >
         <Ionicons name="help-circle-outline" size={normalize(14)} color={tone} />
-        <ThemedText type="subtitle-" style={{ color: tone }} testID={`question-title-${question.id}`}>
+        <ThemedText type="subtitle-" style={[styles.question, { color: tone }]} testID={`question-title-${question.id}`}>
           {question.question}
         </ThemedText>
+        {inError && (
+          <ThemedText type="bold" colorStyle="danger" accessibilityRole="alert">
+            Escolha uma opção
+          </ThemedText>
+        )}
       </Animated.View>
       <View style={styles.chips}>
         {question.questionsAnswers.map((answer) => (
@@ -50,6 +55,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginBottom: normalize(10) },
-  title: { flexDirection: 'row', alignItems: 'center', gap: normalize(4), marginBottom: normalize(6) },
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: normalize(4), marginBottom: normalize(6) },
+  question: { flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(6) },
 });

@@ -32,7 +32,11 @@ export function useShake(active: boolean, attempt: number): Animated.Value {
       to(0, HALF_SWING_MS),
     ]);
     shake.start();
-    return () => shake.stop();
+    // Stopped midway (the question was answered): the row goes back in place.
+    return () => {
+      shake.stop();
+      offset.setValue(0);
+    };
   }, [active, attempt, offset]);
 
   return offset;

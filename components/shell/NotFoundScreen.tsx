@@ -1,7 +1,8 @@
 import { Stack, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 
 /** Any path outside the route table. */
 export function NotFoundScreen() {
@@ -10,9 +11,9 @@ export function NotFoundScreen() {
     <View style={styles.screen} testID="not-found">
       <Stack.Screen options={{ title: 'Oops!' }} />
       <ThemedText type="title">This screen doesn&apos;t exist.</ThemedText>
-      <Pressable onPress={() => router.dismissTo('/')} accessibilityRole="link" style={styles.link}>
+      <Touchable onPress={() => router.dismissTo('/')} accessibilityRole="link" style={styles.link}>
         <ThemedText type="link">Go to home screen!</ThemedText>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

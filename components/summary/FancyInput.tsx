@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
+import { ThemedText } from '@/components/kit/ThemedText';
 import { ThemedTextInput, type InputMask } from '@/components/kit/ThemedTextInput';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -15,11 +16,25 @@ interface Props {
   mask?: InputMask;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
+  /** Shown under the field, in the danger colour, while the text cannot be right. */
+  error?: string;
+  onBlur?: () => void;
   testID?: string;
 }
 
 /** A centred field whose underline thickens and turns to the primary colour while it has the focus. */
-export function FancyInput({ value, onChangeText, placeholder, keyboardType, mask, autoCapitalize, autoFocus, testID }: Props) {
+export function FancyInput({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  mask,
+  autoCapitalize,
+  autoFocus,
+  error,
+  onBlur,
+  testID,
+}: Props) {
   const [focused, setFocused] = useState(false);
   const [focus] = useState(() => new Animated.Value(0));
 
@@ -43,16 +58,26 @@ export function FancyInput({ value, onChangeText, placeholder, keyboardType, mas
         autoCorrect={false}
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         style={styles.input}
         testID={testID}
       />
       <Animated.View
         style={{
           height: focus.interpolate({ inputRange: [0, 1], outputRange: [1.5, 2.5] }),
-          backgroundColor: focus.interpolate({ inputRange: [0, 1], outputRange: ['#DEDEDE', colors.primary] }),
+          backgroundColor: error
+            ? colors.danger
+            : focus.interpolate({ inputRange: [0, 1], outputRange: ['#DEDEDE', colors.primary] }),
         }}
       />
+      {error !== undefined && (
+        <ThemedText type="bold" colorStyle="danger" style={styles.error} accessibilityRole="alert" testID={testID && `${testID}-error`}>
+          {error}
+        </ThemedText>
+      )}
     </View>
   );
 }
@@ -60,4 +85,5 @@ export function FancyInput({ value, onChangeText, placeholder, keyboardType, mas
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginTop: normalize(6) },
   input: { textAlign: 'center' },
+  error: { textAlign: 'center', marginTop: normalize(3) },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
+import { isValidCpf, isValidWhatsApp, type CheckedField } from '@/context/customerChecks';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig } from '@/config/useConfig';
@@ -12,19 +13,34 @@ import { OptionalCard } from './OptionalCard';
 import { recaseName } from './recaseName';
 
 const userIcon = require('@/assets/images/user.png');
+/** How each checked field is judged; `whole` is the masked length once every digit is in. */
+const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boolean; message: string }> = {
+  cpf: { whole: '000.000.000-00'.length, valid: isValidCpf, message: 'CPF inválido' },
+  telephone: { whole: '(00) 00000-0000'.length, valid: isValidWhatsApp, message: 'Número de WhatsApp inválido' },
+};
 const whatsappIcon = require('@/assets/images/whatsapp.png');
 
 /**
  * The OptionalData step's panel: name, CPF and WhatsApp number, each only when
  * the settings ask for it. Starts empty every time it shows, and keeps the
- * customer data in the order as the texts stand, checked by nobody.
+ * customer data in the order as the texts stand; a CPF or a number that
+ * cannot be right is pointed out under its field (the order checks them again
+ * before payment).
  */
 export function OrderOptionalData() {
-  const { setCustomer } = useAppContext();
+  const { setCustomer, refusedCustomerFields } = useAppContext();
   const { askName, askCpf, askTelephone } = useConfig().retrieveConfiguration();
   const [name, setName] = useState('');
   const [cpf, setCpf] = useState('');
   const [telephone, setTelephone] = useState('');
+  const [left, setLeft] = useState<CheckedField[]>([]);
+  const leave = (field: CheckedField) => setLeft((fields) => (fields.includes(field) ? fields : [...fields, field]));
+  // A wrong text is pointed out once it is whole, once the customer has moved on from it, or once it stopped the payment.
+  const errorFor = (field: CheckedField, text: string) => {
+    const { whole, valid, message } = CHECKS[field];
+    const judged = text.length >= whole || left.includes(field) || refusedCustomerFields.includes(field);
+    return text !== '' && judged && !valid(text) ? message : undefined;
+  };
 
   useEffect(() => {
     setCustomer({ cpf, name, telephone });
@@ -67,6 +83,8 @@ export function OrderOptionalData() {
                 placeholder="000.000.000-00"
                 keyboardType="numeric"
                 mask={maskCpf}
+                error={errorFor('cpf', cpf)}
+                onBlur={() => leave('cpf')}
                 testID="optional-cpf"
               />
             </OptionalCard>
@@ -79,6 +97,8 @@ export function OrderOptionalData() {
                 placeholder="(00) 00000-0000"
                 keyboardType="numeric"
                 mask={maskPhone}
+                error={errorFor('telephone', telephone)}
+                onBlur={() => leave('telephone')}
                 testID="optional-telephone"
               />
             </OptionalCard>

@@ -1,9 +1,10 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
-import { useAppContext, type CartItem } from '@/context/AppContext';
+import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
@@ -14,7 +15,7 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
 
 /** The cart in the order of adding; quantities change and items leave through the order context. */
 export function SummaryList() {
-  const { cartItems, removeItem, updateItemQuantity } = useAppContext();
+  const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
 
   if (cartItems.length === 0) {
     return (
@@ -38,6 +39,7 @@ export function SummaryList() {
       renderItem={({ item, index }) => (
         <SummaryRow
           item={item}
+          withdrawn={withdrawnProductIds.includes(item.product.id)}
           onRemove={() => removeItem(index)}
           onQuantity={(quantity) => updateItemQuantity(index, quantity)}
         />
@@ -47,24 +49,48 @@ export function SummaryList() {
   );
 }
 
+/** The answers chosen for an item's questions, in question order: "Ao ponto · Barbecue". */
+function chosenAnswers(questions: readonly CartQuestion[]): string {
+  return questions
+    .flatMap((question) => question.questionsAnswers.filter((answer) => answer.id === question.questionsAnswersSel))
+    .map((answer) => answer.answer)
+    .join(' · ');
+}
+
 interface RowProps {
   item: CartItem;
+  /** Found withdrawn by the check before payment: greyed, with its bin called out. */
+  withdrawn: boolean;
   onRemove: () => void;
   onQuantity: (quantity: number) => void;
 }
 
-function SummaryRow({ item, onRemove, onQuantity }: RowProps) {
+function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
   const total = itemTotal(item.product.price, item.quantity, item.additional);
+  const answers = chosenAnswers(item.questionsAnswers);
   return (
-    <View style={styles.row} testID={`summary-row-${item.id}`}>
-      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" testID="summary-remove">
+    <View style={[styles.row, withdrawn && styles.withdrawnRow]} testID={`summary-row-${item.id}`}>
+      <Touchable
+        style={[styles.remove, withdrawn && styles.removeCalledOut]}
+        onPress={onRemove}
+        accessibilityLabel={`Remover ${item.product.name}`}
+        testID="summary-remove"
+      >
         <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
-      </Pressable>
-      <StoredImage location={item.product.image} style={styles.image} />
-      <View style={styles.texts}>
-        <ThemedText type="subtitle-" numberOfLines={2}>
-          {item.product.name}
-        </ThemedText>
+      </Touchable>
+      <StoredImage location={item.product.image} style={[styles.image, withdrawn && styles.greyed]} />
+      <View style={[styles.texts, withdrawn && styles.greyed]}>
+        <ThemedText type="subtitle-">{item.product.name}</ThemedText>
+        {withdrawn && (
+          <ThemedText type="bold" colorStyle="danger">
+            indisponível
+          </ThemedText>
+        )}
+        {answers !== '' && (
+          <ThemedText type="small" colorStyle="gray" testID="summary-answers">
+            {answers}
+          </ThemedText>
+        )}
         {item.additional.map((extra) => (
           <ThemedText key={extra.id} type="small" colorStyle="gray">
             {`+ R$ ${currencyFormat(extra.price)} - ${extra.quantitySelected} ${extra.name}`}
@@ -103,7 +129,10 @@ const styles = StyleSheet.create({
     minHeight: normalize(56),
     gap: normalize(6),
   },
+  withdrawnRow: { borderWidth: 2, borderColor: colors.danger },
+  greyed: { opacity: 0.4 },
   remove: { width: '10%', alignSelf: 'stretch', backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  removeCalledOut: { width: '14%', borderWidth: normalize(3), borderColor: colors.primary },
   removeIcon: { width: normalize(16), height: normalize(16) },
   image: { width: normalize(44), height: normalize(44) },
   texts: { flex: 1, gap: 2 },

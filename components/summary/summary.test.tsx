@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { OrderType, type CartAdditional } from '@/context/orderTypes';
+import { colors } from '@/components/theme/colors';
+import { OrderType, type CartAdditional, type CartQuestion } from '@/context/orderTypes';
+import { ProductsDbService } from '@/services/database';
+import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aProduct, anAdditional } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
@@ -20,6 +23,7 @@ async function showSummary() {
   await settle();
 }
 
+const notices = captureNotices();
 const rows = () => within(screen.getByTestId('order-summary')).queryAllByTestId(/^summary-row-/);
 
 beforeEach(async () => {
@@ -55,6 +59,35 @@ describe('summary', () => {
     expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 46,50');
   });
 
+  it('shows under the name, above the extras, one line with the answers chosen', async () => {
+    const question = (id: number, text: string, answers: string[], chosen?: number): CartQuestion => ({
+      id,
+      question: text,
+      questionsAnswers: answers.map((answer, index) => ({ id: id * 10 + index, id_question: id, answer })),
+      questionsAnswersSel: chosen === undefined ? undefined : id * 10 + chosen,
+    });
+    renderOrder();
+    act(() =>
+      order().addItem({
+        product: burger,
+        quantity: 1,
+        additional: [bacon],
+        questionsAnswers: [
+          question(1, 'Ponto da carne', ['Mal passado', 'Ao ponto'], 1),
+          question(2, 'Guardanapo?', ['Sim', 'Não']),
+          question(3, 'Molho', ['Barbecue', 'Maionese'], 0),
+        ],
+      }),
+    );
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [question(4, 'Sal?', ['Sim'])] }));
+    await showSummary();
+
+    const [first, second] = rows();
+    const texts = within(first).getAllByText(/.+/).map((text) => text.props.children);
+    expect(texts.slice(0, 3)).toEqual(['X-Burguer', 'Ao ponto · Barbecue', '+ R$ 1,50 - 2 Bacon']);
+    expect(within(second).queryByTestId('summary-answers')).toBeNull();
+  });
+
   it('changes quantities without going below 1, and the totals follow', async () => {
     renderOrder();
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
@@ -82,6 +115,41 @@ describe('summary', () => {
     fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
     expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
     expect(screen.getByTestId('footer-confirm')).toHaveTextContent('escolher outros produtos');
+  });
+});
+
+describe('a product withdrawn before payment', () => {
+  it('is marked in the summary: its line greyed with "indisponível", its bin highlighted', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    await new ProductsDbService().updateDiscontinued(fries.id, true);
+
+    await act(() => order().paymentOrder());
+    const [kept, withdrawn] = rows();
+    expect(within(withdrawn).getByText('indisponível')).toBeTruthy();
+    expect(within(withdrawn).getByTestId('summary-remove')).toHaveStyle({ borderColor: colors.primary });
+    expect(within(kept).queryByText('indisponível')).toBeNull();
+    expect(within(kept).getByTestId('summary-remove')).not.toHaveStyle({ borderColor: colors.primary });
+
+    fireEvent.press(within(withdrawn).getByTestId('summary-remove'));
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.Payment);
+  });
+
+  it('brings the customer back from the optional data to the summary, where it is marked', async () => {
+    secureStore.setItem('opt-askName', 'S');
+    renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    await act(() => order().paymentOrder());
+    await new ProductsDbService().updateDiscontinued(fries.id, true);
+
+    await act(() => order().paymentOrder());
+    await settle();
+    expect(order().orderType).toBe(OrderType.Summary);
+    expect(within(rows()[0]).getByText('indisponível')).toBeTruthy();
   });
 });
 
@@ -129,6 +197,46 @@ describe('optional data', () => {
     expect(screen.getByTestId('optional-name').props.value).toBe('Maria  Da Silva');
     expect(screen.getByTestId('optional-cpf').props.value).toBe('529.982.247-25');
     expect(order().customer).toEqual({ name: 'Maria  Da Silva', cpf: '529.982.247-25', telephone: '(11) 98765-4321' });
+  });
+
+  it('points out a whole CPF that cannot be right, and will not go on to payment until it is corrected or cleared', async () => {
+    await showOptionalData({ 'opt-askCpf': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '52998224724');
+    expect(screen.getByTestId('optional-cpf-error')).toHaveTextContent('CPF inválido');
+
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.OptionalData);
+    expect(notices.toasts).toEqual([
+      { type: 'info', text1: 'CPF inválido', text2: 'Corrija o CPF ou deixe o campo vazio para continuar.' },
+    ]);
+
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.Payment);
+  });
+
+  it('says nothing of a half-typed CPF or number until the customer tries to pay with it', async () => {
+    await showOptionalData({ 'opt-askCpf': 'S', 'opt-askTelephone': 'S' });
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '5299');
+    fireEvent.changeText(screen.getByTestId('optional-telephone'), '2098765432');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    expect(screen.queryByTestId('optional-telephone-error')).toBeNull();
+
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.OptionalData);
+    expect(screen.getByTestId('optional-cpf-error')).toHaveTextContent('CPF inválido');
+    // Area code 20 is not in use.
+    expect(screen.getByTestId('optional-telephone-error')).toHaveTextContent('Número de WhatsApp inválido');
+    expect(notices.toasts.map((toast) => toast.text1)).toEqual(['CPF inválido', 'Número de WhatsApp inválido']);
+
+    fireEvent.changeText(screen.getByTestId('optional-cpf'), '52998224725');
+    fireEvent.changeText(screen.getByTestId('optional-telephone'), '2134567890');
+    expect(screen.queryByTestId('optional-cpf-error')).toBeNull();
+    expect(screen.queryByTestId('optional-telephone-error')).toBeNull();
+    await act(() => order().paymentOrder());
+    expect(order().orderType).toBe(OrderType.Payment);
+    expect(order().customer).toEqual({ name: '', cpf: '529.982.247-25', telephone: '(21) 3456-7890' });
   });
 
   it('starts empty again after leaving and coming back', async () => {

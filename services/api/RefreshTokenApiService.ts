@@ -11,9 +11,15 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
 /**
  * Renews the access token with the stored refresh token and puts it on the
- * data client. Never fails: a refusal shows its alert and gives success false.
+ * data client. When the refresh is refused, `logInAgain` may still open a new
+ * session without a word to the customer. Never fails: a renewal that did not
+ * happen shows its alert and gives success false.
  */
-export async function RefreshTokenApiService(apiAuth: AxiosInstance, api: AxiosInstance): Promise<RefreshResult> {
+export async function RefreshTokenApiService(
+  apiAuth: AxiosInstance,
+  api: AxiosInstance,
+  logInAgain: () => Promise<boolean> = async () => false,
+): Promise<RefreshResult> {
   const refreshToken = secureStore.getItem(REFRESH_TOKEN_KEY) ?? '';
   try {
     const reply = await apiAuth.get<unknown>('refresh', { headers: { Authorization: `Bearer ${refreshToken}` } });
@@ -26,6 +32,11 @@ export async function RefreshTokenApiService(apiAuth: AxiosInstance, api: AxiosI
     return { success: true, token };
   } catch (error) {
     log.warn(`${LogTag.Auth} Falha ao renovar o token de acesso:`, failureLogDetail(error));
+    const token = (await logInAgain()) ? secureStore.getItem(ACCESS_TOKEN_KEY) : null;
+    if (token) {
+      log.info(`${LogTag.Auth} Nova sessão aberta por um login silencioso`);
+      return { success: true, token };
+    }
     showAlert('Erro ao realizar validação do usuário', replyErrorText(error));
     return { success: false };
   }

@@ -8,6 +8,16 @@ import { installResponseInterceptor } from './responseInterceptor';
 
 export const DATA_TIMEOUT_MS = 10000;
 
+let quietLogin: () => Promise<boolean> = async () => false;
+
+/**
+ * How the kiosk logs in again, unseen, when the server refuses its refresh
+ * token as well (both tokens expired): set from the stored settings.
+ */
+export function setQuietLogin(login: () => Promise<boolean>): void {
+  quietLogin = login;
+}
+
 /**
  * The data client: no base URL until one is set, the bearer token in its
  * default "Authorization" header once a login or refresh succeeded, and the
@@ -15,7 +25,8 @@ export const DATA_TIMEOUT_MS = 10000;
  */
 export function setupAPIClient(): AxiosInstance {
   const client = create({ timeout: DATA_TIMEOUT_MS, transitional: { clarifyTimeoutError: true } });
-  installResponseInterceptor(client, createRefreshGate(() => RefreshTokenApiService(apiAuth, client)));
+  const renew = () => RefreshTokenApiService(apiAuth, client, () => quietLogin());
+  installResponseInterceptor(client, createRefreshGate(renew));
   return client;
 }
 

@@ -2,10 +2,12 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { secureStore } from '@/platform/secureStore';
+import { TOAST_TEXT_LIMIT } from '@/platform/toast';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
+import { logText } from '@/test/doubles/log';
 
 import { api } from './api';
 import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
@@ -166,6 +168,17 @@ describe('server failures', () => {
     server().knobs.addFault({ path: '/produtopergunta', status: 503, body });
     await expect(api.get('/produtopergunta')).rejects.toMatchObject({ message: 'O servidor respondeu com o status 503' });
     expect(notices.toasts).toEqual([{ type: 'error', text1: SERVER_ERROR, text2: detail }]);
+  });
+
+  test('a huge failure text reaches the toast bounded, and the log whole', async () => {
+    await logIn();
+    const description = 'Falha interna. '.repeat(15000);
+    server().knobs.addFault({ path: '/produtopergunta', status: 500, body: { error: 'Erro', description } });
+    await expect(api.get('/produtopergunta')).rejects.toBeDefined();
+    const [toast] = notices.toasts;
+    expect(toast.text2).toHaveLength(TOAST_TEXT_LIMIT);
+    expect(toast.text2).toMatch(/^Erro\n\nFalha interna\. .*…$/s);
+    expect(logText().some((line) => line.includes(description))).toBe(true);
   });
 
   test(

@@ -11,6 +11,8 @@ declare module 'axios' {
     isRetry?: boolean;
     /** The refresh gate's generation when the request was sent. */
     refreshGeneration?: number;
+    /** The caller shows this request's failure itself: no toast. */
+    quiet?: boolean;
   }
 }
 
@@ -41,7 +43,8 @@ function failedUrl(client: AxiosInstance, error: { request?: unknown; config?: I
 /**
  * The data client's one place for server failures, in order: an expired token
  * is refreshed and the request sent once more; failures of the quiet
- * background paths pass silently; every other failure is shown in a toast.
+ * background paths, and of requests sent as `quiet`, pass silently; every
+ * other failure is shown in a toast.
  * Failures reach the caller with the description as their message.
  */
 export function installResponseInterceptor(client: AxiosInstance, gate: RefreshGate): void {
@@ -64,7 +67,7 @@ export function installResponseInterceptor(client: AxiosInstance, gate: RefreshG
       return client.request(config);
     }
 
-    if (isQuietUrl(failedUrl(client, error))) throw error;
+    if (config?.quiet || isQuietUrl(failedUrl(client, error))) throw error;
 
     showToast({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: serverFailureMessage(error) });
     throw error;
