@@ -21,16 +21,16 @@ const KINDS: { kind: RecordKind; singular: string; plural: string; feminine: boo
 
 /** "a", "a e b", "a, b e c". */
 function listed(parts: string[]): string {
-  return parts.length <= 1 ? parts.join('') : `${parts.slice(0, -1).join(', ')} e ${parts[parts.length - 1]}`;
+  return parts.length <= 1 ? parts.join('') : `${parts.slice(0, -1).join(', ')} e ${parts.at(-1)}`;
 }
 
 function skippedText(skipped: CatalogueDownload['skipped']): string | null {
-  const kinds = KINDS.filter(({ kind }) => (skipped[kind] ?? 0) > 0);
+  const kinds = KINDS.map((kind) => ({ ...kind, count: skipped[kind.kind] ?? 0 })).filter(({ count }) => count > 0);
   if (kinds.length === 0) return null;
-  const one = kinds.length === 1 && skipped[kinds[0].kind] === 1;
+  const one = kinds.length === 1 && kinds.every(({ count }) => count === 1);
   const feminine = kinds.every((kind) => kind.feminine);
   const ignored = `ignorad${feminine ? 'a' : 'o'}${one ? '' : 's'}`;
-  const parts = kinds.map(({ kind, singular, plural }) => counted(skipped[kind] ?? 0, singular, plural));
+  const parts = kinds.map(({ count, singular, plural }) => counted(count, singular, plural));
   return `${listed(parts)} ${ignored} por dados inválidos`;
 }
 
