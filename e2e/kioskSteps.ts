@@ -80,6 +80,16 @@ export async function startOrder(page: Page, delivery?: 'Levar' | 'Comer aqui'):
   await page.getByText('Bora escolher os itens?').waitFor();
 }
 
+/** The operator's gesture: a long press (1.2 s) on the order screen's title. */
+export async function longPressTitle(page: Page): Promise<void> {
+  const box = await page.getByTestId('header-title').boundingBox();
+  if (!box) throw new Error('the order screen has no title');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+}
+
 export interface CartLine {
   product: number;
   group: number;

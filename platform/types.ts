@@ -66,3 +66,9 @@ export interface DeviceCrypto {
   /** SHA-256 of the text's UTF-8 bytes, as lower-case hex. */
   sha256Hex(text: string): Promise<string>;
 }
+
+/** The device's status and navigation bars. */
+export interface SystemBars {
+  /** Hides both; a swipe from the screen's edge shows them for a moment. */
+  hide(): Promise<void>;
+}

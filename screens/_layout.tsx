@@ -3,6 +3,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { KioskShell } from '@/components/shell/KioskShell';
+import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
 import { firstFontFaces } from '@/components/startup/fontFaces';
 import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
 import { useStartup } from '@/components/startup/useStartup';
@@ -15,6 +16,7 @@ SplashScreen.preventAutoHideAsync().catch(() => log.warn(`${LogTag.Startup} A te
 
 export default function RootLayout() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  useSystemBarsHidden();
   const [fontsLoaded, fontError] = useFonts(firstFontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.

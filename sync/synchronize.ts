@@ -28,6 +28,8 @@ export interface SynchronizeInput extends ConfigurationRecord {
   setIsSync: (isSync: boolean) => void;
   addItemSync: (item: SyncProgressItem) => void;
   updateSyncProgress: UpdateSyncProgress;
+  /** Stores what the screen keeps beside the settings record (the operator PIN), at the same moment. */
+  onSettingsStored?: () => void;
 }
 
 export interface SynchronizationDeps {
@@ -77,6 +79,7 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
   }
   setApiBaseUrl(input.host, input.dataPort);
   deps.storageConfiguration(settingsOf(input));
+  input.onSettingsStored?.();
   if (input.type !== SyncType.SYNC) return null;
   try {
     return catalogueUpdatedToast(await downloadCatalogue(input.addItemSync, input.updateSyncProgress));

@@ -28,7 +28,8 @@ import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 export { order };
 
-function Layout() {
+/** A router layout with the order context and its probe around the stack. */
+export function OrderLayout() {
   return (
     <AppProvider syncState={idleSyncState}>
       <OrderProbe />
@@ -47,7 +48,7 @@ const stand = (name: string) =>
 export function renderOrder() {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: OrderLayout,
       index: stand('inicial'),
       order: Order,
       product: Product,

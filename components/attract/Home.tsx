@@ -8,6 +8,7 @@ import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
@@ -26,6 +27,7 @@ export function Home() {
   const configured = useRef(false);
   // One order per touch: a second tap while the next screen slides in is ignored.
   const starting = useRef(false);
+  useBackActionIgnored();
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;

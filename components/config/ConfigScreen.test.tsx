@@ -1,16 +1,21 @@
-import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { INVALID_PIN, OPERATOR_PIN_KEY, matchesOperatorPin, operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
 import { secureStore } from '@/platform/secureStore';
 import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
+import { resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { storedValues } from '@/test/doubles/secureStore';
+import { aProduct } from '@/test/factories';
+import { order } from '@/test/orderProbe';
+import { OrderLayout } from '@/test/renderOrder';
 
 import { useSynchronization } from '@/sync/useSynchronization';
 
-import { ConfigScreen } from './ConfigScreen';
+import { ConfigScreen, SETTINGS_IDLE_MS } from './ConfigScreen';
 
 // Passed through, and counted: the settings screen calls it each time it is drawn.
 jest.mock('@/sync/useSynchronization', () => {
@@ -26,9 +31,10 @@ function Attract() {
 }
 
 async function openSettings() {
-  renderRouter({ index: Attract, config: ConfigScreen }, { initialUrl: '/' });
+  const kiosk = renderRouter({ _layout: OrderLayout, index: Attract, config: ConfigScreen }, { initialUrl: '/' });
   testRouter.push('/config');
   await screen.findByTestId('config-screen');
+  return kiosk;
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -118,5 +124,142 @@ describe('the settings screen', () => {
     expect(screen.getByText('Grupos concluído')).toBeTruthy();
     expect(jest.mocked(useSynchronization).mock.calls.length).toBe(drawingsAtStart);
     await screen.findByText('tela inicial', {}, { timeout: 15000 });
+  });
+});
+
+describe('the operator PIN', () => {
+  const pinField = () => field('PIN do operador');
+
+  async function saveWithPin(pin: string, overrides: Partial<Record<string, string>> = {}) {
+    await openSettings();
+    typeConnection(overrides);
+    fireEvent.changeText(pinField(), pin);
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+  }
+
+  it('is stored as a salted digest with the settings, after a good login, and never shown again', async () => {
+    await saveWithPin('2468');
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    const record = storedValues().get(OPERATOR_PIN_KEY)!;
+    expect(record).not.toContain('2468');
+    await expect(matchesOperatorPin('2468')).resolves.toBe(true);
+
+    testRouter.push('/config');
+    await screen.findByTestId('config-screen');
+    expect(pinField().props.value).toBe('');
+    expect(pinField().props.secureTextEntry).toBe(true);
+    expect(screen.getByText('PIN definido: deixe em branco para mantê-lo.')).toBeTruthy();
+  });
+
+  it('keeps only digits, at most 8 of them', async () => {
+    await openSettings();
+    fireEvent.changeText(pinField(), '12a4-5');
+    expect(pinField().props.value).toBe('1245');
+    expect(pinField().props.maxLength).toBe(8);
+  });
+
+  it('refuses fewer than 4 digits with its toast, before any login, and stores nothing', async () => {
+    await saveWithPin('246');
+    await waitFor(() => expect(notices.toasts).toEqual([{ type: 'error', text1: INVALID_PIN }]));
+    expect(screen.queryByTestId('sync-overlay')).toBeNull();
+    expect(secureStore.getItem('api-host')).toBeNull();
+    expect(storedValues().has(OPERATOR_PIN_KEY)).toBe(false);
+  });
+
+  it('is not stored when the server refuses the login', async () => {
+    await saveWithPin('2468', { Senha: 'errada' });
+    await waitFor(() => expect(notices.alerts.map((alert) => alert.title)).toEqual(['Erro na sincronização']), { timeout: 5000 });
+    expect(storedValues().has(OPERATOR_PIN_KEY)).toBe(false);
+  });
+
+  it('stays as it was when the field is left empty, and goes only when its removal is ticked', async () => {
+    storeOperatorPin(await operatorPinRecord('2468'));
+    const stored = storedValues().get(OPERATOR_PIN_KEY);
+    await saveWithPin('');
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(storedValues().get(OPERATOR_PIN_KEY)).toBe(stored);
+
+    testRouter.push('/config');
+    await screen.findByTestId('config-screen');
+    typeConnection();
+    fireEvent.changeText(pinField(), '1357');
+    fireEvent.press(screen.getByText('Remover o PIN do operador'));
+    expect(pinField().props.value).toBe('');
+    expect(pinField().props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(storedValues().get(OPERATOR_PIN_KEY)).toBe('');
+  });
+});
+
+describe('a settings screen left alone', () => {
+  const touch = () => act(() => screen.getByTestId('config-screen').props.onStartShouldSetResponderCapture());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetActivityLauncher();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('goes back to the attract screen after 5 minutes, dropping what was typed and the order beneath', async () => {
+    const kiosk = await openSettings();
+    act(() => order().addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
+    fireEvent.changeText(field('Endereço do servidor'), 'http://digitado.local');
+    advance(SETTINGS_IDLE_MS - 1);
+    expect(kiosk.getPathname()).toBe('/config');
+    advance(1);
+    expect(kiosk.getPathname()).toBe('/');
+    expect(order().cartItems).toEqual([]);
+
+    testRouter.push('/config');
+    await screen.findByTestId('config-screen');
+    expect(field('Endereço do servidor').props.value).toBe('');
+    expect(secureStore.getItem('api-host')).toBeNull();
+  });
+
+  it('waits 5 minutes from the last touch or key', async () => {
+    const kiosk = await openSettings();
+    advance(SETTINGS_IDLE_MS - 1000);
+    touch();
+    advance(SETTINGS_IDLE_MS - 1000);
+    fireEvent.changeText(field('Usuário'), 'caixa');
+    advance(SETTINGS_IDLE_MS - 1000);
+    expect(kiosk.getPathname()).toBe('/config');
+    advance(1000);
+    expect(kiosk.getPathname()).toBe('/');
+  });
+
+  it('holds the wait while a save runs', async () => {
+    const kiosk = await openSettings();
+    typeConnection();
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+    // Time passes before the login's answer can even arrive.
+    advance(SETTINGS_IDLE_MS * 2);
+    expect(kiosk.getPathname()).toBe('/config');
+    expect(screen.getByTestId('sync-overlay')).toBeTruthy();
+
+    jest.useRealTimers();
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(secureStore.getItem('api-host')).toBe(backoffice().kioskHost);
+  });
+
+  it('holds the wait while SiTef\'s administrative menu is up', async () => {
+    secureStore.setItem('sitef-empresa', '00000000');
+    secureStore.setItem('sitef-endereco', '127.0.0.1');
+    secureStore.setItem('sitef-cnpjAutomacao', '11222333000181');
+    secureStore.setItem('sitef-cnpjCpf', '44555666000199');
+    let leaveMenu!: (extras: Record<string, string>) => void;
+    scriptActivity(new Promise((resolve) => (leaveMenu = resolve)));
+    const kiosk = await openSettings();
+    fireEvent.press(screen.getByText('Menu Administrativo'));
+    advance(SETTINGS_IDLE_MS * 3);
+    expect(kiosk.getPathname()).toBe('/config');
+
+    await act(async () => leaveMenu({ CODRESP: '-2' }));
+    advance(SETTINGS_IDLE_MS - 1);
+    expect(kiosk.getPathname()).toBe('/config');
+    advance(1);
+    expect(kiosk.getPathname()).toBe('/');
   });
 });

@@ -1,20 +1,24 @@
 import { Picker } from '@react-native-picker/picker';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { InputRow } from '@/components/config/InputRow';
+import { OperatorPinField, type OperatorPinChoice } from '@/components/config/OperatorPinField';
 import { MAX_TEXT_LENGTH, portFromText, portText, terminalOptions } from '@/components/config/configFields';
 import { PendingOrdersCard } from '@/components/config/PendingOrdersCard';
 import { SettingsCard } from '@/components/config/SettingsCard';
 import { SyncOverlay } from '@/components/config/SyncOverlay';
+import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { createProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { hasOperatorPin, operatorPinRecord, storeOperatorPin, validateOperatorPin } from '@/config/operatorPin';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
+import { useAppContext } from '@/context/AppContext';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
@@ -41,22 +45,39 @@ const SITEF_FIELDS: { field: SitefField; placeholder: string; icon: 'domain' | '
   { field: 'sitefCnpjCpf', placeholder: 'CNPJ/CPF', icon: 'card-account-details' },
 ];
 
+/** A terminal left on its settings goes back to selling after this long without a touch or a key. */
+export const SETTINGS_IDLE_MS = 5 * 60 * 1000;
+
 /** The operator's settings: server, login, terminal, ordering options and SiTef. */
 export function ConfigScreen() {
   const { retrieveConfiguration } = useConfig();
   const { validateConfiguration, synchronize } = useSynchronization();
-  // The screen edits its own copy, read once; user and password always start empty.
+  const { resetOrder } = useAppContext();
+  // The screen edits its own copy, read once; user, password and PIN always start empty.
   const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
+  const [pinChoice, setPinChoice] = useState<OperatorPinChoice>({ pin: '', remove: false });
+  const [pinSet] = useState(hasOperatorPin);
   const [isSync, setIsSync] = useState(false);
+  const [adminMenuOpen, setAdminMenuOpen] = useState(false);
+  const [edits, countEdit] = useReducer((count: number) => count + 1, 0);
   // Drawn by the overlay alone: a report does not redraw the whole screen.
   const [progress] = useState(createProgressStore);
 
-  const set = <K extends keyof ConfigurationRecord>(field: K, value: ConfigurationRecord[K]) =>
+  const set = <K extends keyof ConfigurationRecord>(field: K, value: ConfigurationRecord[K]) => {
+    countEdit();
     setSettings((current) => ({ ...current, [field]: value }));
+  };
+  const choosePin = (choice: OperatorPinChoice) => {
+    countEdit();
+    setPinChoice(choice);
+  };
 
   const handleSync = async (type: SyncType) => {
     const { host, dataPort, authPort, username, password } = settings;
     if (!validateConfiguration(host, dataPort, authPort, username, password)) return;
+    if (pinChoice.pin && !validateOperatorPin(pinChoice.pin)) return;
+    // Like the settings, a new PIN (or its removal) is stored only once the server accepts the login.
+    const pinRecord = pinChoice.remove ? '' : pinChoice.pin ? await operatorPinRecord(pinChoice.pin) : null;
     await synchronize({
       type,
       ...settings,
@@ -64,11 +85,36 @@ export function ConfigScreen() {
       setIsSync,
       addItemSync: progress.addItem,
       updateSyncProgress: progress.updateItem,
+      onSettingsStored: pinRecord === null ? undefined : () => storeOperatorPin(pinRecord),
     });
   };
 
+  const runAdminMenu = async () => {
+    setAdminMenuOpen(true);
+    try {
+      await handleSitefMenuAdministrativo(settings.terminal);
+    } finally {
+      setAdminMenuOpen(false);
+    }
+  };
+
+  // Back to selling, dropping whatever was typed and not saved; an order the
+  // settings were opened over is abandoned like any other.
+  const returnToAttract = (returned: boolean) => {
+    if (returned) return;
+    resetOrder();
+    router.dismissTo('/');
+  };
+
+  const idleWatch = useInactivityWatch({
+    active: !isSync && !adminMenuOpen,
+    timeForInactivity: SETTINGS_IDLE_MS,
+    activityKey: edits,
+    onAction: returnToAttract,
+  });
+
   return (
-    <View style={styles.screen} testID="config-screen">
+    <View style={styles.screen} testID="config-screen" {...idleWatch}>
       <View style={styles.header}>
         <View>
           <ThemedText type="title">Configurações</ThemedText>
@@ -140,6 +186,7 @@ export function ConfigScreen() {
           {OPTIONS.map(({ label, field }) => (
             <Checkbox key={field} label={label} checked={settings[field]} onChange={() => set(field, !settings[field])} />
           ))}
+          <OperatorPinField choice={pinChoice} onChange={choosePin} pinSet={pinSet} />
         </SettingsCard>
 
         <SettingsCard icon="credit-card" title="Configurações Sitef">
@@ -156,7 +203,7 @@ export function ConfigScreen() {
           <Pressable
             style={styles.adminButton}
             accessibilityRole="button"
-            onPress={() => void handleSitefMenuAdministrativo(settings.terminal)}
+            onPress={() => void runAdminMenu()}
           >
             <MaterialCommunityIcons name="cog" size={normalize(11)} color={colors.secondary} />
             <ThemedText type="bold">Menu Administrativo</ThemedText>

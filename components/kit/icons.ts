@@ -25,6 +25,7 @@ export const materialCommunityGlyphs = {
   cog: 0xf0493,
   'content-save': 0xf0193,
   'credit-card': 0xf0fef,
+  dialpad: 0xf061c,
   domain: 0xf01d7,
   lan: 0xf0317,
   lock: 0xf033e,

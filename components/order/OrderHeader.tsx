@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
@@ -6,16 +7,22 @@ import { OrderType } from '@/context/orderTypes';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { hasOperatorPin } from '@/config/operatorPin';
 
+import { OperatorPinKeypad } from './OperatorPinKeypad';
 import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
   const router = useRouter();
   const { orderType, group } = useAppContext();
+  const [askingPin, setAskingPin] = useState(false);
 
-  // The operator's only way from the order screen to the settings.
+  // The operator's only way from the order screen to the settings: through the
+  // PIN's keypad once a PIN is set, directly on a terminal without one.
   const openSettings = () => {
-    if (orderType === OrderType.Home) router.push('/config');
+    if (orderType !== OrderType.Home) return;
+    if (hasOperatorPin()) setAskingPin(true);
+    else router.push('/config');
   };
 
   return (
@@ -30,6 +37,15 @@ export function OrderHeader() {
           {stepLook(orderType).title}
         </ThemedText>
       </Pressable>
+      {askingPin && (
+        <OperatorPinKeypad
+          onCancel={() => setAskingPin(false)}
+          onRight={() => {
+            setAskingPin(false);
+            router.push('/config');
+          }}
+        />
+      )}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ActivityExtras, ActivityLauncher } from '@/platform/types';
 
 // A scripted stand-in for the device's activities: each call takes the next
-// scripted answer (result extras, or an Error to fail with) and is recorded.
+// scripted answer (result extras, an Error to fail with, or a promise for an
+// activity still in front) and is recorded.
 
-type Answer = ActivityExtras | Error;
+type Answer = ActivityExtras | Error | Promise<ActivityExtras>;
 
 interface ActivityCall {
   action: string;

@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+
+import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
+
+import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import { fillSettings, KIOSK_SIZE, longPressTitle, shot, startOrder, waitForPath } from './kioskSteps';
+
+// Who reaches the settings on a terminal left to its customers, on the web
+// build: the long press on the order screen's title, the operator PIN's keypad
+// and its lock, and the settings screen going back to selling when left alone.
+// The page's clock is Playwright's, running at its own pace until a test jumps
+// it forward.
+
+jest.setTimeout(240000);
+
+const PIN = '2468';
+
+let backoffice: Backoffice;
+let kiosk: Kiosk;
+let page: Page;
+
+async function typePin(pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+  await page.getByTestId('pin-key-ok').click();
+}
+
+async function waitForMessage(text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="pin-message"]')?.textContent?.trim() === expected,
+    text,
+  );
+}
+
+/** From the attract screen, a long press at the order's first step. */
+async function longPressFromAttract(): Promise<void> {
+  await waitForPath(page, '/');
+  await startOrder(page);
+  await longPressTitle(page);
+}
+
+beforeAll(async () => {
+  backoffice = await startTestBackoffice();
+  kiosk = await openKiosk('/', KIOSK_SIZE);
+  page = kiosk.page;
+  await page.clock.install();
+  await page.reload();
+  await fillSettings(page, backoffice);
+  await page.getByText('Gravar e sincronizar').click();
+  await waitForPath(page, '/', 120000);
+});
+
+afterAll(async () => {
+  try {
+    if (kiosk) await closeKiosk(kiosk);
+  } finally {
+    await backoffice?.close();
+  }
+});
+
+it('opens the settings on a long press while no PIN is set', async () => {
+  await longPressFromAttract();
+  await waitForPath(page, '/config');
+  expect(await page.getByTestId('pin-keypad').count()).toBe(0);
+});
+
+it('with a PIN saved, asks for it: a wrong PIN opens nothing and says "PIN incorreto", the right one opens the settings', async () => {
+  await fillSettings(page, backoffice);
+  await page.getByPlaceholder('PIN do operador').fill(PIN);
+  await page.getByText('Gravar e fechar').click();
+  await waitForPath(page, '/order');
+
+  await longPressTitle(page);
+  await page.getByText('Digite o PIN do operador').waitFor();
+  await typePin('1357');
+  await waitForMessage('PIN incorreto');
+  await shot(page, 'operator-pin-wrong');
+  expect(new URL(page.url()).pathname).toBe('/order');
+
+  await typePin(PIN);
+  await waitForPath(page, '/config');
+  expect(await page.getByTestId('pin-keypad').count()).toBe(0);
+  expect(await page.getByPlaceholder('PIN do operador').inputValue()).toBe('');
+});
+
+it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened again or not', async () => {
+  await page.getByText('Cancelar', { exact: true }).click();
+  await waitForPath(page, '/order');
+  await longPressTitle(page);
+  for (let i = 0; i < 4; i++) {
+    await typePin('0000');
+    await waitForMessage('PIN incorreto');
+  }
+  await typePin('0000');
+  await waitForMessage('Aguarde 60 s');
+  await shot(page, 'operator-pin-locked');
+
+  await typePin(PIN);
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/order');
+  await page.getByTestId('pin-cancel').click();
+  await longPressTitle(page);
+  await page.waitForFunction(() =>
+    /^Aguarde \d+ s$/.test(document.querySelector('[data-testid="pin-message"]')?.textContent ?? ''),
+  );
+
+  // A keypad left open does not hold the order screen: like any idle order
+  // screen with an empty cart, it goes back to the attract screen.
+  await page.clock.fastForward(61000);
+  await waitForPath(page, '/');
+  await longPressFromAttract();
+  await waitForMessage('');
+  await typePin(PIN);
+  await waitForPath(page, '/config');
+});
+
+it('holds the settings screen while SiTef\'s menu is up, and sends one left alone back to the attract screen after 5 minutes', async () => {
+  await fillSettings(page, backoffice, { sitef: true });
+  await page.getByText('Gravar e fechar').click();
+  await waitForPath(page, '/order');
+  await longPressTitle(page);
+  await typePin(PIN);
+  await waitForPath(page, '/config');
+
+  // The page's clock jumps only while nothing waits on the network.
+  await page.getByText('Menu Administrativo').click();
+  await page.getByTestId('sitef-simulator').waitFor();
+  await page.clock.fastForward('06:00');
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe('/config');
+  await page.getByTestId('sitef-simulator-operator-cancel').click();
+  await page.getByText('Erro na operação TEF').waitFor();
+
+  await page.getByPlaceholder('Endereço do servidor').fill('http://digitado-e-nao-gravado');
+  await page.clock.fastForward('04:50');
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe('/config');
+  await page.clock.fastForward('00:15');
+  await waitForPath(page, '/');
+  await page.getByText('Toque na tela para iniciar').waitFor();
+
+  await longPressFromAttract();
+  await typePin(PIN);
+  await waitForPath(page, '/config');
+  expect(await page.getByPlaceholder('Endereço do servidor').inputValue()).toBe(backoffice.kioskHost);
+});
