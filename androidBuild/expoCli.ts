@@ -33,15 +33,13 @@ export function temporaryFolder(prefix: string): string {
 
 /**
  * `expo prebuild -p android --no-install` on a copy of the project's config in
- * a temporary folder, so the worktree gets no android/ folder and no rewritten
- * package.json. Gives the folder and what prebuild printed.
+ * `folder` (a temporary one), so the worktree gets no android/ folder and no
+ * rewritten package.json. Gives what prebuild printed.
  */
-export async function prebuildAndroid(): Promise<CommandOutput & { folder: string }> {
-  const folder = temporaryFolder('totem-prebuild-');
+export async function prebuildAndroid(folder: string): Promise<CommandOutput> {
   for (const entry of ['app.json', 'package.json', 'plugins', 'assets']) {
     fs.cpSync(path.join(projectRoot, entry), path.join(folder, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  const { output } = await run(process.execPath, [expoCli, 'prebuild', '-p', 'android', '--no-install'], folder);
-  return { folder, output };
+  return run(process.execPath, [expoCli, 'prebuild', '-p', 'android', '--no-install'], folder);
 }

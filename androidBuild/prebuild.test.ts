@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { prebuildAndroid } from './expoCli';
+import { prebuildAndroid, temporaryFolder } from './expoCli';
 
 // The native project that `expo prebuild -p android` generates from app.json
 // and the config plugins: what the release APK is built from.
@@ -14,7 +14,8 @@ const app = (...parts: string[]) => path.join(folder, 'android', 'app', ...parts
 const read = (file: string) => fs.readFileSync(file, 'utf8');
 
 beforeAll(async () => {
-  ({ folder, output } = await prebuildAndroid());
+  folder = temporaryFolder('totem-prebuild-');
+  ({ output } = await prebuildAndroid(folder));
 }, 180000);
 
 afterAll(() => {

@@ -31,6 +31,8 @@ const FPS_SECONDS = 5;
 /** A brisk swipe: about one screen height a second on a 1920-pixel-high window. */
 const FINGER_PX_PER_S = 2000;
 const CPU_RATES = [1, 4];
+/** No product refresh for this long: the background update has caught up. */
+const FEED_QUIET_MS = 5000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,16 +40,19 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Moves generated products into the big group until it holds BIG_GROUP_SIZE products on sale. */
-function fillBigGroup(backoffice: Backoffice): void {
+/** Moves generated products into the big group until it holds BIG_GROUP_SIZE products on sale; gives how many moved. */
+function fillBigGroup(backoffice: Backoffice): number {
   const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
   let inGroup = onSale.filter((product) => product.subgrupoProdu === BIG_GROUP).length;
+  let moved = 0;
   for (const product of onSale) {
     if (inGroup >= BIG_GROUP_SIZE) break;
     if (product.subgrupoProdu === BIG_GROUP || product.subgrupoProdu === OTHER_GROUP || product.numProduto < 10000) continue;
     backoffice.catalogue.changeProduct(product.numProduto, { group: BIG_GROUP });
     inGroup++;
+    moved++;
   }
+  return moved;
 }
 
 async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
@@ -59,6 +64,30 @@ async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
   await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
   await page.getByText('Gravar e sincronizar').click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 600000 });
+}
+
+/**
+ * Waits until the background product update has caught up with the change feed:
+ * the moves into the big group are published there, and the kiosk refreshes
+ * those products one by one after the download. Gives the seconds waited.
+ */
+async function waitForFeedCaughtUp(page: Page, changes: number): Promise<number> {
+  const started = Date.now();
+  let last = Date.now();
+  const refreshed = new Set<string>();
+  const onRequest = (request: { url: () => string }) => {
+    const { pathname } = new URL(request.url());
+    if (!/^\/produtos\/\d+$/.test(pathname)) return;
+    refreshed.add(pathname);
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    while (refreshed.size < changes || Date.now() - last < FEED_QUIET_MS) await page.waitForTimeout(500);
+  } finally {
+    page.off('request', onRequest);
+  }
+  return (Date.now() - started) / 1000;
 }
 
 /**
@@ -257,7 +286,7 @@ async function main(): Promise<void> {
     const kioskUrl = `http://localhost:${serverPort(server)}/`;
     process.env.E2E_KIOSK_URL = kioskUrl.slice(0, -1);
     backoffice = await startTestBackoffice({ catalogueSize: CATALOGUE_SIZE });
-    fillBigGroup(backoffice);
+    const moved = fillBigGroup(backoffice);
     const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
     const bigSize = onSale.filter((p) => p.subgrupoProdu === BIG_GROUP).length;
 
@@ -270,7 +299,9 @@ async function main(): Promise<void> {
     console.log(`Sincronizando ${onSale.length} produtos...`);
     await synchronise(page, backoffice);
     const syncSeconds = (Date.now() - syncStart) / 1000;
-    console.log(`Sincronizado em ${syncSeconds.toFixed(0)} s; medindo...`);
+    console.log(`Sincronizado em ${syncSeconds.toFixed(0)} s; esperando a atualização de produtos em segundo plano...`);
+    const feedSeconds = await waitForFeedCaughtUp(page, moved);
+    console.log(`Atualização em dia após ${feedSeconds.toFixed(0)} s; medindo...`);
 
     const cdp = await kiosk.context.newCDPSession(page);
     const byRate: Figures[] = [];

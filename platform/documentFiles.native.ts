@@ -25,4 +25,8 @@ export const documentFiles = {
   async displaySource(location) {
     return location;
   },
+
+  knownDisplaySource(location) {
+    return location;
+  },
 } satisfies DocumentFiles;

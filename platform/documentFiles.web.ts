@@ -66,4 +66,8 @@ export const documentFiles = {
     objectUrls.set(location, url);
     return url;
   },
+
+  knownDisplaySource(location) {
+    return objectUrls.get(location) ?? null;
+  },
 } satisfies DocumentFiles;

@@ -49,6 +49,8 @@ export interface DocumentFiles {
   listFiles(): Promise<string[]>;
   /** A source an image view can show for a stored location. */
   displaySource(location: string): Promise<string>;
+  /** The same source at once when it is already at hand, else null: a list drawn again shows its pictures in the same frame. */
+  knownDisplaySource(location: string): string | null;
 }
 
 export type ActivityExtras = Record<string, string>;

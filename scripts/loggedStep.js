@@ -46,7 +46,7 @@ function loggedStep(title, logName, command, args, { env, stdin = 'ignore' } = {
       if (ended) return;
       ended = true;
       fs.closeSync(out);
-      finish(code === 0 ? 'pronto' : 'falhou');
+      finish(code === 0 ? 'concluído' : 'falhou');
       if (code === 0) return resolve();
       const tail = fs.readFileSync(log, 'utf8').trimEnd().split('\n').slice(-20).join('\n');
       reject(new Error(`${error ? `${error.message}\n` : ''}${tail}\n\n${title} falhou; o registro completo está em ${shownLog}.`));

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { readProductChoices } from '@/components/product/productChoices';
 import type { ProductRow } from '@/services/database';
 
 import { StoredImage } from './StoredImage';
@@ -19,14 +21,17 @@ export type ProductCardRecord = ProductRow & { promotion: boolean };
 /** Opens the product detail for a product. The card never adds to the cart itself. */
 export function useOpenProduct() {
   const router = useRouter();
-  const { setProduct } = useAppContext();
+  const { setProduct } = useOrderOperations();
   return (product: ProductRow) => {
+    // Under way while the detail opens; the detail joins this read.
+    void readProductChoices(product.id).catch(() => undefined);
     setProduct(product);
     router.push('/product');
   };
 }
 
-export function CardProduct({ product }: { product: ProductCardRecord }) {
+// Drawn again only for another product: a change of the order elsewhere leaves the cards alone.
+export const CardProduct = memo(function CardProduct({ product }: { product: ProductCardRecord }) {
   const openProduct = useOpenProduct();
   return (
     <Card
@@ -58,7 +63,7 @@ export function CardProduct({ product }: { product: ProductCardRecord }) {
       )}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Sized by its content wherever it stands: a grid cell or a carousel item.

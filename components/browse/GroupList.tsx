@@ -21,7 +21,7 @@ export function GroupList() {
   const { group, selectGroup } = useAppContext();
   const read = useCallback(() => new GroupsDbService().findAll(), []);
   // The group list does not follow product changes: it loads when the sidebar shows.
-  const { rows: groups } = useCatalogueRows<GroupRow>(read);
+  const { rows: groups } = useCatalogueRows<GroupRow>(read, 'groups');
   const list = useRef<FlashListRef<GroupRow>>(null);
   const buttons = useScrollButtons();
 

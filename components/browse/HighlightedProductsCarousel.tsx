@@ -15,7 +15,7 @@ const PAGE_WIDTH = normalize(208);
 /** The highlighted products, one picture per page; a tap opens the product. */
 export function HighlightedProductsCarousel() {
   const read = useCallback(() => new ProductsDbService().findAllEmphasis(), []);
-  const highlighted = useProductRows<ProductRow>(read);
+  const highlighted = useProductRows<ProductRow>(read, 'highlighted');
   const openProduct = useOpenProduct();
 
   return (

@@ -16,7 +16,7 @@ export function ProductList() {
   const { group } = useAppContext();
   const groupId = group?.id;
   const read = useCallback(() => new ProductsDbService().findAll(groupId), [groupId]);
-  const products = useProductRows<ProductRow>(read);
+  const products = useProductRows<ProductRow>(read, `group-${groupId}`);
   // No badge in the grid, even for promotional products.
   const cards = useMemo(() => products.map((product) => ({ ...product, promotion: false })), [products]);
 

@@ -14,7 +14,7 @@ const ITEM_WIDTH = WIDTH / 2;
 
 export function PromotionListCarousel() {
   const read = useCallback(() => new ProductsDbService().findAllPromotions(), []);
-  const promotions = useProductRows<ProductRow>(read);
+  const promotions = useProductRows<ProductRow>(read, 'promotions');
   const cards = useMemo(() => promotions.map((product) => ({ ...product, promotion: true })), [promotions]);
 
   return (

@@ -10,19 +10,30 @@ interface Props {
   testID?: string;
 }
 
+interface Found {
+  location: string;
+  uri: string;
+}
+
+/** The source already at hand for a location, so a picture shown before draws with its card. */
+function knownSource(location: string): Found | null {
+  const uri = location ? documentFiles.knownDisplaySource(location) : null;
+  return uri ? { location, uri } : null;
+}
+
 /**
  * A catalogue picture, fitted inside its box. Read from its file every time,
  * never from an image cache: a new download replaces the file under the same name.
  */
 export function StoredImage({ location, style, testID }: Props) {
   // The source found for a location; a recycled cell shows nothing until its own arrives.
-  const [found, setFound] = useState<{ location: string; uri: string } | null>(null);
+  const [found, setFound] = useState<Found | null>(() => knownSource(location));
 
   useEffect(() => {
     let current = true;
     if (!location) return;
     documentFiles.displaySource(location).then(
-      (uri) => current && setFound({ location, uri }),
+      (uri) => current && setFound((shown) => (shown?.location === location && shown.uri === uri ? shown : { location, uri })),
       () => current && setFound(null),
     );
     return () => {
@@ -30,7 +41,7 @@ export function StoredImage({ location, style, testID }: Props) {
     };
   }, [location]);
 
-  const uri = found?.location === location ? found.uri : null;
+  const uri = found?.location === location ? found.uri : knownSource(location)?.uri;
   if (!uri) return <View style={style} testID={testID} />;
   return <Image source={{ uri, cache: 'reload' }} resizeMode="contain" style={style} testID={testID} />;
 }

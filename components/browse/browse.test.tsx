@@ -4,6 +4,7 @@ import { colors } from '@/components/theme/colors';
 import { OrderType } from '@/context/orderTypes';
 import { GroupsDbService, ProductsDbService } from '@/services/database';
 import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import { aGroup, aProduct } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
@@ -92,6 +93,20 @@ describe('group list', () => {
     act(() => order().handleBackHome());
     await flush();
     expect(screen.getByText('Novidades')).toBeTruthy();
+  });
+
+  it('draws a group shown before with its tap, then follows the catalogue', async () => {
+    renderOrder();
+    await flush();
+    await showGroup();
+    await showGroup(burgers);
+    rawDatabase('database.db').prepare('update products set name = ? where id = ?').run('Limonada Suíça', water.id);
+
+    fireEvent.press(within(screen.getByTestId('group-1')).getByRole('button'));
+    // The rows read last time, before the catalogue is read again.
+    expect(productNames(screen.getByTestId('order-products'))).toEqual(['Limonada', 'Refrigerante', 'Suco']);
+    await flush();
+    expect(productNames(screen.getByTestId('order-products'))).toEqual(['Limonada Suíça', 'Refrigerante', 'Suco']);
   });
 
   it('shows an empty grid for a group without products on sale', async () => {

@@ -6,6 +6,7 @@ import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake
 import { colors } from '@/components/theme/colors';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ProductsDbService, type ProductRow } from '@/services/database';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
 import { order, renderOrder, seedCatalogue, type Catalogue } from '@/test/renderOrder';
 
@@ -231,12 +232,29 @@ describe('adding', () => {
     expect(toasts).toEqual([{ type: 'info', text1: 'Produto não está mais disponível!' }]);
     expect(order().cartItems).toEqual([]);
     expect(router.getPathname()).toBe('/product');
+    // The detail takes changes again after a refused add.
+    press('product-quantity-plus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('2');
   });
 
   it('adds a product no longer in the catalogue', async () => {
     await openProduct(aProduct({ id: 99, name: 'Sumido', price: 7 }));
     await addAndLand();
     expect(order().cartItems.map((item) => item.product.name)).toEqual(['Sumido']);
+  });
+
+  it('takes no more changes once "Adicionar" is pressed: the cart holds what the detail showed', async () => {
+    await openProduct(aProduct({ id: 3, name: 'X-Tudo', price: 25.9 }));
+    press('product-add');
+    await advance(50);
+    press('product-quantity-plus');
+    press('product-quantity-plus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('1');
+    expect(total()).toHaveTextContent('R$ 25,90');
+    await advance(600);
+    await advance(300);
+    expect(order().cartItems.map((item) => item.quantity)).toEqual([1]);
+    expect(order().totalCart).toBe(25.9);
   });
 
   it('ignores a second "Adicionar" while the item flies', async () => {
@@ -302,5 +320,33 @@ describe('closing', () => {
     await advance(CLOSE_MS + FRAMES_MS);
     expect(router.getPathname()).toBe('/order');
     expect(order().cartItems).toEqual([]);
+  });
+});
+
+describe('choices of a product opened before', () => {
+  it('show in the first frame of the detail, then follow the catalogue', async () => {
+    await openProduct();
+    expect(screen.getByTestId('additional-6')).toBeTruthy();
+    testRouter.back();
+    await advance(500);
+    rawDatabase('database.db').prepare('delete from products_additional where id = 6').run();
+
+    testRouter.push('/product');
+    // Drawn from the rows read last time, before the catalogue is read again.
+    expect(screen.getByTestId('additional-6')).toBeTruthy();
+    expect(screen.getByText('Qual o tamanho?')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByTestId('additional-6')).toBeNull();
+    expect(screen.getByTestId('additional-5')).toBeTruthy();
+  });
+
+  it('keep what the customer chose when the catalogue read again offers the same', async () => {
+    await openProduct();
+    testRouter.back();
+    await advance(500);
+    testRouter.push('/product');
+    press('additional-5-stepper-plus');
+    await advance(100);
+    expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('1');
   });
 });

@@ -27,6 +27,7 @@ import {
   type AdditionalEntry,
   type QuestionEntry,
 } from './productDetail';
+import { lastProductChoices, readProductChoices, sameOffer } from './productChoices';
 import { QuantityStepper } from './QuantityStepper';
 
 const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -47,10 +48,12 @@ export function Product() {
   // The product as it was when the detail opened.
   const [product] = useState(current);
 
-  const [questions, setQuestions] = useState<QuestionEntry[]>([]);
-  const [additional, setAdditional] = useState<AdditionalEntry[]>([]);
+  const [questions, setQuestions] = useState<QuestionEntry[]>(() => lastProductChoices(product?.id)?.questions ?? []);
+  const [additional, setAdditional] = useState<AdditionalEntry[]>(() => lastProductChoices(product?.id)?.additional ?? []);
   const [quantity, setQuantity] = useState(1);
   const [flying, setFlying] = useState(false);
+  // From the press on "Adicionar" the choices are fixed: the cart gets exactly what the detail shows.
+  const [locked, setLocked] = useState(false);
   const [errorQuestionId, setErrorQuestionId] = useState<number | undefined>();
   const [errorAttempt, setErrorAttempt] = useState(0);
   const layout = useRef({ blockOffset: 0, questionOffsets: new Map<number, number>(), extrasOffset: 0 });
@@ -66,6 +69,23 @@ export function Product() {
   const [exit] = useState(() => ({ translateY: new Animated.Value(0), opacity: new Animated.Value(1) }));
   const flight = useRef<Animated.CompositeAnimation | null>(null);
   const closing = useRef<Animated.CompositeAnimation | null>(null);
+
+  // Read once per opening; rows already shown stay, with what was chosen in them, unless the catalogue changed them.
+  useEffect(() => {
+    if (!product) return;
+    let open = true;
+    readProductChoices(product.id).then(
+      (fresh) => {
+        if (!open) return;
+        setQuestions((shown) => (sameOffer(shown, fresh.questions) ? shown : fresh.questions));
+        setAdditional((shown) => (sameOffer(shown, fresh.additional) ? shown : fresh.additional));
+      },
+      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler as perguntas e os adicionais do produto:`, errorMessage(error)),
+    );
+    return () => {
+      open = false;
+    };
+  }, [product]);
 
   useEffect(
     () => () => {
@@ -118,7 +138,7 @@ export function Product() {
   const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: true });
 
   const handleAddItem = async () => {
-    if (!product || flying) return;
+    if (!product || flying || locked) return;
     const blocking = firstBlockingQuestion(questions);
     if (blocking) {
       setErrorQuestionId(blocking.id);
@@ -127,14 +147,17 @@ export function Product() {
       return;
     }
     setErrorQuestionId(undefined);
+    setLocked(true);
     try {
       const stored = await new ProductsDbService().findById(product.id);
       if (stored?.discontinued) {
         showToast({ type: 'info', text1: 'Produto não está mais disponível!' });
+        setLocked(false);
         return;
       }
     } catch (error) {
       log.warn(`${LogTag.Catalogue} Falha ao conferir o produto antes de adicionar:`, errorMessage(error));
+      setLocked(false);
       return;
     }
     startAnimation();
@@ -164,6 +187,7 @@ export function Product() {
         <ScrollView
           ref={scroll}
           showsVerticalScrollIndicator={false}
+          style={locked && styles.fixed}
           contentContainerStyle={styles.content}
           testID="product-scroll"
         >
@@ -249,6 +273,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { alignItems: 'center', padding: normalize(10), paddingBottom: 20, gap: normalize(4) },
+  fixed: { pointerEvents: 'none' },
   image: { width: '100%', height: normalize(120) },
   hidden: { opacity: 0 },
   centred: { textAlign: 'center' },

@@ -1,15 +1,10 @@
-import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
-import { useAppContext } from '@/context/AppContext';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { errorMessage } from '@/platform/errorMessage';
-import { log } from '@/platform/log';
-import { LogTag } from '@/platform/logTags';
-import { ProductsAdditionalDbService } from '@/services/database';
 
 import { AdditionalList } from './AdditionalList';
 import { lowerExtra, raiseExtra, type AdditionalEntry } from './productDetail';
@@ -20,21 +15,6 @@ interface Props {
 }
 
 export function ProductDetailsAdditionals({ additional, setAdditional }: Props) {
-  const { product } = useAppContext();
-  const productId = product?.id;
-
-  useEffect(() => {
-    if (productId === undefined) return;
-    let open = true;
-    new ProductsAdditionalDbService().findAllByProduct(productId).then(
-      (rows) => open && setAdditional(rows.map((row) => ({ ...row, quantitySelected: 0 }))),
-      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler os adicionais do produto:`, errorMessage(error)),
-    );
-    return () => {
-      open = false;
-    };
-  }, [productId, setAdditional]);
-
   if (additional.length === 0) return null;
   return (
     <View style={styles.block} testID="product-additionals">

@@ -1,11 +1,6 @@
-import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
-import { errorMessage } from '@/platform/errorMessage';
-import { log } from '@/platform/log';
-import { LogTag } from '@/platform/logTags';
-import { ProductsQuestionsDbService, QuestionsAnswersDbService } from '@/services/database';
 
 import { chooseAnswer, type QuestionEntry } from './productDetail';
 import { QuestionItem } from './QuestionItem';
@@ -19,18 +14,6 @@ interface Props {
   onAnswerSelected: (questionId: number) => void;
 }
 
-/** Reads the product's questions with all their answers, once per opening of the detail. */
-async function readQuestions(productId: number): Promise<QuestionEntry[]> {
-  const questions = await new ProductsQuestionsDbService().findQuestionsByProduct(productId);
-  const answers = new QuestionsAnswersDbService();
-  return Promise.all(
-    questions.map(async (question) => ({
-      ...question,
-      questionsAnswers: await answers.findAnswersByQuestion(question.id),
-    })),
-  );
-}
-
 export function ProductDetailsQuestions({
   questionsAnswers,
   setQuestionsAnswers,
@@ -39,21 +22,6 @@ export function ProductDetailsQuestions({
   onQuestionLayout,
   onAnswerSelected,
 }: Props) {
-  const { product } = useAppContext();
-  const productId = product?.id;
-
-  useEffect(() => {
-    if (productId === undefined) return;
-    let open = true;
-    readQuestions(productId).then(
-      (entries) => open && setQuestionsAnswers(entries),
-      (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler as perguntas do produto:`, errorMessage(error)),
-    );
-    return () => {
-      open = false;
-    };
-  }, [productId, setQuestionsAnswers]);
-
   if (questionsAnswers.length === 0) return null;
   return (
     <View style={styles.list} testID="product-questions">

@@ -27,6 +27,9 @@ export const documentFiles = {
   async displaySource(location) {
     return location;
   },
+  knownDisplaySource(location) {
+    return location;
+  },
 } satisfies DocumentFiles;
 
 /** Every file in the document folder, by name, with a digest of its bytes (short enough to diff). */

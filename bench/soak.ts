@@ -1,0 +1,119 @@
+// `npm run bench:soak`: 200 paid orders, one after another, in one page of the
+// web build in Chromium, as a kiosk takes them all day without a reload. After
+// 10, 100 and 200 orders the page's garbage is collected and its JavaScript
+// heap, DOM nodes and event listeners are read through the DevTools protocol;
+// the heap at 200 orders should stay within 10 % of the heap at 100. Prints
+// figures; it passes or fails nothing.
+//
+//   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
+//                                existing web export instead of building dist/)
+
+import type { Server } from 'node:http';
+
+import type { CDPSession } from 'playwright-core';
+
+import type { Backoffice } from '../backoffice/server';
+import { startTestBackoffice } from '../backoffice/testing';
+import { openKiosk, type Kiosk } from '../e2e/browser';
+import {
+  addToCart,
+  APPROVED_PIX,
+  fillSettings,
+  goToPayment,
+  KIOSK_SIZE,
+  scriptSitef,
+  startOrder,
+  waitForPath,
+  waitForPaymentCards,
+} from '../e2e/kioskSteps';
+import { serverPort, startStaticServer } from '../scripts/staticServer';
+import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { printTable } from './printTable';
+
+const ORDERS = Number(process.env.ORDERS ?? 200);
+const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
+/** Coxinha de Frango: no question to answer, no extra to choose. */
+const LINE = { product: 301, group: 3, quantity: 1 };
+
+interface Reading {
+  orders: number;
+  heapBytes: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function read(cdp: CDPSession, orders: number): Promise<Reading> {
+  // Twice: objects freed by the first collection's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { orders, heapBytes: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+async function main(): Promise<void> {
+  let backoffice: Backoffice | undefined;
+  let server: Server | undefined;
+  let kiosk: Kiosk | undefined;
+  try {
+    const dist = process.env.BENCH_DIST ?? distDir;
+    if (!process.env.BENCH_DIST) ensureWebBuild();
+    server = await startStaticServer(dist, 0);
+    process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(server)}`;
+    backoffice = await startTestBackoffice();
+    kiosk = await openKiosk('/', KIOSK_SIZE);
+    const { page } = kiosk;
+
+    await fillSettings(page, backoffice, { sitef: true });
+    await page.getByText('Gravar e sincronizar').click();
+    await waitForPath(page, '/', 120000);
+
+    // This session's own network domain stays off, so no request is buffered for it.
+    const cdp = await kiosk.context.newCDPSession(page);
+    await cdp.send('Network.disable');
+    await cdp.send('HeapProfiler.enable');
+
+    const readings: Reading[] = [];
+    const started = Date.now();
+    for (let order = 1; order <= ORDERS; order++) {
+      await scriptSitef(page, [APPROVED_PIX]);
+      await startOrder(page);
+      await addToCart(page, LINE);
+      await goToPayment(page);
+      await waitForPaymentCards(page);
+      await page.getByTestId('payment-I').click();
+      await waitForPath(page, '/orderConfirmation', 30000);
+      await page.getByTestId('confirmation-area').click();
+      await waitForPath(page, '/');
+      if (CHECKPOINTS.includes(order)) {
+        readings.push(await read(cdp, order));
+        console.log(`${order} pedidos (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+      }
+    }
+    if (backoffice.orders.count() !== ORDERS) throw new Error(`a retaguarda recebeu ${backoffice.orders.count()} pedidos`);
+
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+    const at = (orders: number) => readings.find((reading) => reading.orders === orders);
+    const rows: [string, string][] = readings.map((reading) => [
+      `depois de ${reading.orders} pedidos`,
+      `heap JS ${mb(reading.heapBytes)}, ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
+    ]);
+    const [hundred, twoHundred] = [at(100), at(200)];
+    if (hundred && twoHundred) {
+      const growth = (twoHundred.heapBytes / hundred.heapBytes - 1) * 100;
+      rows.push(['heap em 200 ante 100 (meta <= +10 %)', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`]);
+    }
+    rows.push(['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')]);
+    console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
+    printTable(rows);
+  } finally {
+    await kiosk?.context.close();
+    await backoffice?.close();
+    server?.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
