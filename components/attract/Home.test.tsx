@@ -9,11 +9,10 @@ import { clearJournal, journalAttempt } from '@/test/journal';
 import { OrderProbe, order } from '@/test/orderProbe';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
-import { ProductsDbService } from '@/services/database';
+import { DatabaseInit, ProductsDbService, replaceCatalogue, UpdateDatabase001, type GroupDb, type ProductDb } from '@/services/database';
 import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
-import { aGroup, aProduct } from '@/test/factories';
+import { aGroupDb, aProductDb } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
-import { seedCatalogue } from '@/test/renderOrder';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
@@ -47,6 +46,13 @@ function configure(values: Record<string, string> = {}) {
   Object.entries(settings).forEach(([key, value]) => secureStore.setItem(key, value));
 }
 
+/** The catalogue the screen reads, replaced as a download would (other files, such as the journal, stay). */
+async function catalogue({ groups, products }: { groups: GroupDb[]; products: ProductDb[] }) {
+  DatabaseInit();
+  UpdateDatabase001();
+  await replaceCatalogue({ groups, products, extras: [], questions: [], answers: [], links: [] });
+}
+
 /** A touch on the attract screen, once its check of the catalogue has answered. */
 async function touch() {
   await act(async () => {
@@ -57,7 +63,7 @@ async function touch() {
 let toasts: ToastNotice[];
 let stopListening: () => void;
 beforeEach(async () => {
-  await seedCatalogue({ groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 1 })] });
+  await catalogue({ groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 1 })] });
   jest.useFakeTimers();
   clearSecureStore();
   toasts = [];
@@ -109,10 +115,10 @@ describe('Home', () => {
 
   it.each([
     ['an empty catalogue (a first download that failed)', { groups: [], products: [] }],
-    ['every product withdrawn', { groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 1, discontinued: 1, emphasis: 1 })] }],
-    ['products only in groups the kiosk does not show', { groups: [aGroup({ id: 1 })], products: [aProduct({ id_group: 7 })] }],
-  ])('with %s says "Cardápio indisponível no momento", and a touch opens no order', async (_case, catalogue) => {
-    await seedCatalogue(catalogue);
+    ['every product withdrawn', { groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 1, discontinued: true, emphasis: true })] }],
+    ['products only in groups the kiosk does not show', { groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 7 })] }],
+  ])('with %s says "Cardápio indisponível no momento", and a touch opens no order', async (_case, rows) => {
+    await catalogue(rows);
     configure();
     const kiosk = await openAttract();
     expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
@@ -124,7 +130,7 @@ describe('Home', () => {
   });
 
   it('takes orders again as soon as a product is back on sale', async () => {
-    await seedCatalogue({ groups: [aGroup({ id: 1 })], products: [aProduct({ id: 5, id_group: 1, discontinued: 1 })] });
+    await catalogue({ groups: [aGroupDb({ id: 1 })], products: [aProductDb({ id: 5, idGroup: 1, discontinued: true })] });
     configure();
     const kiosk = await openAttract();
     expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
@@ -160,29 +166,29 @@ describe('Home', () => {
     ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, notice) => {
       for (const [index, status] of statuses.entries()) await journalAttempt({ key: `k${index}`, status, minutesAgo: 30 });
       configure();
-      const kiosk = openAttract();
+      const kiosk = await openAttract();
       await settle();
       expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent(notice);
-      fireEvent.press(screen.getByTestId('attract'));
+      await touch();
       expect(kiosk.getPathname()).toBe('/order');
     });
 
     it('shows no notice when nothing waits, nor for a charge that only needs checking in SiTef', async () => {
       await journalAttempt({ key: 'unanswered', status: 'started' });
       configure();
-      openAttract();
+      await openAttract();
       await settle();
       expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
     });
 
     it('never hands a held order to the next customer: back on the attract screen it is let go', async () => {
       configure();
-      const kiosk = openAttract();
+      const kiosk = await openAttract();
       await settle();
       act(() => router.push('/order'));
       act(() => order().setPayment({ type: 'I', sitefResult: { CODRESP: '0' }, idempotencyKey: 'pago' }));
       expect(order().orderHeld).toBe(true);
-      act(() => router.back());
+      await act(async () => router.back());
       expect(kiosk.getPathname()).toBe('/');
       expect(order()).toMatchObject({ payment: null, orderHeld: false });
     });
