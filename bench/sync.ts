@@ -12,6 +12,7 @@ import {
   LATENCY_MS,
   lowerBoundMs,
   prepareCatalogue,
+  printResult,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
       ['parcela do SQLite (meta < 10 %)', `${((totals.databaseMs / totals.wallMs) * 100).toFixed(1)} %`],
     ];
     printTable(rows);
+    printResult({ products: totals.counts.products, wallMs: totals.wallMs });
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }
