@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -57,12 +57,9 @@ export function Home() {
     <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
       <View style={styles.pictureArea}>
         {picture && picture.drawId !== failedDraw ? (
-          <Image
+          <AttractImage
             key={picture.drawId}
-            source={{ uri: picture.uri }}
-            cachePolicy="none"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
+            uri={picture.uri}
             onError={() => setFailedDraw(picture.drawId)}
             testID="attract-picture"
           />
