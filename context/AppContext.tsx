@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, useState, useSyncExternalStore, typ
 import type { SyncState } from '@/sync/syncManager';
 
 import { totalCart } from './cart';
-import { createOrderStore, type OrderState, type OrderStore } from './orderStore';
+import { createOrderStore, isOrderHeld, type OrderState, type OrderStore } from './orderStore';
 import { DeliveryTypeDescription } from './orderTypes';
 
 export * from './orderTypes';
@@ -19,6 +19,8 @@ export type AppContextValue = OrderState &
   Operations & {
     deliveryDescription: string;
     totalCart: number;
+    /** See `isOrderHeld`. */
+    orderHeld: boolean;
     syncState: SyncState;
   };
 
@@ -43,6 +45,7 @@ export function AppProvider({ children, syncState }: { children: ReactNode; sync
       ...operations,
       deliveryDescription: DeliveryTypeDescription[state.deliveryType],
       totalCart: totalCart(state.cartItems),
+      orderHeld: isOrderHeld(state),
       syncState,
     };
   }, [operations, state, syncState]);

@@ -119,6 +119,7 @@ describe('the order operations', () => {
     store.addItem(cartItem(7));
     store.setCustomer({ name: 'Ana', cpf: '', telephone: '' });
     store.setPayment(payment);
+    store.setUncertainCharge('sem-resposta');
     store.finishOrder();
   }
 
@@ -145,6 +146,7 @@ describe('the order operations', () => {
       customer: null,
       orderNumber: 0,
       payment: null,
+      uncertainCharge: null,
       withdrawnProductIds: [],
       refusedCustomerFields: [],
     });

@@ -3,8 +3,9 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
-import { buildOrderBody, type LancaCompletaParams, type OrderObject } from '@/services/api/orderBody';
-import { submitOrder, type SubmitOrderResult } from '@/services/api/submitOrder';
+import { postPaidOrder } from '@/payment/postPaidOrder';
+import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
+import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerChecks';
@@ -35,12 +36,26 @@ export interface OrderState {
   customer: Customer | null;
   orderNumber: number;
   payment: PaymentRecord | null;
+  /**
+   * The journal key of a SiTef run that ended without any result: nobody
+   * knows whether it charged, so no card is offered until the customer says so.
+   */
+  uncertainCharge: string | null;
   /** Cart products found withdrawn by the last check before payment; the summary marks their lines. */
   withdrawnProductIds: number[];
   /** Customer data that stopped the last move towards payment; the panel marks these fields. */
   refusedCustomerFields: CheckedField[];
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
+}
+
+/**
+ * Whether the kiosk holds this order for the customer who paid: a payment that
+ * is not booked, or a charge nobody can confirm. It is then never abandoned by
+ * the inactivity countdown nor cancelled by a button.
+ */
+export function isOrderHeld(state: Pick<OrderState, 'payment' | 'orderNumber' | 'uncertainCharge'>): boolean {
+  return (state.payment !== null && state.orderNumber === 0) || state.uncertainCharge !== null;
 }
 
 export function emptyOrder(): OrderState {
@@ -53,6 +68,7 @@ export function emptyOrder(): OrderState {
     customer: null,
     orderNumber: 0,
     payment: null,
+    uncertainCharge: null,
     withdrawnProductIds: [],
     refusedCustomerFields: [],
     orderKey: newId(),
@@ -62,6 +78,8 @@ export function emptyOrder(): OrderState {
 /** What a submission takes; fields missing from `payment` are taken from the payment the order holds. */
 export interface SendOrderRequest {
   payment: Partial<PaymentRecord>;
+  /** The body to post, as journalled when the payment was approved; built from the order when absent. */
+  body?: OrderBody;
 }
 
 export type SendOrderResult = SubmitOrderResult;
@@ -126,6 +144,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
     setCustomer: (customer: Customer) => update({ customer }),
     setPayment: (payment: PaymentRecord) => update({ payment }),
+    setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
+    /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
+    holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
     resetOrder: () => update(emptyOrder()),
 
     /** Moves on from the summary or the customer-data step towards payment. */
@@ -156,18 +177,20 @@ export function createOrderStore(navigate: (path: string) => void) {
     },
 
     /** The body `sendOrder` would post now for this payment, e.g. to journal it before charging. */
-    orderBody: (payment?: Partial<PaymentRecord>): [OrderObject] => buildOrderBody(orderParams(payment)),
+    orderBody: (payment?: Partial<PaymentRecord>): OrderBody => buildOrderBody(orderParams(payment)),
 
     /**
-     * Posts the order; on confirmation records the order number and opens the
+     * Posts the order; once booked records the order number and opens the
      * confirmation screen. Never fails. The Idempotency-Key is the payment's
      * `idempotencyKey`, else the held payment's, else the order's `orderKey`,
      * so sending again with the same payment record can never book twice.
      */
-    async sendOrder({ payment }: SendOrderRequest): Promise<SendOrderResult> {
-      const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? state.orderKey;
-      const result = await submitOrder(orderParams(payment), key);
-      if (result.confirmed) confirmOrder(result.orderNumber);
+    async sendOrder({ payment, body }: SendOrderRequest): Promise<SendOrderResult> {
+      const { orderKey } = state;
+      const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? orderKey;
+      const result = await postPaidOrder(key, body ?? buildOrderBody(orderParams(payment)));
+      // An order reset meanwhile is the next customer's: it never shows this number.
+      if (result.confirmed && state.orderKey === orderKey) confirmOrder(result.orderNumber);
       return result;
     },
 

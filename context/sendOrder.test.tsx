@@ -80,13 +80,13 @@ test('a confirmed order records the number and opens the confirmation; the back 
   expect(notices.toasts).toEqual([]);
 });
 
-test('another success status changes nothing and shows nothing', async () => {
+test('another success status books nothing and says that the server did not confirm the order', async () => {
   fillOrder();
   server().knobs.addFault({ path: ORDER_PATH, status: 201, body: { Controle: 77 } });
   expect(await store.sendOrder({ payment })).toEqual({ confirmed: false });
   expect(store.getState().orderNumber).toBe(0);
   expect(navigate).not.toHaveBeenCalled();
-  expect(notices.toasts).toEqual([]);
+  expect(notices.toasts).toEqual([{ type: 'error', text1: '', text2: 'O servidor não confirmou o pedido.' }]);
 });
 
 test('a failure shows the client\'s toast, then the order\'s, and keeps the order', async () => {
@@ -161,6 +161,16 @@ test('the payment record\'s own key is the one sent, and a new order after a res
   const next = await store.sendOrder({ payment });
   expect(server().orders.count()).toBe(booked + 2);
   expect(next.confirmed && first.confirmed && next.orderNumber).not.toBe(first.confirmed && first.orderNumber);
+});
+
+test('an order reset while its submission runs never shows the number to the next customer', async () => {
+  fillOrder();
+  server().knobs.addFault({ path: ORDER_PATH, delayMs: 300, times: 1 });
+  const sending = store.sendOrder({ payment: { ...payment, idempotencyKey: 'pagamento-reset' } });
+  store.resetOrder();
+  expect((await sending).confirmed).toBe(true);
+  expect(store.getState().orderNumber).toBe(0);
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 // The router's test renderer switches to fake timers; the back office needs real ones afterwards.

@@ -223,6 +223,50 @@ describe("a customer's visit after a sync", () => {
     expect(Date.now() - shownAt).toBeGreaterThan(8000);
   });
 
+  it('takes the delivery choice again after a back from the order screen', async () => {
+    await page.getByText('Toque na tela para iniciar').click();
+    await waitForPath(page, '/delivery');
+    await page.getByText('Comer aqui').click();
+    await waitForPath(page, '/order');
+    await page.goBack();
+    await waitForPath(page, '/delivery');
+    await page.getByText('Levar').click();
+    await waitForPath(page, '/order');
+    await page.getByTestId('footer-delivery').getByText('Levar').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await waitForPath(page, '/');
+  });
+
+  it('leaves an empty order when the confirmation is left by the back action', async () => {
+    await startOrderWithItem();
+    await page.getByText('finalizar pedido').click();
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByText('efetuar pagamento').click();
+    await page.getByTestId('payment-I').click();
+    await page.getByTestId('sitef-simulator-approve').click();
+    await waitForPath(page, '/orderConfirmation', 30000);
+    await page.getByText('Pedido realizado com sucesso!').waitFor();
+
+    await page.goBack();
+    await waitForPath(page, '/order');
+    await page.getByText('Bora escolher os itens?').waitFor();
+    expect(await footerTotal()).toBe('R$ 0,00');
+    // The next customer pays for a new order: the cards, not the last one's paid view.
+    await page.getByTestId(`group-${COXINHA_GROUP}`).click();
+    await page.getByTestId(`product-${COXINHA}`).first().click();
+    await waitForPath(page, '/product');
+    await page.getByTestId('product-add').click();
+    await waitForPath(page, '/order');
+    await page.getByText('finalizar pedido').click();
+    await page.getByText('efetuar pagamento').click();
+    await page.getByTestId('payment-I').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('paid-order-retry').count()).toBe(0);
+    await page.getByTestId('footer-cancel').click();
+    await page.getByText('sim', { exact: true }).click();
+    await waitForPath(page, '/');
+  });
+
   it('shows the not-found screen for a path outside the table, whose link returns home', async () => {
     await page.goto(kiosk.url('/nada-aqui'));
     await page.getByText("This screen doesn't exist.").waitFor();

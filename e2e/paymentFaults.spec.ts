@@ -63,7 +63,15 @@ async function expectResendView(): Promise<void> {
   const retry = page.getByTestId('paid-order-retry');
   await retry.getByText('Pagamento aprovado. Não foi possível enviar o pedido.').waitFor();
   await retry.getByText('Tentar enviar novamente').waitFor();
+  await retry.getByText('Se o problema continuar, chame um atendente.').waitFor();
   expect(await page.getByTestId('payment-I').count()).toBe(0);
+  await expectNoWayOut();
+}
+
+/** An order held for the customer who paid: no "cancelar pedido", nothing else to choose. */
+async function expectNoWayOut(): Promise<void> {
+  expect(await page.getByText('cancelar pedido').count()).toBe(0);
+  expect(await page.getByTestId('order-payment').getByText('escolher outros produtos').count()).toBe(0);
 }
 
 /** Waits for the confirmation and gives back the number it shows. */
@@ -76,6 +84,10 @@ async function confirmedNumber(): Promise<number> {
 /** The operator's way in: a long press on the order screen's title. */
 async function openSettingsFromOrder(): Promise<void> {
   await startOrder(page);
+  await longPressTitle();
+}
+
+async function longPressTitle(): Promise<void> {
   const title = page.getByTestId('header-title');
   const box = await title.boundingBox();
   if (!box) throw new Error('the order screen has no title');
@@ -193,6 +205,28 @@ describe('with SiTef set up', () => {
     expect(stored.order).toEqual(PAID_PIX_ORDER);
     });
 
+  it('keeps an order answered 200 without an order number unsent, and books it once on "Tentar enviar novamente"', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
+    await customerAtPayment();
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+
+    await waitForErrorToast(page, 'O servidor não confirmou o pedido.');
+    await expectResendView();
+    expect(page.url()).not.toContain('/orderConfirmation');
+    expect(backoffice.orders.count()).toBe(booked);
+
+    backoffice.knobs.clearFaults();
+    await page.getByText('Tentar enviar novamente').click();
+    const number = await confirmedNumber();
+    expect(backoffice.orders.count()).toBe(booked + 1);
+    const [stored] = backoffice.orders.list(1);
+    expect(number).toBe(stored.controle);
+    expect(stored.order).toEqual(PAID_PIX_ORDER);
+    expect(await sitefCalls(page)).toHaveLength(1);
+  });
+
   it('gets the same order number on resend when the order was booked but its answer lost', async () => {
     const booked = backoffice.orders.count();
     // Every answer is lost until the customer retries: the browser itself may send a
@@ -213,7 +247,7 @@ describe('with SiTef set up', () => {
     expect(await sitefCalls(page)).toHaveLength(1);
     });
 
-  it('keeps a paid, unsent order through a reload for the operator, whose "Reenviar" books it once', async () => {
+  it('gives a paid, unsent order back to its customer after a reload, and the operator\'s "Reenviar" books it once', async () => {
     const booked = backoffice.orders.count();
     backoffice.knobs.addFault({ path: ORDER_PATH, status: 500 });
     await customerAtPayment();
@@ -221,9 +255,13 @@ describe('with SiTef set up', () => {
     await page.getByTestId('payment-I').click();
     await expectResendView();
 
+    // The kiosk starts again: the customer who just paid finds the order waiting.
     await page.reload();
-    await page.goto(kiosk.url('/'));
-    await openSettingsFromOrder();
+    await waitForPath(page, '/order');
+    await expectResendView();
+
+    // Staff, called by the customer, open the settings from the held order.
+    await longPressTitle();
     const row = page.getByTestId('pending-order');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
@@ -241,13 +279,47 @@ describe('with SiTef set up', () => {
     await page.getByText(`Pedido número ${stored.controle}`).waitFor();
     expect(stored.order).toEqual(PAID_PIX_ORDER);
     expect(await sitefCalls(page)).toHaveLength(1);
-    });
 
-  it('leaves an attempt SiTef ended without data for the operator to check in SiTef', async () => {
+    // Back at the kiosk, the customer's retry shows the number the order got.
+    await page.getByText('Cancelar', { exact: true }).click();
+    await waitForPath(page, '/order');
+    await page.getByText('Tentar enviar novamente').click();
+    expect(await confirmedNumber()).toBe(stored.controle);
+    expect(backoffice.orders.count()).toBe(booked + 1);
+  });
+
+  it('holds the paid, unsent view for its customer through 75 s untouched, with no countdown', async () => {
+    const booked = backoffice.orders.count();
+    backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
+    await customerAtPayment();
+    await scriptSitef(page, [APPROVED_PIX]);
+    await page.getByTestId('payment-I').click();
+    await expectResendView();
+
+    await page.waitForTimeout(75000);
+    expect(new URL(page.url()).pathname).toBe('/order');
+    expect(await page.getByText('Você ainda está aí?').count()).toBe(0);
+    await expectResendView();
+
+    backoffice.knobs.clearFaults();
+    await page.getByText('Tentar enviar novamente').click();
+    await confirmedNumber();
+    expect(backoffice.orders.count()).toBe(booked + 1);
+  });
+
+  it('offers no card after a SiTef run that ended without data until the customer says nothing was charged, and leaves it for the operator to check in SiTef', async () => {
     await customerAtPayment();
     await scriptSitef(page, [{ noResult: true }]);
     await page.getByTestId('payment-D').click();
     await waitForErrorToast(page, 'SiTef não retornou dados da transação.');
+    const uncertain = page.getByTestId('uncertain-charge');
+    await uncertain.getByText('Não foi possível confirmar o pagamento.').waitFor();
+    await uncertain.getByText('Se o valor foi cobrado, chame um atendente antes de pagar de novo.').waitFor();
+    await page.getByText('Aguarde', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('payment-I').count()).toBe(0);
+    await expectNoWayOut();
+    await shot(page, 'payment-uncertain');
+    await uncertain.getByText('Não fui cobrado, pagar novamente').click();
     await expectCardsOffered();
 
     await page.goto(kiosk.url('/'));
@@ -258,6 +330,9 @@ describe('with SiTef set up', () => {
     await row.getByText('R$ 7,50 · Cartão de Débito').waitFor();
     expect(await row.getByText('Reenviar').count()).toBe(0);
     await row.getByText('Dispensar').click();
+    await row.getByText('Dispensar este registro? Use só se o valor não foi cobrado.').waitFor();
+    await row.getByText('sim', { exact: true }).click();
+    await page.getByText('Registro dispensado', { exact: true }).waitFor();
     await page.getByText('Pedidos pagos pendentes').waitFor({ state: 'detached' });
     expect(await sitefCalls(page)).toHaveLength(1);
   });

@@ -4,14 +4,14 @@ import { useSitef } from '@/sitef/useSitef';
 import { secureStore } from '@/platform/secureStore';
 import { api } from '@/services/api/api';
 import { AuthApiService } from '@/services/api/AuthApiService';
-import { ordersJournal } from '@/services/journal/ordersJournal';
-import { resendJournalOrder } from '@/services/journal/resendOrder';
+import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { aProduct } from '@/test/factories';
 
 import { payOrder, resendPaidOrder, type ProgressOps } from './payOrder';
+import { postPaidOrder } from './postPaidOrder';
 
 // Hundreds of paid journeys against the demo back office, each with a fault
 // drawn at random, some with the app dying at a random step. Whatever happens,
@@ -116,9 +116,7 @@ describe('paid journeys under faults', () => {
         type: (['I', 'C', 'D'] as const)[journey % 3],
         total: store.getState().cartItems.reduce((sum, item) => sum + item.product.price * item.quantity, 0),
         charge: chargeOrDie,
-        orderBody: store.orderBody,
-        setPayment: store.setPayment,
-        sendOrder,
+        order: { ...store, sendOrder },
         progress: quietProgress,
       });
       if (fault.startsWith('app-dies')) {
@@ -136,7 +134,7 @@ describe('paid journeys under faults', () => {
     // The operator resends every paid order the back office has not booked.
     const flaggedForSitef = (await ordersJournal.pending()).filter((record) => record.status === 'started');
     for (const record of await ordersJournal.pending()) {
-      if (record.status === 'paid') await resendJournalOrder(record);
+      if (record.status === 'paid') await postPaidOrder(record.key, journalOrderBody(record));
     }
 
     const booked = new Map<number, number>();

@@ -1,10 +1,11 @@
-import type { SendOrderResult } from '@/context/AppContext';
+import type { PaymentRecord, SendOrderResult } from '@/context/AppContext';
+import { buildOrderBody } from '@/services/api/orderBody';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 import type { SitefResult } from '@/services/api/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 
-import { JOURNAL_FAILURE_MESSAGE, payOrder, type ProgressOps } from './payOrder';
+import { INVALID_TOTAL_MESSAGE, JOURNAL_FAILURE_MESSAGE, payOrder, type ProgressOps } from './payOrder';
 
 const approved: SitefResult = { CODRESP: '0', VIA_CLIENTE: 'via', mensagemRetorno: 'Transação aprovada' };
 
@@ -21,29 +22,31 @@ function setup(charge: () => Promise<SitefResult>, sent: SendOrderResult = { con
     addItem: (item) => labels.push(item.label),
     updateItem: (change) => labels.push(change.label ?? ''),
   };
-  const deps = {
-    type: 'I' as const,
-    total: 0.1,
-    charge: jest.fn(charge),
-    orderBody: jest.fn((payment?: object) => [{ VALOR_TOTAL: 0.1, ...payment }]),
+  const order = {
+    orderBody: jest.fn((payment?: Partial<PaymentRecord>) =>
+      buildOrderBody({ terminal: 1001, items: [], tipoEntrega: '', tipoPagamento: payment?.type ?? '', total: 0.1, sitef: payment?.sitefResult }),
+    ),
     setPayment: jest.fn(),
+    setUncertainCharge: jest.fn(),
     sendOrder: jest.fn(async () => sent),
-    progress,
   };
-  return { deps, toasts, labels };
+  const deps = { type: 'I' as const, total: 0.1, charge: jest.fn(charge), order, progress };
+  return { deps, order, toasts, labels };
 }
 
 describe('paying an order', () => {
-  it('charges the total, posts the approved order and closes its journal record', async () => {
-    const { deps, labels, toasts } = setup(async () => approved);
+  it('charges the total, journals the approved order and posts exactly the body journalled', async () => {
+    const { deps, order, labels, toasts } = setup(async () => approved);
     await payOrder(deps);
 
     expect(deps.charge).toHaveBeenCalledWith({ valuePayment: 0.1, numeroCupom: expect.stringMatching(/^\d{14}$/) });
-    const payment = deps.setPayment.mock.calls[0][0];
+    const payment = order.setPayment.mock.calls[0][0];
     expect(payment).toMatchObject({ type: 'I', sitefResult: approved, idempotencyKey: expect.any(String) });
-    expect(deps.sendOrder).toHaveBeenCalledWith({ payment });
+    const record = await ordersJournal.find(payment.idempotencyKey);
+    expect(record).toMatchObject({ status: 'paid', sitefResult: JSON.stringify(approved) });
+    expect(order.sendOrder).toHaveBeenCalledWith({ payment, body: JSON.parse(record!.body) });
     expect(labels).toEqual(['Efetuando pagamento', 'Pagamento efetuado com sucesso', 'Confirmando pedido', 'Pedido confirmado com sucesso']);
-    expect(await ordersJournal.find(payment.idempotencyKey)).toMatchObject({ status: 'sent', controle: '417' });
+    await ordersJournal.markSent(payment.idempotencyKey, '417');
     expect(toasts).toEqual([]);
     expect(deps.progress.show).toHaveBeenLastCalledWith(false);
     expect(deps.progress.setItems).toHaveBeenLastCalledWith([]);
@@ -54,11 +57,11 @@ describe('paying an order', () => {
     ['-6', 'cancelled on the pinpad'],
     ['00', 'a code that only looks like approval'],
   ])('records CODRESP %p (%s) as not paid, shows the TEF toast and posts nothing', async (code) => {
-    const { deps, toasts } = setup(async () => ({ CODRESP: code, mensagemRetorno: 'mensagem' }));
+    const { deps, order, toasts } = setup(async () => ({ CODRESP: code, mensagemRetorno: 'mensagem' }));
     await payOrder(deps);
     expect(toasts).toEqual([{ type: 'error', text1: 'Erro na operação TEF', text2: 'mensagem' }]);
-    expect(deps.setPayment).not.toHaveBeenCalled();
-    expect(deps.sendOrder).not.toHaveBeenCalled();
+    expect(order.setPayment).not.toHaveBeenCalled();
+    expect(order.sendOrder).not.toHaveBeenCalled();
     expect(await ordersJournal.pending()).toEqual([]);
   });
 
@@ -67,7 +70,7 @@ describe('paying an order', () => {
     await payOrder(deps);
     const [record] = await ordersJournal.pending();
     expect(record).toMatchObject({ status: 'paid', paymentType: 'I', amount: 0.1 });
-    expect(JSON.parse(record.body)[0].sitefResult).toEqual(approved);
+    expect(JSON.parse(record.body)[0].SITEF).toEqual(approved);
     expect(deps.charge).toHaveBeenCalledTimes(1);
     await ordersJournal.dismiss(record.key);
   });
@@ -86,7 +89,19 @@ describe('paying an order', () => {
     await payOrder(silent.deps);
     const [record] = await ordersJournal.pending();
     expect(record.status).toBe('started');
+    // The order is held: no card is offered until the customer says nothing was charged.
+    expect(silent.order.setUncertainCharge).toHaveBeenCalledWith(record.key);
+    expect(refused.order.setUncertainCharge).not.toHaveBeenCalled();
     await ordersJournal.dismiss(record.key);
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('never starts SiTef nor journals anything for a total of %p', async (total) => {
+    const { deps, toasts } = setup(async () => approved);
+    await payOrder({ ...deps, total });
+    expect(deps.charge).not.toHaveBeenCalled();
+    expect(toasts).toEqual([{ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE }]);
+    expect(await ordersJournal.pending()).toEqual([]);
+    expect(deps.progress.show).not.toHaveBeenCalled();
   });
 
   it('does not start SiTef when the attempt cannot be recorded', async () => {

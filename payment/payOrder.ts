@@ -1,15 +1,14 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
-import type { SendOrderRequest, SendOrderResult } from '@/context/orderStore';
+import type { OrderStore, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
-import { replyErrorText } from '@/services/api/clientFailure';
+import type { OrderBody } from '@/services/api/orderBody';
 import type { SitefResult } from '@/services/api/sitefResult';
 import type { SyncProgressItem } from '@/services/api/syncProgress';
-import { ordersJournal } from '@/services/journal/ordersJournal';
-import { resendJournalOrder } from '@/services/journal/resendOrder';
+import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
 import type { PaymentRequest } from '@/sitef/types';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
@@ -21,6 +20,8 @@ import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 
 export const JOURNAL_FAILURE_MESSAGE = 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.';
 
+export const INVALID_TOTAL_MESSAGE = 'Valor do pedido inválido: nenhum valor foi cobrado. Chame um atendente.';
+
 export interface ProgressOps {
   show(visible: boolean): void;
   setItems(items: SyncProgressItem[]): void;
@@ -28,30 +29,26 @@ export interface ProgressOps {
   updateItem(change: Partial<SyncProgressItem> & Pick<SyncProgressItem, 'key'>): void;
 }
 
+/** What a payment needs of the order in progress. */
+export type PayingOrder = Pick<OrderStore, 'orderBody' | 'setPayment' | 'setUncertainCharge' | 'sendOrder'>;
+
 export interface PayOrderDeps {
   type: PaymentTypeCode;
   total: number;
   charge: (request: PaymentRequest) => Promise<SitefResult>;
-  orderBody: (payment?: Partial<PaymentRecord>) => unknown;
-  setPayment: (payment: PaymentRecord) => void;
-  sendOrder: (request: SendOrderRequest) => Promise<SendOrderResult>;
+  order: PayingOrder;
   progress: ProgressOps;
 }
 
-/** Posts the approved order and marks its journal record sent when the back office confirms it. */
-export async function submitPaidOrder(
-  payment: PaymentRecord,
-  sendOrder: PayOrderDeps['sendOrder'],
+/** The progress item of the order submission, by its outcome. */
+async function sendWithProgress(
+  send: () => Promise<SendOrderResult>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
-): Promise<void> {
+): Promise<SendOrderResult> {
   progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
-  const result = await sendOrder({ payment });
-  if (result.confirmed && payment.idempotencyKey) {
-    await ordersJournal
-      .markSent(payment.idempotencyKey, String(result.orderNumber))
-      .catch((error: unknown) => log.warn(`${LogTag.Payment} Pedido confirmado não marcado no registro:`, errorMessage(error)));
-  }
-  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+  const result = await send();
+  progress.updateItem({ key: 'service', label: result.confirmed ? 'Pedido confirmado com sucesso' : 'Pedido não enviado' });
+  return result;
 }
 
 /**
@@ -61,27 +58,22 @@ export async function submitPaidOrder(
  */
 export async function resendPaidOrder(
   payment: PaymentRecord,
-  order: { sendOrder: PayOrderDeps['sendOrder']; confirmOrder: (orderNumber: number) => void },
+  order: Pick<OrderStore, 'sendOrder' | 'confirmOrder'>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
 ): Promise<void> {
   const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
-  if (record?.status === 'sent') {
+  if (record?.status === 'sent' && record.controle) {
     order.confirmOrder(Number(record.controle));
     return;
   }
-  if (record?.status !== 'paid') {
-    // Without the charged body on record, the order as it stands is the best there is.
-    await submitPaidOrder(payment, order.sendOrder, progress);
-    return;
-  }
-  progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
+  let body: OrderBody | undefined;
   try {
-    order.confirmOrder(Number(await resendJournalOrder(record)));
+    // Without the charged body on record, the order as it stands is the best there is.
+    body = record?.status === 'paid' ? journalOrderBody(record) : undefined;
   } catch (error) {
-    log.warn(`${LogTag.Payment} Pedido pago não reenviado:`, errorMessage(error));
-    showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
+    log.warn(`${LogTag.Payment} Pedido registrado ilegível; enviado como está:`, errorMessage(error));
   }
-  progress.updateItem({ key: 'service', label: 'Pedido confirmado com sucesso' });
+  await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
 }
 
 /** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
@@ -89,7 +81,13 @@ export interface PayOutcome {
   declined: boolean;
 }
 
-export async function payOrder({ type, total, charge, orderBody, setPayment, sendOrder, progress }: PayOrderDeps): Promise<PayOutcome> {
+export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<PayOutcome> {
+  // Only a real price is ever charged; nothing is journalled for any other.
+  if (!Number.isFinite(total) || total <= 0) {
+    log.warn(`${LogTag.Payment} Total do pedido inválido; SiTef não iniciado:`, { total: String(total) });
+    showToast({ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE });
+    return { declined: false };
+  }
   progress.show(true);
   const key = newId();
   let sitefStarted = false;
@@ -103,7 +101,7 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
         amount: total,
         paymentType: type,
         coupon: numeroCupom,
-        body: JSON.stringify(orderBody({ type })),
+        body: JSON.stringify(order.orderBody({ type })),
       });
     } catch (error) {
       // Never charge what could not be recorded.
@@ -115,8 +113,10 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     const result = await charge({ valuePayment: total, numeroCupom });
     const approved = result.CODRESP === '0';
     const payment: PaymentRecord = { type, sitefResult: result, idempotencyKey: key };
+    // The body journalled is the one posted, now and on every resend.
+    const body = approved ? order.orderBody(payment) : undefined;
     await ordersJournal
-      .recordResult(key, JSON.stringify(result), approved, approved ? JSON.stringify(orderBody(payment)) : undefined)
+      .recordResult(key, JSON.stringify(result), approved, body && JSON.stringify(body))
       .catch((error: unknown) => log.warn(`${LogTag.Payment} Resultado do SiTef não registrado:`, errorMessage(error)));
 
     if (!approved) {
@@ -125,11 +125,13 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
     }
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
-    setPayment(payment);
-    await submitPaidOrder(payment, sendOrder, progress);
+    order.setPayment(payment);
+    await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
-    if (sitefStarted) await closeUnansweredAttempt(key, error);
-    showToast({ type: 'error', text1: '', text2: errorMessage(error) });
+    const message = errorMessage(error);
+    if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
+    else if (sitefStarted) await closeRefusedAttempt(key, message);
+    showToast({ type: 'error', text1: '', text2: message });
   } finally {
     progress.show(false);
     progress.setItems([]);
@@ -138,13 +140,11 @@ export async function payOrder({ type, total, charge, orderBody, setPayment, sen
 }
 
 /**
- * A bridge failure before SiTef charged anything closes the record. When SiTef
- * ran and gave nothing back, nobody knows whether it charged: the record stays
- * open for the operator to check in SiTef.
+ * A bridge failure before SiTef charged anything closes the record. (When
+ * SiTef ran and gave nothing back, nobody knows whether it charged: that
+ * record stays open for the operator to check in SiTef.)
  */
-async function closeUnansweredAttempt(key: string, error: unknown): Promise<void> {
-  const message = errorMessage(error);
-  if (message === SITEF_NO_RESULT_MESSAGE) return;
+async function closeRefusedAttempt(key: string, message: string): Promise<void> {
   const record = await ordersJournal.find(key).catch(() => null);
   if (record?.status !== 'started') return;
   await ordersJournal

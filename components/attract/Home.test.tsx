@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { Home } from '@/components/attract/Home';
 import { INITIAL_IMAGE_KEY } from '@/components/attract/useAttractPicture';
 import { AppProvider } from '@/context/AppContext';
+import { clearJournal, journalAttempt } from '@/test/journal';
+import { OrderProbe, order } from '@/test/orderProbe';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { clearSecureStore } from '@/test/doubles/secureStore';
@@ -16,6 +18,7 @@ function renderKiosk() {
     {
       _layout: () => (
         <AppProvider syncState={syncState}>
+          <OrderProbe />
           <Stack screenOptions={{ headerShown: false }} />
         </AppProvider>
       ),
@@ -103,5 +106,44 @@ describe('Home', () => {
     await waitFor(() =>
       expect(screen.getByTestId('attract-picture').props.source).toEqual([{ uri: 'file:///docs/initial-image.bin' }]),
     );
+  });
+
+  describe('with paid orders waiting to be booked', () => {
+    const settle = () => act(async () => {});
+
+    afterEach(clearJournal);
+
+    it.each([
+      [['paid'], '1 pedido pago aguardando envio'],
+      [['paid', 'paid', 'started'], '2 pedidos pagos aguardando envio'],
+    ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, notice) => {
+      for (const [index, status] of statuses.entries()) await journalAttempt({ key: `k${index}`, status, minutesAgo: 30 });
+      configure();
+      const kiosk = openAttract();
+      await settle();
+      expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent(notice);
+      fireEvent.press(screen.getByTestId('attract'));
+      expect(kiosk.getPathname()).toBe('/order');
+    });
+
+    it('shows no notice when nothing waits, nor for a charge that only needs checking in SiTef', async () => {
+      await journalAttempt({ key: 'unanswered', status: 'started' });
+      configure();
+      openAttract();
+      await settle();
+      expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
+    });
+
+    it('never hands a held order to the next customer: back on the attract screen it is let go', async () => {
+      configure();
+      const kiosk = openAttract();
+      await settle();
+      act(() => router.push('/order'));
+      act(() => order().setPayment({ type: 'I', sitefResult: { CODRESP: '0' }, idempotencyKey: 'pago' }));
+      expect(order().orderHeld).toBe(true);
+      act(() => router.back());
+      expect(kiosk.getPathname()).toBe('/');
+      expect(order()).toMatchObject({ payment: null, orderHeld: false });
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AttractImage } from '@/components/attract/AttractImage';
@@ -7,11 +7,13 @@ import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
+import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { useConfig } from '@/config/useConfig';
+import { useAppContext } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
@@ -19,6 +21,7 @@ import { showToast } from '@/platform/toast';
 export function Home() {
   const router = useRouter();
   const { configureApi } = useConfig();
+  const { orderHeld, resetOrder } = useAppContext();
   const picture = useAttractPicture();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
   const navigationReady = useRootNavigationState()?.key != null;
@@ -26,6 +29,15 @@ export function Home() {
   // One order per touch: a second tap while the next screen slides in is ignored.
   const starting = useRef(false);
   useBackActionIgnored();
+
+  // An order held for a customer who paid never passes to the next one: it stays in the journal.
+  const focused = useIsFocused();
+  const releaseHeldOrder = useEffectEvent(() => {
+    if (orderHeld) resetOrder();
+  });
+  useEffect(() => {
+    if (focused) releaseHeldOrder();
+  }, [focused]);
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
@@ -71,6 +83,7 @@ export function Home() {
           Toque na tela para iniciar
         </ThemedText>
       </View>
+      <PendingOrdersNotice />
     </Touchable>
   );
 }

@@ -31,9 +31,18 @@ export function OrderConfirmation() {
   };
   const onTimeout = useEffectEvent(close);
 
+  // Left in any other way (the system's back action), the finished order still
+  // ends here: the next customer never sees its cart, payment or number.
+  const onLeave = useEffectEvent(() => {
+    if (!closed.current) resetOrder();
+  });
+
   useEffect(() => {
     const timer = setTimeout(onTimeout, CONFIRMATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      onLeave();
+    };
   }, []);
 
   return (

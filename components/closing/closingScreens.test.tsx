@@ -9,8 +9,8 @@ import { AppProvider, DeliveryType, OrderType } from '@/context/AppContext';
 import { aGroup, aProduct } from '@/test/factories';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
-/** "/" then "/order" with an order in progress, then `path` over them. */
-function renderOver(path: string) {
+/** "/" then "/order" with an order in progress, then `path` (when given) over them. */
+function renderOver(path?: string) {
   const kiosk = renderRouter(
     {
       _layout: () => (
@@ -33,7 +33,7 @@ function renderOver(path: string) {
     order().selectGroup(aGroup({ id: 7 }));
     order().addItem({ product: aProduct(), quantity: 2, additional: [], questionsAnswers: [] });
   });
-  act(() => router.push(path));
+  if (path) act(() => router.push(path));
   return kiosk;
 }
 
@@ -135,5 +135,19 @@ describe('OrderConfirmation', () => {
     act(() => order().addItem({ product: aProduct(), quantity: 1, additional: [], questionsAnswers: [] }));
     advance(10000);
     expect(order().cartItems).toHaveLength(1);
+  });
+
+  it('left by the back action, empties the order: the next customer sees no paid order', () => {
+    const kiosk = renderOver();
+    act(() => {
+      order().setPayment({ type: 'I', sitefResult: { CODRESP: '0' }, idempotencyKey: 'pago' });
+      order().confirmOrder(417);
+    });
+    expect(kiosk.getPathname()).toBe('/orderConfirmation');
+    act(() => router.back());
+    expect(kiosk.getPathname()).toBe('/order');
+    expectOrderEmptied();
+    expect(order().payment).toBeNull();
+    expect(order().orderHeld).toBe(false);
   });
 });

@@ -6,12 +6,13 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
+import { postPaidOrder } from '@/payment/postPaidOrder';
+import { withoutSitef } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
-import { ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
-import { resendJournalOrder } from '@/services/journal/resendOrder';
+import { journalOrderBody, ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
 
 const PAYMENT_NAMES: Record<PaymentType, string> = {
   I: 'PIX',
@@ -19,14 +20,69 @@ const PAYMENT_NAMES: Record<PaymentType, string> = {
   D: 'Cartão de Débito',
 };
 
+interface Action {
+  label: string;
+  /** The title of the toast that says the action's result. */
+  doneTitle: string;
+  /** Asked before the action runs; the operator answers "sim" or "não". */
+  question?: string;
+  /** Does the action and gives back what it achieved, for the operator's toast; null when a toast already said it. */
+  run: (record: JournalRecord) => Promise<string | null>;
+}
+
+/** Posts a journalled body; a failure has said why in the submission's own toast. */
+async function send(record: JournalRecord, body: ReturnType<typeof journalOrderBody>): Promise<string | null> {
+  const result = await postPaidOrder(record.key, body);
+  return result.confirmed ? `Pedido número ${result.orderNumber}` : null;
+}
+
+const RESEND: Action = { label: 'Reenviar', doneTitle: 'Pedido enviado', run: (record) => send(record, journalOrderBody(record)) };
+
+const RESOLVE: Action = {
+  label: 'Resolvido fora do totem',
+  doneTitle: 'Pedido resolvido',
+  question: 'Marcar este pedido como resolvido fora do totem? Ele sai desta lista.',
+  run: async (record) => {
+    await ordersJournal.resolve(record.key);
+    return 'Ele foi resolvido fora do totem e saiu da lista.';
+  },
+};
+
+// The operator checked SiTef and found it charged: nobody has SiTef's result extras.
+const SEND_UNANSWERED: Action = {
+  label: 'Enviar pedido',
+  doneTitle: 'Pedido enviado',
+  run: (record) => send(record, withoutSitef(journalOrderBody(record))),
+};
+
+const DISMISS: Action = {
+  label: 'Dispensar',
+  doneTitle: 'Registro dispensado',
+  question: 'Dispensar este registro? Use só se o valor não foi cobrado.',
+  run: async (record) => {
+    await ordersJournal.dismiss(record.key);
+    return 'O registro saiu da lista.';
+  },
+};
+
+const ACTIONS: Partial<Record<JournalRecord['status'], Action[]>> = {
+  paid: [RESEND, RESOLVE],
+  started: [SEND_UNANSWERED, DISMISS],
+};
+
 function startedAtText(iso: string): string {
   return new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
 }
 
-/** Paid orders the back office has not booked, and payments with no SiTef answer. Hidden when there are none. */
+/**
+ * Paid orders the back office has not booked, and payments with no SiTef
+ * answer, each with what the operator may do about it. Hidden when there are
+ * none.
+ */
 export function PendingOrdersCard() {
   const [records, setRecords] = useState<JournalRecord[]>([]);
   const [busyKey, setBusyKey] = useState<string | null>(null);
+  const [asking, setAsking] = useState<{ key: string; action: Action } | null>(null);
 
   // Bumped after every action, to read the journal again.
   const [version, setVersion] = useState(0);
@@ -42,58 +98,86 @@ export function PendingOrdersCard() {
     };
   }, [version]);
 
-  const act = async (record: JournalRecord, action: (record: JournalRecord) => Promise<unknown>) => {
+  const perform = async (record: JournalRecord, action: Action) => {
+    setAsking(null);
     setBusyKey(record.key);
     try {
-      await action(record);
+      const done = await action.run(record);
+      if (done) showToast({ type: 'success', text1: action.doneTitle, text2: done });
     } catch (error) {
-      // The data client has shown why the server refused; the record stays listed.
-      log.warn(`${LogTag.Payment} Pedido pago não reenviado:`, errorMessage(error));
+      log.warn(`${LogTag.Payment} Ação do operador sobre um pedido pendente falhou:`, errorMessage(error));
+      showToast({ type: 'error', text1: 'Não foi possível concluir a ação', text2: errorMessage(error) });
     } finally {
       setBusyKey(null);
       setVersion((current) => current + 1);
     }
   };
 
-  const resend = (record: JournalRecord) =>
-    act(record, async (paid) => {
-      const controle = await resendJournalOrder(paid);
-      showToast({ type: 'success', text1: 'Pedido enviado', text2: `Pedido número ${controle}` });
-    });
+  const press = (record: JournalRecord, action: Action) => {
+    if (action.question) setAsking({ key: record.key, action });
+    else void perform(record, action);
+  };
 
   if (records.length === 0) return null;
 
   return (
     <SettingsCard icon="receipt" title="Pedidos pagos pendentes">
-      {records.map((record) => (
-        <View key={record.key} style={styles.row} testID="pending-order">
-          <View style={styles.text}>
-            <ThemedText type="bold">{`R$ ${currencyFormat(record.amount)} · ${PAYMENT_NAMES[record.paymentType]}`}</ThemedText>
-            <ThemedText>{startedAtText(record.startedAt)}</ThemedText>
-            {record.status === 'started' && <ThemedText colorStyle="danger">verificar no SiTef</ThemedText>}
+      {records.map((record) => {
+        const question = asking?.key === record.key ? asking.action : null;
+        return (
+          <View key={record.key} style={styles.row} testID="pending-order">
+            <View style={styles.text}>
+              <ThemedText type="bold">{`R$ ${currencyFormat(record.amount)} · ${PAYMENT_NAMES[record.paymentType]}`}</ThemedText>
+              <ThemedText>{startedAtText(record.startedAt)}</ThemedText>
+              {record.status === 'started' && <ThemedText colorStyle="danger">verificar no SiTef</ThemedText>}
+              {question && <ThemedText type="bold">{question.question}</ThemedText>}
+            </View>
+            {question ? (
+              <>
+                <CardButton label="não" secondary disabled={busyKey !== null} onPress={() => setAsking(null)} />
+                <CardButton label="sim" disabled={busyKey !== null} onPress={() => void perform(record, question)} />
+              </>
+            ) : (
+              (ACTIONS[record.status] ?? []).map((action, index) => (
+                <CardButton
+                  key={action.label}
+                  label={action.label}
+                  secondary={index > 0}
+                  disabled={busyKey !== null}
+                  onPress={() => press(record, action)}
+                />
+              ))
+            )}
           </View>
-          {record.status === 'paid' ? (
-            <Pressable
-              style={styles.button}
-              disabled={busyKey !== null}
-              onPress={() => void resend(record)}
-              accessibilityRole="button"
-            >
-              <ThemedText type="bold">Reenviar</ThemedText>
-            </Pressable>
-          ) : (
-            <Pressable
-              style={[styles.button, styles.secondary]}
-              disabled={busyKey !== null}
-              onPress={() => void act(record, (started) => ordersJournal.dismiss(started.key))}
-              accessibilityRole="button"
-            >
-              <ThemedText type="bold" colorStyle="primary">Dispensar</ThemedText>
-            </Pressable>
-          )}
-        </View>
-      ))}
+        );
+      })}
     </SettingsCard>
+  );
+}
+
+function CardButton({
+  label,
+  secondary = false,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  secondary?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.button, secondary && styles.secondary, disabled && styles.disabled]}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
+      <ThemedText type="bold" colorStyle={secondary ? 'primary' : undefined}>
+        {label}
+      </ThemedText>
+    </Pressable>
   );
 }
 
@@ -109,4 +193,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   button: { paddingHorizontal: normalize(10), paddingVertical: normalize(6), borderRadius: normalize(6), backgroundColor: colors.primary },
   secondary: { backgroundColor: colors.secondary },
+  disabled: { opacity: 0.5 },
 });

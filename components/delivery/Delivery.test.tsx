@@ -58,4 +58,15 @@ describe('Delivery', () => {
     expect(stack()).toEqual(['index', 'delivery', 'order']);
     expect(order().deliveryType).toBe(DeliveryType.Eat);
   });
+
+  it('works again on every visit: after a back from the order screen', () => {
+    const { kiosk, stack } = renderKiosk('/delivery');
+    fireEvent.press(screen.getByText('Levar'));
+    act(() => router.back());
+    expect(kiosk.getPathname()).toBe('/delivery');
+    fireEvent.press(screen.getByText('Comer aqui'));
+    expect(kiosk.getPathname()).toBe('/order');
+    expect(stack()).toEqual(['index', 'delivery', 'order']);
+    expect(order().deliveryType).toBe(DeliveryType.Eat);
+  });
 });

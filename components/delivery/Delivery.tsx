@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
@@ -32,8 +32,14 @@ export function Delivery() {
   const router = useRouter();
   const { change } = useLocalSearchParams<{ change?: string }>();
   const { setDeliveryType } = useAppContext();
-  // Exactly one navigation per visit, however many times the buttons are tapped.
+  // Exactly one navigation per visit, however many times the buttons are tapped;
+  // a visit starts each time the screen shows, also on coming back to it.
   const chosen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      chosen.current = false;
+    }, []),
+  );
 
   const choose = (type: DeliveryType) => {
     if (chosen.current) return;

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
 import { suspendInactivity } from '@/components/inactivity/inactivitySuspension';
-import { UserInactive } from '@/components/inactivity/UserInactive';
+import { HELD_ORDER_PERIOD_MS, UserInactive } from '@/components/inactivity/UserInactive';
 import { AppProvider, DeliveryType } from '@/context/AppContext';
 import { aProduct } from '@/test/factories';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
@@ -126,6 +126,24 @@ describe('UserInactive', () => {
     expect(kiosk.getPathname()).toBe('/order');
     advance(1);
     expect(kiosk.getPathname()).toBe('/modalInactive');
+  });
+
+  it.each([
+    ['a paid order the back office has not booked', () => order().setPayment({ type: 'I', sitefResult: { CODRESP: '0' }, idempotencyKey: 'pago' })],
+    ['a charge SiTef never answered', () => order().setUncertainCharge('sem-resposta')],
+  ])('holds %s for 180 s untouched without a countdown, then returns home with an empty order', (_name, hold) => {
+    const kiosk = renderKiosk('/order');
+    addToCart();
+    act(() => hold());
+    advance(75000);
+    expect(kiosk.getPathname()).toBe('/order');
+    advance(HELD_ORDER_PERIOD_MS - 75000 - 1);
+    expect(kiosk.getPathname()).toBe('/order');
+    expect(order().cartItems).toHaveLength(1);
+    advance(1);
+    expect(kiosk.getPathname()).toBe('/');
+    expect(stackOf(kiosk)).toEqual(['index']);
+    expect(order()).toMatchObject({ cartItems: [], payment: null, uncertainCharge: null, orderHeld: false });
   });
 
   it('waits while suspended and gives a full period once released', () => {

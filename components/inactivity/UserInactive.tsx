@@ -7,6 +7,13 @@ import { useAppContext } from '@/context/AppContext';
 
 export const INACTIVITY_PERIOD_MS = 60000;
 
+/**
+ * How long an order held for the customer who paid (see `isOrderHeld`) waits
+ * untouched before the kiosk returns to the attract screen. The order is then
+ * reset here and stays in the payment journal, where staff see it.
+ */
+export const HELD_ORDER_PERIOD_MS = 180000;
+
 /** The attract screen, the settings and the countdown itself are never supervised. */
 export const UNSUPERVISED_PATHS: readonly string[] = ['/', '/config', '/modalInactive'];
 
@@ -19,23 +26,28 @@ export function isSupervisedPath(pathname: string): boolean {
  * order simply returns to the attract screen, one with items is asked whether
  * the customer is still there. The period runs from the last activity, or from
  * arriving on the supervised screens, and pauses while supervision is suspended.
+ * An order held for the customer who paid is never asked about: it waits a
+ * longer period and then leaves for the attract screen without a countdown.
  */
 export function UserInactive({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const router = useRouter();
-  const { cartItems } = useAppContext();
+  const { cartItems, orderHeld, resetOrder } = useAppContext();
   const suspended = useInactivitySuspended();
 
-  // Whichever way the detector reports, the cart decides, as it is at that moment.
+  // Whichever way the detector reports, the order decides, as it is at that moment.
   const handleAction = () => {
-    if (cartItems.length === 0) router.dismissTo('/');
+    if (orderHeld) {
+      resetOrder();
+      router.dismissTo('/');
+    } else if (cartItems.length === 0) router.dismissTo('/');
     else router.push('/modalInactive');
   };
 
   return (
     <InactivityDetector
       active={isSupervisedPath(pathname) && !suspended}
-      timeForInactivity={INACTIVITY_PERIOD_MS}
+      timeForInactivity={orderHeld ? HELD_ORDER_PERIOD_MS : INACTIVITY_PERIOD_MS}
       onAction={handleAction}>
       {children}
     </InactivityDetector>

@@ -19,7 +19,7 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 
 export function OrderFooter() {
   const router = useRouter();
-  const { orderType, cartItems, totalCart, deliveryDescription, resetOrder, handleBackHome, finishOrder, paymentOrder } =
+  const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
   const pulseScale = usePulse(cartItems.length);
   const confirm = stepLook(orderType).confirm;
@@ -48,7 +48,7 @@ export function OrderFooter() {
         <ThemedText type="subtitle-" colorStyle="white">
           Resumo do seu pedido
         </ThemedText>
-        {asksDelivery && (
+        {asksDelivery && !orderHeld && (
           <Touchable
             style={styles.delivery}
             onPress={() => router.push('/delivery?change=true')}
@@ -76,17 +76,20 @@ export function OrderFooter() {
         </View>
       </View>
       <View style={styles.buttons}>
-        <Touchable
-          style={[styles.button, styles.cancel]}
-          onPress={cancel}
-          testID="footer-cancel"
-          accessibilityRole="button"
-        >
-          <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
-          <ThemedText type="subtitle-" colorStyle="white" style={styles.label}>
-            cancelar pedido
-          </ThemedText>
-        </Touchable>
+        {/* An order held for the customer who paid is never thrown away by a button. */}
+        {!orderHeld && (
+          <Touchable
+            style={[styles.button, styles.cancel]}
+            onPress={cancel}
+            testID="footer-cancel"
+            accessibilityRole="button"
+          >
+            <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
+            <ThemedText type="subtitle-" colorStyle="white" style={styles.label}>
+              cancelar pedido
+            </ThemedText>
+          </Touchable>
+        )}
         {confirm && (
           <Touchable
             style={[styles.button, styles.confirm]}

@@ -14,13 +14,14 @@ import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
   const router = useRouter();
-  const { orderType, group } = useAppContext();
+  const { orderType, group, orderHeld } = useAppContext();
   const [askingPin, setAskingPin] = useState(false);
 
   // The operator's only way from the order screen to the settings: through the
-  // PIN's keypad once a PIN is set, directly on a terminal without one.
+  // PIN's keypad once a PIN is set, directly on a terminal without one. Also
+  // open while a paid order is held, when the customer is told to call staff.
   const openSettings = () => {
-    if (orderType !== OrderType.Home) return;
+    if (orderType !== OrderType.Home && !orderHeld) return;
     if (hasOperatorPin()) setAskingPin(true);
     else router.push('/config');
   };

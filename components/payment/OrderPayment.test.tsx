@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { secureStore } from '@/platform/secureStore';
 import { AuthApiService } from '@/services/api/AuthApiService';
@@ -114,6 +114,10 @@ describe('the payment step', () => {
 
     await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
     expect(screen.queryByText('PIX')).toBeNull();
+    // The customer who paid is held here: nothing to cancel, nothing else to choose.
+    expect(screen.getByText('Se o problema continuar, chame um atendente.')).toBeTruthy();
+    expect(screen.queryByText('cancelar pedido')).toBeNull();
+    expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
     // The button waits for the failed submission to end: both of its toasts.
     await waitFor(() => expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor', '']), { timeout: 5000 });
     expect((await ordersJournal.pending()).map((record) => record.status)).toEqual(['paid']);
@@ -126,5 +130,29 @@ describe('the payment step', () => {
     expect(backoffice().orders.count()).toBe(booked + 1);
     expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
     expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('after a SiTef run that ended without data, offers no card until the customer says nothing was charged', async () => {
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    scriptActivity({});
+    fireEvent.press(screen.getByTestId('payment-C'));
+
+    await screen.findByText('Não foi possível confirmar o pagamento.', {}, { timeout: 5000 });
+    expect(screen.getByText('Se o valor foi cobrado, chame um atendente antes de pagar de novo.')).toBeTruthy();
+    expect(notices.toasts).toEqual([{ type: 'error', text1: '', text2: 'SiTef não retornou dados da transação.' }]);
+    expect(screen.queryByText('PIX')).toBeNull();
+    expect(screen.queryByText('cancelar pedido')).toBeNull();
+    expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
+    const [record] = await ordersJournal.pending();
+    expect(record.status).toBe('started');
+
+    fireEvent.press(screen.getByText('Não fui cobrado, pagar novamente'));
+    expect(await screen.findByText('PIX')).toBeTruthy();
+    expect(screen.getByText('cancelar pedido')).toBeTruthy();
+    expect(activityCalls()).toHaveLength(1);
+    // Still for the operator to check in SiTef.
+    expect((await ordersJournal.pending()).map((pending) => pending.status)).toEqual(['started']);
+    await ordersJournal.dismiss(record.key);
   });
 });

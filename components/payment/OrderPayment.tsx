@@ -12,6 +12,7 @@ import { api } from '@/services/api/api';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
 import { PaymentList } from './PaymentList';
+import { UncertainCharge } from './UncertainCharge';
 import { usePaymentProgress } from './usePaymentProgress';
 
 const connectionError = require('@/assets/images/connection-error.png');
@@ -22,7 +23,7 @@ export const PROBE_RETRY_MS = 5000;
 
 /** The payment step's body: the server is probed first, then the means of payment are offered. */
 export function OrderPayment() {
-  const { payment } = useAppContext();
+  const { payment, uncertainCharge, orderHeld } = useAppContext();
   const [probe, setProbe] = useState<ProbeState>('loading');
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
@@ -58,12 +59,13 @@ export function OrderPayment() {
 
   return (
     <View style={styles.panel} testID="order-payment">
-      <View style={styles.back}>
-        <ButtonOthersProducts />
-      </View>
+      {/* A customer whose payment is held has nothing else to choose. */}
+      <View style={styles.back}>{!orderHeld && <ButtonOthersProducts />}</View>
       <View style={styles.content}>
         {payment ? (
           <PaidOrderRetry payment={payment} progress={progress} />
+        ) : uncertainCharge ? (
+          <UncertainCharge />
         ) : probe === 'loading' ? (
           <ThemedText type="subtitle" colorStyle="primary" style={styles.centred}>
             Carregando...

@@ -35,6 +35,9 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">Tentar enviar novamente</ThemedText>
       </Touchable>
+      <ThemedText colorStyle="secondary" style={styles.centred}>
+        Se o problema continuar, chame um atendente.
+      </ThemedText>
     </View>
   );
 }

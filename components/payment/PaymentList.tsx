@@ -22,7 +22,7 @@ const METHODS: { name: string; type: PaymentTypeCode; picture: ImageSourcePropTy
 
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
-  const { totalCart, orderBody, setPayment, sendOrder } = useAppContext();
+  const order = useAppContext();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
@@ -33,11 +33,9 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
     setDeclined(false);
     const outcome = await payOrder({
       type,
-      total: totalCart,
+      total: order.totalCart,
       charge: charges[type],
-      orderBody,
-      setPayment,
-      sendOrder,
+      order,
       progress: progress.ops,
     });
     setDeclined(outcome.declined);

@@ -232,12 +232,29 @@ describe('adding', () => {
     expect(toasts).toEqual([{ type: 'info', text1: 'Produto não está mais disponível!' }]);
     expect(order().cartItems).toEqual([]);
     expect(router.getPathname()).toBe('/product');
+    // The detail takes changes again after a refused add.
+    press('product-quantity-plus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('2');
   });
 
   it('adds a product no longer in the catalogue', async () => {
     await openProduct(aProduct({ id: 99, name: 'Sumido', price: 7 }));
     await addAndLand();
     expect(order().cartItems.map((item) => item.product.name)).toEqual(['Sumido']);
+  });
+
+  it('takes no more changes once "Adicionar" is pressed: the cart holds what the detail showed', async () => {
+    await openProduct(aProduct({ id: 3, name: 'X-Tudo', price: 25.9 }));
+    press('product-add');
+    await advance(50);
+    press('product-quantity-plus');
+    press('product-quantity-plus');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('1');
+    expect(total()).toHaveTextContent('R$ 25,90');
+    await advance(600);
+    await advance(300);
+    expect(order().cartItems.map((item) => item.quantity)).toEqual([1]);
+    expect(order().totalCart).toBe(25.9);
   });
 
   it('ignores a second "Adicionar" while the item flies', async () => {

@@ -52,6 +52,8 @@ export function Product() {
   const [additional, setAdditional] = useState<AdditionalEntry[]>(() => lastProductChoices(product?.id)?.additional ?? []);
   const [quantity, setQuantity] = useState(1);
   const [flying, setFlying] = useState(false);
+  // From the press on "Adicionar" the choices are fixed: the cart gets exactly what the detail shows.
+  const [locked, setLocked] = useState(false);
   const [errorQuestionId, setErrorQuestionId] = useState<number | undefined>();
   const [errorAttempt, setErrorAttempt] = useState(0);
   const layout = useRef({ blockOffset: 0, questionOffsets: new Map<number, number>(), extrasOffset: 0 });
@@ -136,7 +138,7 @@ export function Product() {
   const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: true });
 
   const handleAddItem = async () => {
-    if (!product || flying) return;
+    if (!product || flying || locked) return;
     const blocking = firstBlockingQuestion(questions);
     if (blocking) {
       setErrorQuestionId(blocking.id);
@@ -145,14 +147,17 @@ export function Product() {
       return;
     }
     setErrorQuestionId(undefined);
+    setLocked(true);
     try {
       const stored = await new ProductsDbService().findById(product.id);
       if (stored?.discontinued) {
         showToast({ type: 'info', text1: 'Produto não está mais disponível!' });
+        setLocked(false);
         return;
       }
     } catch (error) {
       log.warn(`${LogTag.Catalogue} Falha ao conferir o produto antes de adicionar:`, errorMessage(error));
+      setLocked(false);
       return;
     }
     startAnimation();
@@ -182,6 +187,7 @@ export function Product() {
         <ScrollView
           ref={scroll}
           showsVerticalScrollIndicator={false}
+          style={locked && styles.fixed}
           contentContainerStyle={styles.content}
           testID="product-scroll"
         >
@@ -267,6 +273,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { alignItems: 'center', padding: normalize(10), paddingBottom: 20, gap: normalize(4) },
+  fixed: { pointerEvents: 'none' },
   image: { width: '100%', height: normalize(120) },
   hidden: { opacity: 0 },
   centred: { textAlign: 'center' },

@@ -1,24 +1,17 @@
 import type { AxiosResponse } from 'axios';
 
 import { api } from './api';
-import { buildOrderBody, type LancaCompletaParams } from './orderBody';
+import type { OrderBody } from './orderBody';
 
 export const ORDER_PATH = '/comandamesa/lancacompletatotem';
 
-export interface LancaCompletaReply {
-  Controle?: unknown;
-}
-
 /**
- * Posts the order. The Idempotency-Key names this one paid order: every send
- * of it carries the same key, so a back office that honours the key books it
- * once however often it arrives. Fails with the data client's error.
+ * Posts an order body as built (`buildOrderBody`) or as journalled. The
+ * Idempotency-Key names this one paid order: every send of it carries the same
+ * key, so a back office that honours the key books it once however often it
+ * arrives. Gives back the reply whatever its body; fails with the data
+ * client's error.
  */
-export function lancaCompleta(
-  params: LancaCompletaParams,
-  idempotencyKey: string,
-): Promise<AxiosResponse<LancaCompletaReply | null>> {
-  return api.post<LancaCompletaReply | null>(ORDER_PATH, buildOrderBody(params), {
-    headers: { 'Idempotency-Key': idempotencyKey },
-  });
+export function lancaCompleta(body: OrderBody, idempotencyKey: string): Promise<AxiosResponse<unknown>> {
+  return api.post<unknown>(ORDER_PATH, body, { headers: { 'Idempotency-Key': idempotencyKey } });
 }

@@ -86,7 +86,10 @@ function orderItem(item: OrderBodyItem): OrderItemObject {
   };
 }
 
-export function buildOrderBody(params: LancaCompletaParams): [OrderObject] {
+/** What is posted: an array holding the one order. */
+export type OrderBody = [OrderObject];
+
+export function buildOrderBody(params: LancaCompletaParams): OrderBody {
   const { nomeCliente, cpfCliente, telefoneCliente } = params;
   const hasCustomer = nomeCliente !== undefined || cpfCliente !== undefined || telefoneCliente !== undefined;
   return [

@@ -1,5 +1,6 @@
 import { sqlite } from '@/platform/sqlite';
 import type { SqlDatabase } from '@/platform/types';
+import type { OrderBody } from '@/services/api/orderBody';
 
 // A durable record of every payment attempt, kept in its own file so that a
 // paid order survives a crash, a restart or a reset of the order until the
@@ -13,9 +14,10 @@ export type PaymentType = 'I' | 'C' | 'D';
 /**
  * started: SiTef was started and no result came back (check in SiTef).
  * paid: approved, the order is not booked yet. declined: not approved.
- * sent: booked by the back office. dismissed: closed by the operator.
+ * sent: booked by the back office. dismissed: closed by the operator as not
+ * charged. resolved: paid, and settled by the operator outside the kiosk.
  */
-export type JournalStatus = 'started' | 'paid' | 'declined' | 'sent' | 'dismissed';
+export type JournalStatus = 'started' | 'paid' | 'declined' | 'sent' | 'dismissed' | 'resolved';
 
 export interface PaymentAttempt {
   /** Also the order's Idempotency-Key: every resend of this order carries it. */
@@ -82,7 +84,13 @@ function database(): Promise<SqlDatabase> {
   return opened;
 }
 
+// Earlier versions marked orders sent on answers that booked nothing, with
+// "Controle" texts such as "undefined" or "0": such a record is still paid.
+const BOOKED_CONTROLE = /^[1-9][0-9]*$/;
+const WRONGLY_SENT = "(status = 'sent' and (controle is null or controle not glob '[1-9]*' or controle glob '*[^0-9]*'))";
+
 function toRecord(row: JournalRow): JournalRecord {
+  const wronglySent = row.status === 'sent' && !BOOKED_CONTROLE.test(row.controle ?? '');
   return {
     key: row.idempotency_key,
     startedAt: row.started_at,
@@ -92,8 +100,8 @@ function toRecord(row: JournalRow): JournalRecord {
     coupon: row.coupon,
     body: row.body,
     sitefResult: row.sitef_result,
-    status: row.status,
-    controle: row.controle,
+    status: wronglySent ? 'paid' : row.status,
+    controle: wronglySent ? null : row.controle,
   };
 }
 
@@ -129,9 +137,14 @@ export const ordersJournal = {
     await update(key, "status = 'sent', controle = ?", controle);
   },
 
-  /** The operator closes a record after checking it (in SiTef or the back office). */
+  /** The operator closes a record after checking in SiTef that nothing was charged. */
   async dismiss(key: string): Promise<void> {
     await update(key, "status = 'dismissed'");
+  },
+
+  /** The operator settled a paid order outside the kiosk (the server keeps refusing it). */
+  async resolve(key: string): Promise<void> {
+    await update(key, "status = 'resolved'");
   },
 
   async find(key: string): Promise<JournalRecord | null> {
@@ -144,8 +157,15 @@ export const ordersJournal = {
   async pending(): Promise<JournalRecord[]> {
     const db = await database();
     const rows = await db.getAllAsync<JournalRow>(
-      "select * from paid_orders where status in ('paid', 'started') order by started_at",
+      `select * from paid_orders where status in ('paid', 'started') or ${WRONGLY_SENT} order by started_at, rowid`,
     );
     return rows.map(toRecord);
   },
 };
+
+/** The order as journalled, to post again exactly as it was charged. */
+export function journalOrderBody(record: Pick<JournalRecord, 'body'>): OrderBody {
+  const body: unknown = JSON.parse(record.body);
+  if (!Array.isArray(body) || body.length !== 1) throw new Error('Pedido registrado ilegível.');
+  return body as OrderBody;
+}

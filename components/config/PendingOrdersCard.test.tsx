@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { AuthApiService } from '@/services/api/AuthApiService';
+import { ORDER_PATH } from '@/services/api/lancaCompleta';
+import { ordersJournal } from '@/services/journal/ordersJournal';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
+import { clearJournal } from '@/test/journal';
+
+import { PendingOrdersCard } from './PendingOrdersCard';
+
+const backoffice = withDemoBackoffice();
+
+const ORDER = {
+  NUM_MESA_COMA: 1001,
+  TIPOENTREGA: '',
+  LANCADO_POR: 3,
+  TIPO_PAGAMENTO: 'C',
+  VALOR_TOTAL: 19.9,
+  SITEF: { CODRESP: '0', mensagemRetorno: 'Sucesso na execução da função.' },
+  itens: [{ NUM_PRODUTO: 7, QTDE_PRODUTO: 1, VALOR_PRODUTO: 19.9, OBS_ITEM_MESA: '', itensadicionais: [], itensfracionados: [] }],
+};
+const { SITEF: _sitef, ...ORDER_WITHOUT_SITEF } = ORDER;
+
+/** A paid, unbooked record; or, as "started", one whose SiTef run never answered (its body has no result yet). */
+async function journal(key: string, status: 'paid' | 'started') {
+  const body = JSON.stringify([status === 'paid' ? ORDER : ORDER_WITHOUT_SITEF]);
+  await ordersJournal.begin({ key, amount: 19.9, paymentType: 'C', coupon: '20260101120000', body });
+  if (status === 'paid') await ordersJournal.recordResult(key, JSON.stringify(ORDER.SITEF), true, body);
+}
+
+const statusOf = async (key: string) => (await ordersJournal.find(key))?.status;
+
+/** Presses once the button is enabled and waits for the toast that says the result (awaited, not polled). */
+async function pressForToast(name: string): Promise<ToastNotice> {
+  const button = await screen.findByRole('button', { name });
+  await waitFor(() => expect(button).toBeEnabled());
+  const toast = new Promise<ToastNotice>((resolve) => {
+    const stop = subscribeToasts((notice) => {
+      stop();
+      resolve(notice);
+    });
+  });
+  fireEvent.press(button);
+  return act(() => toast);
+}
+
+beforeEach(async () => {
+  expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);
+});
+
+afterEach(clearJournal);
+
+describe('the operator\'s pending orders', () => {
+  it('is not shown when nothing is pending', async () => {
+    render(<PendingOrdersCard />);
+    await act(async () => {});
+    expect(screen.queryByText('Pedidos pagos pendentes')).toBeNull();
+  });
+
+  it('sends a charge found in SiTef under its key, without the "SITEF" nobody has, and books it once', async () => {
+    await journal('conferido', 'started');
+    render(<PendingOrdersCard />);
+    expect(await screen.findByText('verificar no SiTef')).toBeTruthy();
+
+    const done = await pressForToast('Enviar pedido');
+    const [stored] = backoffice().orders.list(1);
+    expect(done).toEqual({ type: 'success', text1: 'Pedido enviado', text2: `Pedido número ${stored.controle}` });
+    expect(stored.order).toEqual(ORDER_WITHOUT_SITEF);
+    expect(await statusOf('conferido')).toBe('sent');
+    await waitFor(() => expect(screen.queryByText('Pedidos pagos pendentes')).toBeNull());
+  });
+
+  it.each([
+    ['Dispensar', 'started', 'Dispensar este registro? Use só se o valor não foi cobrado.', 'dismissed', 'Registro dispensado'],
+    ['Resolvido fora do totem', 'paid', 'Marcar este pedido como resolvido fora do totem? Ele sai desta lista.', 'resolved', 'Pedido resolvido'],
+  ] as const)('"%s" on a %s record asks first, does nothing on "não", and closes the record on "sim"', async (label, status, question, closed, title) => {
+    await journal('registro', status);
+    const booked = backoffice().orders.count();
+    render(<PendingOrdersCard />);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'não' }));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(await statusOf('registro')).toBe(status);
+
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect((await pressForToast('sim')).text1).toBe(title);
+    expect(await statusOf('registro')).toBe(closed);
+    await waitFor(() => expect(screen.queryByText('Pedidos pagos pendentes')).toBeNull());
+    expect(backoffice().orders.count()).toBe(booked);
+  });
+
+  it('says why a resend failed and keeps the record', async () => {
+    await journal('recusado', 'paid');
+    backoffice().knobs.addFault({ path: ORDER_PATH, status: 500, body: { error: 'Caixa fechado' } });
+    render(<PendingOrdersCard />);
+    expect(await pressForToast('Reenviar')).toEqual({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: 'Caixa fechado\n\n' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reenviar' })).toBeEnabled());
+    expect(await statusOf('recusado')).toBe('paid');
+  });
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/kit/ThemedText';
+import { Touchable } from '@/components/kit/Touchable';
+import { colors } from '@/components/theme/colors';
+import { normalize } from '@/components/theme/normalize';
+import { useAppContext } from '@/context/AppContext';
+
+/**
+ * Shown instead of the means of payment when SiTef ended without a result:
+ * the card may have been charged, so a second charge is offered only once the
+ * customer says the first one was not. The journal keeps the attempt for the
+ * operator to check in SiTef.
+ */
+export function UncertainCharge() {
+  const { setUncertainCharge } = useAppContext();
+  return (
+    <View style={styles.box} testID="uncertain-charge">
+      <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
+        Não foi possível confirmar o pagamento.
+      </ThemedText>
+      <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
+        Se o valor foi cobrado, chame um atendente antes de pagar de novo.
+      </ThemedText>
+      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
+        <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: normalize(12), paddingTop: normalize(10) },
+  centred: { textAlign: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: normalize(10), paddingHorizontal: normalize(16), paddingVertical: normalize(10) },
+});
