@@ -12,6 +12,7 @@ import {
   LATENCY_MS,
   lowerBoundMs,
   prepareCatalogue,
+  printResult,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
@@ -120,6 +121,7 @@ async function main(): Promise<void> {
       ['tempo da troca do catálogo (uma transação)', `${totals.switchMs.toFixed(0)} ms`],
     ];
     printTable(rows);
+    printResult({ products: totals.counts.products, wallMs: totals.wallMs });
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

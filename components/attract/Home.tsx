@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
@@ -76,12 +76,9 @@ export function Home() {
     <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
       <View style={styles.pictureArea}>
         {picture && picture.drawId !== failedDraw ? (
-          <Image
+          <AttractImage
             key={picture.drawId}
-            source={{ uri: picture.uri }}
-            cachePolicy="none"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
+            uri={picture.uri}
             onError={() => setFailedDraw(picture.drawId)}
             testID="attract-picture"
           />

@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlRunResult, SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { ProductDb, ProductRow } from './types';
@@ -43,11 +43,12 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
     return found !== null;
   }
 
-  override insert(product: ProductDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      `insert or replace into products
-        (id, name, description, id_group, price, image, promotional, emphasis, discontinued)
-        values (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  protected override readonly columns = [
+    'id', 'name', 'description', 'id_group', 'price', 'image', 'promotional', 'emphasis', 'discontinued',
+  ];
+
+  protected override valuesOf(product: ProductDb): SqlValue[] {
+    return [
       product.id,
       product.name,
       product.description,
@@ -57,7 +58,7 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
       flag(product.promotional),
       flag(product.emphasis),
       flag(product.discontinued),
-    );
+    ];
   }
 
   /** Rewrites the product's fields from the back office; its picture stays. */
