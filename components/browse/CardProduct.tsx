@@ -30,16 +30,26 @@ export function useOpenProduct() {
   };
 }
 
+interface Props {
+  product: ProductCardRecord;
+  /**
+   * Fill a cell of fixed height (a carousel's row) instead of growing with the
+   * content (a grid's row): the picture then gives up height so that the name
+   * and the price strip always show whole.
+   */
+  fill?: boolean;
+}
+
 // Drawn again only for another product: a change of the order elsewhere leaves the cards alone.
-export const CardProduct = memo(function CardProduct({ product }: { product: ProductCardRecord }) {
+export const CardProduct = memo(function CardProduct({ product, fill = false }: Props) {
   const openProduct = useOpenProduct();
   return (
     <Card
       onPress={() => openProduct(product)}
-      containerProps={{ style: styles.card, testID: `product-${product.id}` }}
+      containerProps={{ style: fill ? styles.filling : styles.card, testID: `product-${product.id}` }}
       innerContainerProps={{ style: styles.inner }}
     >
-      <StoredImage location={product.image} style={styles.image} />
+      <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} />
       <ThemedText type="bold" style={styles.name} numberOfLines={2}>
         {product.name}
       </ThemedText>
@@ -66,10 +76,13 @@ export const CardProduct = memo(function CardProduct({ product }: { product: Pro
 });
 
 const styles = StyleSheet.create({
-  // Sized by its content wherever it stands: a grid cell or a carousel item.
+  // Sized by its content in a grid cell.
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0, overflow: 'hidden' },
+  filling: { padding: 0, overflow: 'hidden' },
   inner: { justifyContent: 'flex-start', paddingTop: normalize(6) },
   image: { width: '75%', aspectRatio: 1 },
+  // As tall as the room left, square while that allows, never wider than 75%: the picture is fitted inside.
+  shrinkingImage: { flex: 1, aspectRatio: 1, maxWidth: '75%', alignSelf: 'center' },
   // Room for two lines whatever the name, so the cards of a row line up.
   name: { textAlign: 'center', height: normalize(21), marginVertical: normalize(4), paddingHorizontal: normalize(4) },
   strip: { flexDirection: 'row', alignSelf: 'stretch' },

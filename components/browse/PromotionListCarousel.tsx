@@ -26,7 +26,7 @@ export function PromotionListCarousel() {
         keyOf={(item) => String(item.id)}
         renderItem={(item) => (
           <View style={styles.item}>
-            <CardProduct product={item} />
+            <CardProduct product={item} fill />
           </View>
         )}
         testID="promotions-carousel"

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import type { ProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
-import { normalize } from '@/components/theme/normalize';
+import { normalize, screenWidth } from '@/components/theme/normalize';
 
-const cardWidth = Dimensions.get('window').width * 0.55;
+const cardWidth = screenWidth * 0.55;
 
 /**
  * Covers the settings screen while a synchronisation runs, listing its steps.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { ThemedText } from '@/components/kit/ThemedText';
+import { FitText } from '@/components/kit/FitText';
 import { Touchable } from '@/components/kit/Touchable';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
@@ -15,9 +15,9 @@ export function ButtonOthersProducts() {
   return (
     <Touchable onPress={handleBackHome} style={styles.bar}>
       <Image source={leftArrow} style={styles.arrow} />
-      <ThemedText type="bold" colorStyle="white" numberOfLines={2} style={styles.text}>
+      <FitText type="bold" colorStyle="white" maxLines={2} style={styles.text}>
         escolher outros produtos
-      </ThemedText>
+      </FitText>
     </Touchable>
   );
 }
@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.secondary,
     paddingVertical: normalize(6.5),
+    paddingRight: normalize(4),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
+import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -85,9 +86,9 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
-            <ThemedText type="subtitle-" colorStyle="white" style={styles.label}>
+            <FitText type="subtitle-" colorStyle="white" style={styles.label}>
               cancelar pedido
-            </ThemedText>
+            </FitText>
           </Touchable>
         )}
         {confirm && (
@@ -99,17 +100,17 @@ export function OrderFooter() {
           >
             {hasItems ? (
               <Animated.View style={[styles.row, { transform: [{ scale: pulseScale }] }]} testID="footer-confirm-pulse">
-                <ThemedText type="subtitle-" style={styles.label}>
+                <FitText type="subtitle-" style={styles.label}>
                   {confirm.label}
-                </ThemedText>
+                </FitText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
               </Animated.View>
             ) : (
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
-                <ThemedText type="subtitle-" style={styles.label}>
+                <FitText type="subtitle-" style={styles.label}>
                   escolher outros produtos
-                </ThemedText>
+                </FitText>
               </View>
             )}
           </Touchable>

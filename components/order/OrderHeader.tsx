@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: normalize(10),
   },
-  groupName: { color: '#524951', textAlign: 'center' },
+  // The style's line is as tall as its letters; a little more keeps accents and descenders whole.
+  groupName: { color: '#524951', textAlign: 'center', lineHeight: normalize(21) },
   title: { textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { screenWidth as width } from '@/components/theme/normalize';
 
 const SLIDE_MS = 250;
 
@@ -17,7 +18,6 @@ interface Props {
  * the panel arriving until it has left.
  */
 export function PanelSlide({ visible, children, testID }: Props) {
-  const { width } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
   // Off-screen at the right until it first slides in; back there after leaving.
   const [offset] = useState(() => new Animated.Value(width));
@@ -36,7 +36,7 @@ export function PanelSlide({ visible, children, testID }: Props) {
       if (finished && !visible) setMounted(false);
     });
     return () => slide.stop();
-    // The width is read when a slide starts; only a change of visibility starts one.
+    // Only a change of visibility starts a slide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
-import { normalize } from '@/components/theme/normalize';
+import { normalize, screenHeight as height, screenWidth as width } from '@/components/theme/normalize';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
@@ -43,7 +43,6 @@ const MIN_QUANTITY = 1;
 /** The product detail: quantity, answers and extras of one product, then into the cart. */
 export function Product() {
   const router = useRouter();
-  const { width, height } = useWindowDimensions();
   const { product: current, addItem } = useAppContext();
   // The product as it was when the detail opened.
   const [product] = useState(current);

@@ -19,6 +19,9 @@ interface Props {
   testID?: string;
 }
 
+/** The signs' design size in the style they are drawn in ("subtitle"). */
+const SIGN_SIZE = 15;
+
 /** "-", the number, "+". A disabled button is drawn at 30% and takes no press. */
 export function QuantityStepper({
   value,
@@ -31,6 +34,8 @@ export function QuantityStepper({
   testID = 'stepper',
 }: Props) {
   const button = { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) };
+  // The sign stays inside its button however small the button is: at most three quarters of it.
+  const sign = { fontSize: normalize(Math.min(SIGN_SIZE, size * 0.75)), lineHeight: normalize(size) };
   return (
     <View style={styles.row}>
       <Touchable
@@ -41,7 +46,9 @@ export function QuantityStepper({
         accessibilityState={{ disabled: minusDisabled }}
         testID={`${testID}-minus`}
       >
-        <ThemedText type="subtitle">-</ThemedText>
+        <ThemedText type="subtitle" style={sign}>
+          -
+        </ThemedText>
       </Touchable>
       <ThemedText type={valueType} style={styles.value} testID={`${testID}-value`}>
         {value}
@@ -54,7 +61,9 @@ export function QuantityStepper({
         accessibilityState={{ disabled: plusDisabled }}
         testID={`${testID}-plus`}
       >
-        <ThemedText type="subtitle">+</ThemedText>
+        <ThemedText type="subtitle" style={sign}>
+          +
+        </ThemedText>
       </Touchable>
     </View>
   );

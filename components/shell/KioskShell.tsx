@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
@@ -8,10 +8,12 @@ import { ReopenPaidOrder } from '@/components/payment/ReopenPaidOrder';
 import { routes, screenOptions } from '@/components/shell/routes';
 import { SitefSimulatorHost } from '@/components/sitef/SitefSimulatorHost';
 import { ToastHost } from '@/components/ToastHost';
+import { letterboxed, screenHeight, screenWidth } from '@/components/theme/normalize';
 import { AppProvider, type SyncState } from '@/context/AppContext';
 
 /**
- * The kiosk's frame around every screen: the order context outermost, then the
+ * The kiosk's frame around every screen (in a landscape browser window, a
+ * portrait frame centred in it): the order context outermost, then the
  * safe area, the navigation theme with the supervised screen stack, then what
  * is drawn above every screen, modals included: the SiTef stand-in of the web
  * build, the toasts and, above all, the alerts.
@@ -19,22 +21,33 @@ import { AppProvider, type SyncState } from '@/context/AppContext';
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
   return (
-    <AppProvider syncState={syncState}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <UserInactive>
-            <Stack screenOptions={screenOptions}>
-              {Object.entries(routes).map(([name, options]) => (
-                <Stack.Screen key={name} name={name} options={options} />
-              ))}
-            </Stack>
-          </UserInactive>
-          <ReopenPaidOrder />
-        </ThemeProvider>
-        <SitefSimulatorHost />
-        <ToastHost />
-        <AlertHost />
-      </SafeAreaProvider>
-    </AppProvider>
+    <View style={letterboxed ? styles.letterbox : styles.fill}>
+      <View style={letterboxed ? styles.frame : styles.fill}>
+        <AppProvider syncState={syncState}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+              <UserInactive>
+                <Stack screenOptions={screenOptions}>
+                  {Object.entries(routes).map(([name, options]) => (
+                    <Stack.Screen key={name} name={name} options={options} />
+                  ))}
+                </Stack>
+              </UserInactive>
+              <ReopenPaidOrder />
+            </ThemeProvider>
+            <SitefSimulatorHost />
+            <ToastHost />
+            <AlertHost />
+          </SafeAreaProvider>
+        </AppProvider>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A landscape window: the portrait kiosk in the middle, a quiet border around it.
+  letterbox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B2A2B' },
+  frame: { width: screenWidth, height: screenHeight, overflow: 'hidden' },
+});

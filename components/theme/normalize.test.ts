@@ -1,4 +1,4 @@
-import { createNormalize } from '@/components/theme/normalize';
+import { createNormalize, kioskScreen } from '@/components/theme/normalize';
 
 describe('normalize', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('normalize', () => {
       expect(normalize(100)).toBe(before);
       resized.mockRestore();
     });
+  });
+});
+
+describe('kioskScreen', () => {
+  it.each([
+    // window, platform, the kiosk's screen
+    [{ width: 1080, height: 1920 }, 'web', { width: 1080, height: 1920 }],
+    [{ width: 800, height: 1280 }, 'web', { width: 800, height: 1280 }],
+    [{ width: 1920, height: 1080 }, 'web', { width: 608, height: 1080 }],
+    [{ width: 1000, height: 1000 }, 'web', { width: 1000, height: 1000 }],
+    [{ width: 1920, height: 1080 }, 'android', { width: 1920, height: 1080 }],
+  ])('a window %j on %s draws on %j', (window, platform, expected) => {
+    expect(kioskScreen(window, platform)).toEqual(expected);
   });
 });
