@@ -113,6 +113,12 @@ export class CatalogueStore {
       from product_questions order by id`).all() as ProductQuestionRecord[];
   }
 
+  /** A new group, without a picture (tests change the menu with it). */
+  addGroup(group: GroupRecord): void {
+    this.db.prepare('insert into groups (cod, name, sort, kiosk) values (?, ?, ?, ?)')
+      .run(group.codSubgruprod, group.descSubgruprod, group.ordenacao, group.dispTotem);
+  }
+
   groupExists(cod: number): boolean {
     return this.db.prepare('select 1 from groups where cod = ?').get(cod) !== undefined;
   }

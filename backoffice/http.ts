@@ -29,6 +29,12 @@ const dropReply = new WeakSet<FastifyRequest>();
 
 export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, isClosed: () => boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // The latency comes before CORS answers a pre-flight: on a real network the
+  // browser's OPTIONS request waits as long as any other.
+  app.addHook('onRequest', async (request) => {
+    const { latencyMs } = knobs.settings;
+    if (latencyMs > 0 && !isAdminPath(pathOf(request.url))) await sleep(latencyMs);
+  });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -36,13 +42,9 @@ export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, 
     maxAge: 600,
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (_request, reply) => {
     // Pictures may be shown straight from this origin by the cross-origin isolated kiosk page.
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-    const path = pathOf(request.url);
-    if (request.method === 'OPTIONS' || isAdminPath(path)) return;
-    const { latencyMs } = knobs.settings;
-    if (latencyMs > 0) await sleep(latencyMs);
   });
 
   // Faults act once the request has arrived whole, so a slow answer to an order still stores it.

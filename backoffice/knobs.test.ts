@@ -7,9 +7,14 @@ describe('fault knobs', () => {
   const running = withTestBackoffice();
   afterEach(() => running.backoffice.knobs.reset());
 
-  it('adds latency to every request of both ports', async () => {
+  it('adds latency to every request of both ports, CORS pre-flights included, as a network would', async () => {
     running.backoffice.knobs.set({ latencyMs: 200 });
-    for (const request of [() => running.client.get('/teste'), () => login(running.backoffice)]) {
+    const preflight = () =>
+      fetch(`${running.backoffice.dataUrl}/produtos/101/imagem`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      });
+    for (const request of [() => running.client.get('/teste'), () => login(running.backoffice), preflight]) {
       const started = Date.now();
       await request();
       expect(Date.now() - started).toBeGreaterThanOrEqual(190);

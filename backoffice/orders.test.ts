@@ -54,6 +54,34 @@ describe('order submission', () => {
     expect(running.backoffice.orders.count()).toBe(before);
   });
 
+  const extra = (item.itensadicionais as Record<string, unknown>[])[0];
+  it.each([
+    ['a negative total', [anOrder({ VALOR_TOTAL: -15 })], 'pedido: "VALOR_TOTAL"'],
+    ['an item priced -7.5', [anOrder({ itens: [{ ...item, VALOR_PRODUTO: -7.5 }] })], 'item 1: "VALOR_PRODUTO"'],
+    ['a negative item quantity', [anOrder({ itens: [{ ...item, QTDE_PRODUTO: -2 }] })], 'item 1: "QTDE_PRODUTO"'],
+    ['an extra priced below zero', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, VALOR_PRODUTO: -4 }] }] })], 'adicional 1 do item 1: "VALOR_PRODUTO"'],
+    ['a negative extra quantity', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, QTDE_PRODUTO: -1 }] }] })], 'adicional 1 do item 1: "QTDE_PRODUTO"'],
+  ])('refuses %s with 400 and a clear "error", storing nothing', async (_case, body, named) => {
+    const before = running.backoffice.orders.count();
+    const response = await running.client.post(ORDER_PATH, body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Pedido inválido', description: expect.stringContaining(named) });
+    expect(running.backoffice.orders.count()).toBe(before);
+  });
+
+  it('refuses a total that JSON carries as an infinite number', async () => {
+    const before = running.backoffice.orders.count();
+    const body = JSON.stringify([anOrder()]).replace('"VALOR_TOTAL":53.8', '"VALOR_TOTAL":1e400');
+    const response = await fetch(`${running.backoffice.dataUrl}${ORDER_PATH}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${running.client.token}`, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Pedido inválido', description: expect.stringContaining('"VALOR_TOTAL"') });
+    expect(running.backoffice.orders.count()).toBe(before);
+  });
+
   it('answers 400 to a body that is not JSON, and stores nothing', async () => {
     const before = running.backoffice.orders.count();
     const response = await fetch(`${running.backoffice.dataUrl}${ORDER_PATH}`, {
@@ -95,6 +123,20 @@ describe('Idempotency-Key', () => {
     expect(response.status).toBe(422);
     expect(await response.json()).toHaveProperty('error');
     expect(running.backoffice.orders.count()).toBe(before);
+  });
+
+  it('stores a repeat again, with a new "Controle", when told to ignore the key', async () => {
+    running.backoffice.knobs.set({ ignoreIdempotencyKey: true });
+    try {
+      const key = { 'Idempotency-Key': 'pedido-ignorado' };
+      const before = running.backoffice.orders.count();
+      const first = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+      const again = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+      expect(again.Controle).not.toBe(first.Controle);
+      expect(running.backoffice.orders.count()).toBe(before + 2);
+    } finally {
+      running.backoffice.knobs.reset();
+    }
   });
 
   it('stores two orders under two keys, and every order without a key', async () => {

@@ -64,17 +64,26 @@ const ITEM_MEMBERS = {
 };
 const EXTRA_MEMBERS = { NUM_PRODUTO: isNumber, QTDE_PRODUTO: isNumber, VALOR_PRODUTO: isNumber };
 
+/** Money and quantities are never below zero: a negative one would pay the customer. */
+function checkNotNegative(subject: string, value: unknown, members: string[]): string | null {
+  const record = value as Record<string, number>;
+  const negative = members.find((member) => record[member] < 0);
+  return negative === undefined ? null : `${subject}: "${negative}" não pode ser negativo`;
+}
+
 /** What is wrong with a posted body, or null for an array of one well-formed order. */
 export function checkOrderBody(body: unknown): string | null {
   if (!Array.isArray(body) || body.length !== 1) return 'o corpo precisa ser uma lista com um pedido';
   const order = body[0] as Record<string, unknown>;
-  const problem = checkMembers('pedido', order, ORDER_MEMBERS, ORDER_OPTIONAL);
+  const problem = checkMembers('pedido', order, ORDER_MEMBERS, ORDER_OPTIONAL) ?? checkNotNegative('pedido', order, ['VALOR_TOTAL']);
   if (problem) return problem;
   for (const [i, item] of (order.itens as unknown[]).entries()) {
-    const itemProblem = checkMembers(`item ${i + 1}`, item, ITEM_MEMBERS);
+    const itemSubject = `item ${i + 1}`;
+    const itemProblem = checkMembers(itemSubject, item, ITEM_MEMBERS) ?? checkNotNegative(itemSubject, item, ['QTDE_PRODUTO', 'VALOR_PRODUTO']);
     if (itemProblem) return itemProblem;
     for (const [j, extra] of ((item as Record<string, unknown>).itensadicionais as unknown[]).entries()) {
-      const extraProblem = checkMembers(`adicional ${j + 1} do item ${i + 1}`, extra, EXTRA_MEMBERS);
+      const extraSubject = `adicional ${j + 1} do item ${i + 1}`;
+      const extraProblem = checkMembers(extraSubject, extra, EXTRA_MEMBERS) ?? checkNotNegative(extraSubject, extra, ['QTDE_PRODUTO', 'VALOR_PRODUTO']);
       if (extraProblem) return extraProblem;
     }
   }

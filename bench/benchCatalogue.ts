@@ -7,7 +7,8 @@ import { startBackoffice } from '@/backoffice/server';
 // What both catalogue-download benchmarks share: the catalogue, the back office
 // in a process of its own, the least time the requests allow, and the table.
 
-export const PRODUCTS = 2000;
+/** Products on sale in the catalogue; BENCH_PRODUCTS sets another size (bench:sync:scale). */
+export const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 2000);
 export const GROUPS = 40;
 export const QUESTIONS = 200;
 export const PICTURE_BYTES = 20 * 1024;
@@ -67,16 +68,49 @@ export interface CatalogueCounts {
   questions: number;
 }
 
+/**
+ * How requests travel: `workers` items of a stage at once (the worker pool),
+ * at most `connections` requests in flight to the host, and `tripsPerRequest`
+ * round trips each.
+ */
+export interface Transport {
+  workers: number;
+  connections: number;
+  tripsPerRequest: number;
+}
+
+/** The design's download on Node: 10 workers, no limit per host, one round trip a request. */
+export const NODE_TRANSPORT: Transport = { workers: CONCURRENCY, connections: Infinity, tripsPerRequest: 1 };
+
+/**
+ * The same download in Chromium: HTTP/1.1 keeps 6 connections per host, and
+ * every request with an Authorization header to another origin waits for its
+ * own CORS pre-flight (the pre-flight cache is per URL, and each picture and
+ * extras URL is asked once), so each request costs two round trips.
+ */
+export const BROWSER_TRANSPORT: Transport = { workers: CONCURRENCY, connections: 6, tripsPerRequest: 2 };
+
 /** The least time the requests allow: round trips that must follow one another, or the bytes on the link. */
-export function lowerBoundMs(counts: CatalogueCounts, bytes: number): number {
-  const rounds = (items: number, requestsPerItem: number) => Math.ceil(items / CONCURRENCY) * requestsPerItem;
+export function lowerBoundMs(counts: CatalogueCounts, bytes: number, transport: Transport = NODE_TRANSPORT): number {
+  const { workers, connections, tripsPerRequest } = transport;
+  // `items` items of `requestsPerItem` requests each, one after another per item, `slots` at once.
+  const rounds = (items: number, requestsPerItem: number, slots: number) =>
+    items === 0 ? 0 : Math.max(requestsPerItem, Math.ceil((items * requestsPerItem) / slots)) * tripsPerRequest;
+  const pool = Math.min(workers, connections);
   const roundTrips =
-    1 + // login
-    1 + rounds(counts.groups, 1) + // list, then one picture per group
-    1 + rounds(counts.products, 2) + // list, then picture and extras per product
-    1 + 1 + 1 + // questions, all their answers at once, links
-    1; // attract picture
+    rounds(1, 1, 1) + // login
+    rounds(1, 1, 1) + rounds(counts.groups, 1, pool) + // list, then one picture per group
+    rounds(1, 1, 1) + rounds(counts.products, 2, pool) + // list, then picture and extras per product
+    rounds(1, 1, 1) + rounds(counts.questions, 1, connections) + rounds(1, 1, 1) + // questions, all their answers at once, links
+    rounds(1, 1, 1); // attract picture
   const byLatency = roundTrips * LATENCY_MS + 100; // plus the fixed pause before the work begins
   const byBytes = ((bytes * 8) / LINK_BITS_PER_S) * 1000;
   return Math.max(byLatency, byBytes);
 }
+
+/** The figures of one run as one line that bench:sync:scale reads back. */
+export function printResult(result: { products: number; wallMs: number }): void {
+  console.log(`${RESULT_PREFIX}${JSON.stringify(result)}`);
+}
+
+export const RESULT_PREFIX = 'RESULTADO ';

@@ -43,6 +43,9 @@ interface Reading {
 }
 
 async function read(cdp: CDPSession, orders: number): Promise<Reading> {
+  // The DevTools keep the page's console lines (and what they name) for the
+  // test driver: dropped first, so only the kiosk's own objects are counted.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: objects freed by the first collection's finalisers go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -12,6 +12,7 @@ import {
   LATENCY_MS,
   lowerBoundMs,
   prepareCatalogue,
+  printResult,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
@@ -33,6 +34,8 @@ loader._resolveFilename = function (request, ...rest) {
 interface Totals {
   wallMs: number;
   databaseMs: number;
+  /** The switch itself: the one transaction that replaces the catalogue, as the download logs it. */
+  switchMs: number;
   bytes: number;
   counts: CatalogueCounts;
 }
@@ -45,12 +48,14 @@ async function timeFullSync(file: string): Promise<Totals> {
   const { subscribeAlerts } = require('@/platform/alert') as typeof import('@/platform/alert');
   const { synchronize, SyncType } = require('@/sync/synchronize') as typeof import('@/sync/synchronize');
 
+  let switchMs = Number.NaN;
   setLogSink((level, message, detail) => {
     if (level === 'warn' || level === 'error') console.warn(message, detail ?? '');
+    if (message.endsWith('Catálogo trocado')) switchMs = (detail as { ms: number }).ms;
   });
   subscribeAlerts((alert) => console.warn(`ALERTA: ${alert.title}: ${alert.message}`));
 
-  // Time spent inside SQLite writes: the stages write through transactions.
+  // Time spent inside SQLite writes: the download writes in one transaction, the switch.
   let databaseMs = 0;
   const open = sqlite.openDatabase;
   sqlite.openDatabase = (name) => {
@@ -93,7 +98,7 @@ async function timeFullSync(file: string): Promise<Totals> {
     products: (await imported('products'))!.n,
     questions: (await imported('questions'))!.n,
   };
-  return { wallMs, databaseMs, bytes: server.bytes, counts };
+  return { wallMs, databaseMs, switchMs, bytes: server.bytes, counts };
 }
 
 async function main(): Promise<void> {
@@ -113,8 +118,10 @@ async function main(): Promise<void> {
       ['razão total / limite (meta <= 1,3)', (totals.wallMs / bound).toFixed(2)],
       ['tempo gravando no SQLite', `${totals.databaseMs.toFixed(0)} ms`],
       ['parcela do SQLite (meta < 10 %)', `${((totals.databaseMs / totals.wallMs) * 100).toFixed(1)} %`],
+      ['tempo da troca do catálogo (uma transação)', `${totals.switchMs.toFixed(0)} ms`],
     ];
     printTable(rows);
+    printResult({ products: totals.counts.products, wallMs: totals.wallMs });
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -11,7 +11,7 @@ import { openKiosk } from '@/e2e/browser';
 import { distDir, ensureWebBuild } from '@/scripts/webBuild';
 import { serverPort, startStaticServer } from '@/scripts/staticServer';
 
-import { LATENCY_MS, lowerBoundMs, prepareCatalogue, startBackofficeProcess } from './benchCatalogue';
+import { BROWSER_TRANSPORT, LATENCY_MS, lowerBoundMs, prepareCatalogue, printResult, startBackofficeProcess } from './benchCatalogue';
 import { printTable } from './printTable';
 
 const TIMEOUT_MS = 10 * 60 * 1000;
@@ -40,15 +40,19 @@ async function main(): Promise<void> {
     const wallMs = performance.now() - started;
     if (await page.getByText('Erro na sincronização').isVisible()) throw new Error('a sincronização falhou no navegador');
 
-    const bound = lowerBoundMs(backoffice.counts, backoffice.bytes);
+    const designBound = lowerBoundMs(backoffice.counts, backoffice.bytes);
+    const browserBound = lowerBoundMs(backoffice.counts, backoffice.bytes, BROWSER_TRANSPORT);
     printTable([
       ['navegador', 'Chromium, SQLite em OPFS'],
-      ['latência por requisição', `${LATENCY_MS} ms`],
+      ['latência por requisição (pré-voos CORS incluídos)', `${LATENCY_MS} ms`],
       ['tempo total (SYNC)', `${(wallMs / 1000).toFixed(2)} s`],
-      ['limite inferior das requisições', `${(bound / 1000).toFixed(2)} s`],
-      ['razão total / limite (meta <= 1,3)', (wallMs / bound).toFixed(2)],
+      ['limite do desenho (10 trabalhadores)', `${(designBound / 1000).toFixed(2)} s`],
+      ['razão total / limite do desenho', (wallMs / designBound).toFixed(2)],
+      ['limite do navegador (6 conexões, um pré-voo por requisição)', `${(browserBound / 1000).toFixed(2)} s`],
+      ['razão total / limite do navegador (meta <= 1,5)', (wallMs / browserBound).toFixed(2)],
       ['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')],
     ]);
+    printResult({ products: backoffice.counts.products, wallMs });
   } finally {
     await kiosk.context.close();
     site.close();

@@ -4,6 +4,7 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import { fillSettings } from './kioskSteps';
 
 // The customer's way in and out on the web build: what an unconfigured
 // terminal does at start, where a touch leads, and the closing screens of a
@@ -19,44 +20,6 @@ const COXINHA_GROUP = 3;
 
 const SHOTS = 'artifacts/e2e';
 
-// Runs in the page as written: kept as text so that the test's own compiler
-// does not rewrite it with helpers the page lacks.
-const SEED_SECURE_STORE = `async (entries) => {
-  const ask = (req) => new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  const open = indexedDB.open('totem-secure-store', 1);
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore('keys');
-    open.result.createObjectStore('values');
-  };
-  const db = await ask(open);
-  let key = await ask(db.transaction('keys').objectStore('keys').get('main'));
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
-  }
-  for (const [name, value] of entries) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-  }
-  db.close();
-}`;
-
-/**
- * Writes settings the way the kiosk's browser store keeps them (AES-GCM under
- * the page's own non-extractable key in IndexedDB), then opens `route` afresh.
- */
-async function storeSettings(kiosk: Kiosk, values: Record<string, string>, route = '/'): Promise<void> {
-  // A fresh browser profile is unconfigured: once the kiosk has gone to the
-  // settings, its store and key exist.
-  await waitForPath(kiosk.page, '/config');
-  await kiosk.page.evaluate(`(${SEED_SECURE_STORE})(${JSON.stringify(Object.entries(values))})`);
-  await kiosk.page.goto(kiosk.url(route));
-}
-
 function pathname(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -69,15 +32,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // Let the screen's entrance finish before the picture.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function pointedAt(backoffice: Backoffice, askDelivery: 'S' | 'N'): Record<string, string> {
-  return {
-    'api-host': backoffice.kioskHost,
-    'api-dataPort': String(backoffice.dataPort),
-    'api-authPort': String(backoffice.authPort),
-    'opt-askDelivery': askDelivery,
-  };
 }
 
 let backoffice: Backoffice;
@@ -100,7 +54,7 @@ describe('attract screen on a terminal', () => {
     await page.getByText('Terminal não configurado').waitFor({ state: 'hidden', timeout: 15000 });
     await page.goBack();
     await waitForPath(page, '/');
-    await page.getByText('Toque na tela para iniciar').waitFor();
+    await page.getByTestId('attract').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByText('Terminal não configurado').count()).toBe(0);
     expect(pathname(page)).toBe('/');
@@ -109,7 +63,10 @@ describe('attract screen on a terminal', () => {
 
   it('goes straight to the order when the delivery question is off', async () => {
     const kiosk = await openKiosk('/');
-    await storeSettings(kiosk, pointedAt(backoffice, 'N'));
+    // Orders start only on a kiosk with a catalogue on sale: the operator downloads it first.
+    await fillSettings(kiosk.page, backoffice);
+    await kiosk.page.getByText('Gravar e sincronizar').click();
+    await waitForPath(kiosk.page, '/', 60000);
     await kiosk.page.getByText('Toque na tela para iniciar').click();
     await waitForPath(kiosk.page, '/order');
     await closeKiosk(kiosk);
@@ -136,6 +93,18 @@ describe("a customer's visit after a sync", () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="footer-total"]')?.textContent === 'R$ 7,50',
     );
+  }
+
+  /** An order with one coxinha paid by PIX, approved by hand on the SiTef simulator: the confirmation shows. */
+  async function orderConfirmed(): Promise<void> {
+    await startOrderWithItem();
+    await page.getByText('finalizar pedido').click();
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByText('efetuar pagamento').click();
+    await page.getByTestId('payment-I').click();
+    await page.getByTestId('sitef-simulator-approve').click();
+    await waitForPath(page, '/orderConfirmation', 30000);
+    await page.getByText('Pedido realizado com sucesso!').waitFor();
   }
 
   beforeAll(async () => {
@@ -206,14 +175,7 @@ describe("a customer's visit after a sync", () => {
   });
 
   it('shows the order number after an approved payment and returns home by itself', async () => {
-    await startOrderWithItem();
-    await page.getByText('finalizar pedido').click();
-    await page.getByTestId('order-summary').waitFor();
-    await page.getByText('efetuar pagamento').click();
-    await page.getByTestId('payment-I').click();
-    await page.getByTestId('sitef-simulator-approve').click();
-    await waitForPath(page, '/orderConfirmation', 30000);
-    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    await orderConfirmed();
     const number = await page.getByTestId('order-number').textContent();
     expect(Number(number)).toBeGreaterThan(0);
     await shot(page, 'order-confirmation');
@@ -239,14 +201,7 @@ describe("a customer's visit after a sync", () => {
   });
 
   it('leaves an empty order when the confirmation is left by the back action', async () => {
-    await startOrderWithItem();
-    await page.getByText('finalizar pedido').click();
-    await page.getByTestId('order-summary').waitFor();
-    await page.getByText('efetuar pagamento').click();
-    await page.getByTestId('payment-I').click();
-    await page.getByTestId('sitef-simulator-approve').click();
-    await waitForPath(page, '/orderConfirmation', 30000);
-    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    await orderConfirmed();
 
     await page.goBack();
     await waitForPath(page, '/order');

@@ -48,6 +48,10 @@ beforeAll(async () => {
   await fillSettings(page, backoffice);
   await page.getByText('Gravar e sincronizar').click();
   await waitForPath(page, '/', 120000);
+  // The download's notice lies over the order screen's title; the operator taps it away.
+  const notice = page.getByTestId('toast-info').filter({ hasText: 'Catálogo atualizado' });
+  await notice.click();
+  await notice.waitFor({ state: 'detached' });
 });
 
 afterAll(async () => {

@@ -154,7 +154,7 @@ it('shows the info and the error look, a detail of several paragraphs whole', as
   await fillSettings(page, backoffice, { sitef: true });
   await page.getByText('Gravar e fechar').click();
   await waitForPath(page, '/');
-  await page.getByText('Toque na tela para iniciar').waitFor();
+  await page.getByTestId('attract').waitFor();
   await page.getByTestId('toast-info').waitFor({ state: 'detached', timeout: 15000 });
 
   // Back to the settings without a reload, which would drop the data client's login.

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DocumentFiles } from './types';
 
@@ -13,6 +13,13 @@ export const documentFiles = {
 
   async writeBase64(location, base64) {
     new File(location).write(base64, { encoding: 'base64' });
+  },
+
+  async listFiles() {
+    return new Directory(Paths.document)
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.name);
   },
 
   async displaySource(location) {

@@ -25,6 +25,9 @@ function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+// The DOM library in use does not type the directory handle's async iteration.
+type ListableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+
 export const documentFiles = {
   documentDirectory: PREFIX,
 
@@ -45,6 +48,13 @@ export const documentFiles = {
     const writable = await handle.createWritable();
     await writable.write(decodeBase64(base64));
     await writable.close();
+  },
+
+  async listFiles() {
+    const root = (await navigator.storage.getDirectory()) as ListableDirectory;
+    const names: string[] = [];
+    for await (const handle of root.values()) if (handle.kind === 'file') names.push(handle.name);
+    return names;
   },
 
   async displaySource(location) {

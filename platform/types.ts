@@ -45,6 +45,8 @@ export interface DocumentFiles {
   readonly documentDirectory: string;
   deleteIfExists(location: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
+  /** Names of the files in the document directory. */
+  listFiles(): Promise<string[]>;
   /** A source an image view can show for a stored location. */
   displaySource(location: string): Promise<string>;
   /** The same source at once when it is already at hand, else null: a list drawn again shows its pictures in the same frame. */

@@ -129,7 +129,63 @@ describe('the products run', () => {
     expect(row(first)).toMatchObject({ price: 1 });
     expect(row(second)).toMatchObject({ price: 44 });
     expect(secureStore.getItem('lastSyncId')).toBe('12');
+    expect(secureStore.getItem('lastSyncRetryIds')).toBe(String(first));
     expect(shown).toEqual([]);
+  });
+
+  it.each([1, 2])('retries a refresh that failed %p time(s) on the next runs until it is applied, then forgets it', async (failures) => {
+    const change = server.catalogue.changeProduct(first, { price: 99.9 });
+    secureStore.setItem('lastSyncId', String(change - 1));
+    server.knobs.addFault({ path: `/produtos/${first}`, status: 503, times: failures });
+
+    for (let run = 0; run < failures; run++) {
+      // After the first run the feed has nothing new; the retry alone asks for the product again.
+      await syncProductsRun();
+      expect(row(first)).toMatchObject({ price: 1 });
+      expect(secureStore.getItem('lastSyncRetryIds')).toBe(String(first));
+    }
+    notified = 0;
+    await syncProductsRun();
+
+    expect(row(first)).toMatchObject({ price: 99.9 });
+    expect(secureStore.getItem('lastSyncRetryIds')).toBe('');
+    expect(notified).toBe(1);
+  });
+
+  it('applies a refresh whose record writes its flags and price the way other back offices do', async () => {
+    const record = server.catalogue.product(first)!;
+    server.knobs.addFault({ path: `/produtos/${first}`, status: 200, body: { ...record, destaque: 'S', promocional: 'N', valorunitProduto: '2,50' } });
+    feed([{ numProduto: first, codauto: 21 }]);
+    await syncProductsRun();
+    expect(row(first)).toMatchObject({ price: 2.5, emphasis: 1, promotional: 0, discontinued: 0 });
+    expect(secureStore.getItem('lastSyncRetryIds') ?? '').toBe('');
+  });
+
+  it.each([1e12, 2 ** 31, -1, 7.5, 'muitos'])('ignores a "codauto" of %p with a warning; the feed goes on from the others', async (codauto) => {
+    secureStore.setItem('lastSyncId', '5');
+    feed([{ numProduto: first, codauto }, { numProduto: second, codauto: 8 }]);
+    await syncProductsRun();
+    expect(secureStore.getItem('lastSyncId')).toBe('8');
+    expect(warnings()).toEqual([expect.stringContaining('[AppSync] Alteração com "codauto" inválido ignorada')]);
+    expect(serverRequests.filter((line) => line.startsWith('data GET /produtos/'))).toHaveLength(2);
+  });
+
+  it('reads a "lastSyncId" left too large by an earlier feed as 0, so changes flow again', async () => {
+    secureStore.setItem('lastSyncId', '1000000000000');
+    const change = server.catalogue.changeProduct(first, { price: 33 });
+    await syncProductsRun();
+    expect(row(first)).toMatchObject({ price: 33 });
+    expect(secureStore.getItem('lastSyncId')).toBe(String(change));
+  });
+
+  it('takes off sale a product the server now sends at a price that is not one', async () => {
+    const record = server.catalogue.product(first)!;
+    server.knobs.addFault({ path: `/produtos/${first}`, status: 200, body: { ...record, valorunitProduto: -7.5 } });
+    feed([{ numProduto: first, codauto: 20 }]);
+    await syncProductsRun();
+    expect(row(first)).toMatchObject({ price: 1, discontinued: 1 });
+    expect(warnings()).toEqual([expect.stringContaining(`[ProductSync] Produto ${first} retirado da venda`)]);
+    expect(secureStore.getItem('lastSyncRetryIds') ?? '').toBe('');
   });
 
   it.each([

@@ -2,20 +2,23 @@ import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { failureDescription } from '@/services/api/clientFailure';
 
+import { runBackgroundUpdate } from './catalogueGate';
 import { productSyncService } from './ProductSyncService';
 import type { SyncTask } from './syncManager';
 
 export const PRODUCTS_TASK = 'products';
 export const PRODUCTS_INTERVAL_MS = 30000;
 
-/** One pass of the background product update, skipped while no server is configured. */
+/** One pass of the background product update, skipped while no server is configured or a full download runs. */
 export async function syncProductsRun(): Promise<void> {
   if (!productSyncService.checkConnectivity()) {
     log.warn(`${LogTag.AppSync} Sem conectividade - pulando sincronização de produtos`);
     return;
   }
   try {
-    await productSyncService.syncProducts();
+    if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
+      log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
+    }
   } catch (error) {
     log.warn(`${LogTag.AppSync} Erro na sincronização de produtos:`, failureDescription(error));
     throw error;

@@ -1,6 +1,10 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import { storageConfiguration as storeSettings } from '@/config/settings';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { api } from '@/services/api/api';
 import { AUTHENTICATION_FAILED, SyncType, synchronize, type SynchronizeInput } from '@/sync/synchronize';
@@ -80,7 +84,9 @@ describe('synchronize: SAVE', () => {
     await run(SyncType.SAVE, { password: 'errada' });
     const login = served.find((entry) => entry.line.startsWith('auth POST /login'))!;
     expect(login.at - screen.overlay[0].at).toBeGreaterThanOrEqual(100);
-    expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);
+    expect(screen.alerts).toEqual([
+      { title: 'Erro na sincronização', message: `${AUTHENTICATION_FAILED}\nO servidor recusou o usuário ou a senha.` },
+    ]);
     expect(storageConfiguration).not.toHaveBeenCalled();
     expect([...storedValues().keys()].filter((key) => key.startsWith('api-') || key.startsWith('opt-'))).toEqual([]);
     expect(navigateBack).not.toHaveBeenCalled();
@@ -99,7 +105,9 @@ describe('synchronize: SAVE', () => {
 
   it('with the server unreachable gives the authentication message too', async () => {
     await run(SyncType.SYNC, { authPort: 1 });
-    expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: AUTHENTICATION_FAILED }]);
+    expect(screen.alerts).toEqual([
+      { title: 'Erro na sincronização', message: `${AUTHENTICATION_FAILED}\nNenhum servidor respondeu em http://127.0.0.1:1.` },
+    ]);
     expect(screen.items()).toEqual([]);
   });
 });
@@ -114,7 +122,7 @@ describe('synchronize: SYNC', () => {
     const kioskGroups = (await view.list('/subgrupoprodutos')).filter((group) => group.dispTotem === 1);
     expect(table('groups').map((row) => row.id)).toEqual(kioskGroups.map((group) => group.codSubgruprod).sort((a, b) => Number(a) - Number(b)));
     for (const row of table('groups')) {
-      expect(row.image).toMatch(new RegExp(`group-${row.id}\\.png$`));
+      expect(row.image).toMatch(new RegExp(`group-${row.id}-[0-9a-z]+\\.png$`));
       expect(readStored(String(row.image))).toEqual(await view.bytes(`/subgrupoprodutos/${row.id}/imagem`));
     }
 
@@ -137,7 +145,7 @@ describe('synchronize: SYNC', () => {
     expect(table('products_questions')).toHaveLength((await view.list('/produtopergunta')).length);
 
     const attract = storedValues().get('initial-image')!;
-    expect(attract).toMatch(/initial-image\.bin$/);
+    expect(attract).toMatch(/initial-image-[0-9a-z]+\.bin$/);
     expect(readStored(attract)).toEqual(await view.bytes('/totem/imageminicial'));
 
     expect(screen.items()).toEqual([
@@ -172,7 +180,7 @@ describe('synchronize: SYNC', () => {
     expect(logLines.some((line) => line.message === 'Erro ao buscar imagem do grupo')).toBe(true);
   });
 
-  it('a failing extras request ends the sync with its message; groups stay new, products and extras exactly as before', async () => {
+  it('a failing extras request ends the sync with its message; every table stays exactly as before', async () => {
     await syncedOnce();
     db().exec("update groups set name = 'velho'; update products set price = 1; update questions set question = 'local'");
     const before = snapshot();
@@ -184,14 +192,11 @@ describe('synchronize: SYNC', () => {
       { title: 'Erro na sincronização', message: 'Erro interno no servidor (500).\nContate o suporte técnico.' },
     ]);
     expect(navigateBack).not.toHaveBeenCalled();
-    expect(table('groups').some((row) => row.name === 'velho')).toBe(false);
-    expect(table('products')).toEqual(before.products);
-    expect(table('products_additional')).toEqual(before.products_additional);
-    expect(table('questions')).toEqual(before.questions);
+    expect(snapshot()).toEqual(before);
     expect(screen.items().map((item) => item.key)).toEqual(['G', 'P']);
   });
 
-  it('a connection dropped at product 600 of 700 leaves the products stage as it was', async () => {
+  it('a connection dropped at product 600 of 700 leaves the catalogue as it was', async () => {
     const big = await startTestBackoffice({ catalogueSize: 700 });
     const target = { authPort: big.authPort, dataPort: big.dataPort };
     try {
@@ -203,11 +208,10 @@ describe('synchronize: SYNC', () => {
 
       await run(SyncType.SYNC, {}, target);
 
-      expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: NO_CONNECTION }]);
-      expect(table('groups').length).toBeGreaterThan(0);
-      expect(table('products')).toEqual(before.products);
-      expect(table('products_additional')).toEqual(before.products_additional);
-      expect(table('questions_answers')).toEqual(before.questions_answers);
+      expect(screen.alerts).toEqual([
+        { title: 'Erro na sincronização', message: `${NO_CONNECTION}\nNenhum servidor respondeu em http://127.0.0.1:${big.dataPort}.` },
+      ]);
+      expect(snapshot()).toEqual(before);
       const progress = screen.items().find((item) => item.key === 'P')!;
       expect(progress.label).toBe('Importando produtos');
     } finally {
@@ -216,7 +220,7 @@ describe('synchronize: SYNC', () => {
   });
 
   it.each([
-    ['a 401 the refresh cannot cure', { path: '/subgrupoprodutos', status: 401 }, WRONG_CREDENTIALS],
+    ['a 401 the refresh cannot cure', { path: '/subgrupoprodutos', status: 401 }, `${WRONG_CREDENTIALS}\nO servidor recusou o usuário ou a senha.`],
     ['a 502', { path: '/perguntas', status: 502 }, 'Erro interno no servidor (502).\nContate o suporte técnico.'],
     ['a 400 with "error"', { path: '/produtos', status: 400, body: { error: 'Cardápio em revisão' } }, 'Cardápio em revisão'],
     ['a 400 with neither text', { path: '/produtos', status: 400, body: {} }, 'Erro de comunicação (400).'],
@@ -236,5 +240,88 @@ describe('synchronize: SYNC', () => {
     expect(screen.items().find((item) => item.key === 'Q')).toEqual({ key: 'Q', label: 'Buscando perguntas', progress: 0 });
     expect(table('questions')).toEqual([]);
     expect(table('products_questions').length).toBeGreaterThan(0);
+  });
+});
+
+describe('what the operator is told', () => {
+  let toasts: ToastNotice[];
+  let stopToasts: () => void;
+  beforeEach(() => {
+    toasts = [];
+    stopToasts = subscribeToasts((toast) => toasts.push(toast));
+    // The first listener also receives what was raised before anyone listened.
+    toasts.length = 0;
+  });
+  afterEach(() => stopToasts());
+
+  it('after a good download: "Catálogo atualizado" with the counts; after SAVE nothing', async () => {
+    await run(SyncType.SYNC);
+    expect(toasts).toEqual([
+      { type: 'info', text1: 'Catálogo atualizado', text2: `${table('groups').length} grupos, ${table('products').length} produtos` },
+    ]);
+    toasts.length = 0;
+    await run(SyncType.SAVE);
+    expect(toasts).toEqual([]);
+  });
+
+  it('counts on a second line what was left out: unreadable records and pictures not downloaded', async () => {
+    const products = server.catalogue.products();
+    server.knobs.addFault({
+      path: '/produtos',
+      status: 200,
+      body: { data: [...products, { ...products[0], numProduto: 999001, valorunitProduto: -7.5 }, { ...products[0], numProduto: 999002, destaque: 2 }] },
+    });
+    server.knobs.addFault({ path: `/produtos/${products[0].numProduto}/imagem`, drop: 'request' });
+    server.knobs.addFault({ path: '/produtos/99900*/produtoadicional', status: 200, body: { data: [] } });
+    await run(SyncType.SYNC);
+    expect(screen.alerts).toEqual([]);
+    expect(toasts.map((toast) => toast.text2?.split('\n')[1])).toEqual([
+      '2 produtos ignorados por dados inválidos, 1 imagem não baixada',
+    ]);
+  });
+
+  describe('a failure names its likely cause under the message', () => {
+    let other: http.Server;
+    let otherPort: number;
+    beforeAll(async () => {
+      // Another web server on the machine: every path is a page, or a "not found" page.
+      other = http.createServer((request, response) => {
+        response.writeHead(request.method === 'POST' ? 405 : 200, { 'Content-Type': 'text/html' });
+        response.end('<html><body>Painel do roteador</body></html>');
+      });
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      otherPort = (other.address() as AddressInfo).port;
+    });
+    afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+
+    it.each([
+      ['the authentication port of another web server', () => ({ authPort: otherPort }), `${AUTHENTICATION_FAILED}\nO endereço e a porta respondem, mas não como o servidor do totem (status 405).`],
+      ['the data port of another web server', () => ({ dataPort: otherPort }), 'O servidor enviou uma resposta inesperada em grupos.\nO endereço e a porta respondem, mas não como o servidor do totem (status 200).'],
+      ['a data port where nothing listens', () => ({ dataPort: 1 }), `${NO_CONNECTION}\nNenhum servidor respondeu em http://127.0.0.1:1.`],
+    ])('%s', async (_case, settings, message) => {
+      await run(SyncType.SYNC, settings());
+      expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message }]);
+    });
+
+    it('a list without "data": where it happened for the operator, the developer text in the log', async () => {
+      server.knobs.addFault({ path: '/perguntas', status: 200, body: { itens: [] } });
+      await run(SyncType.SYNC);
+      expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: 'O servidor enviou uma resposta inesperada em perguntas.' }]);
+      expect(logLines.some((line) => line.message.includes('a lista de registros não veio'))).toBe(true);
+    });
+
+    it('a data port answering 404', async () => {
+      server.knobs.addFault({ path: '/produtos', status: 404 });
+      await run(SyncType.SYNC);
+      expect(screen.alerts).toEqual([
+        { title: 'Erro na sincronização', message: 'Serviço não encontrado no servidor.\nVerifique o endereço e a porta de dados configurados.\nO endereço e a porta respondem, mas não como o servidor do totem (status 404).' },
+      ]);
+    });
+
+    it('a server slower than 10 s', async () => {
+      server.knobs.addFault({ path: '/login', delayMs: 11000, times: 1 });
+      await run(SyncType.SYNC);
+      expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: `${AUTHENTICATION_FAILED}\nO servidor demorou mais de 10 s para responder.` }]);
+    });
   });
 });

@@ -2,16 +2,17 @@ import { showAlert } from '@/platform/alert';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { showToast, type ToastNotice } from '@/platform/toast';
 import type { ConfigurationRecord } from '@/config/settings';
 import { setApiBaseUrl } from '@/services/api/api';
 import { setApiAuthBaseUrl } from '@/services/api/apiAuth';
-import { AuthApiService } from '@/services/api/AuthApiService';
-import { groupsApiService } from '@/services/api/groupsApiService';
-import { ImageTotemApiService } from '@/services/api/ImageTotemApiService';
-import { ProductsApiService } from '@/services/api/ProductsApiService';
-import { QuestionsApiService } from '@/services/api/QuestionsApiService';
+import { login } from '@/services/api/AuthApiService';
 import type { SyncProgressItem, UpdateSyncProgress } from '@/services/api/syncProgress';
+import { UnexpectedReplyError } from '@/services/api/unexpectedReply';
 
+import { catalogueUpdatedToast } from './catalogueSummary';
+import { downloadCatalogue, StageFailure } from './downloadCatalogue';
+import { withCause } from './failureCause';
 import { friendlyErrorMessage } from './friendlyErrorMessage';
 
 export enum SyncType {
@@ -51,31 +52,39 @@ function settingsOf(input: SynchronizeInput): ConfigurationRecord {
     askName, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf };
 }
 
-/** The four catalogue stages, in order, each announced by its progress row. */
-const STAGES = [
-  { key: 'G', label: 'Buscando grupos', run: groupsApiService.synchronize },
-  { key: 'P', label: 'Buscando produtos', run: ProductsApiService.synchronize },
-  { key: 'Q', label: 'Buscando perguntas', run: QuestionsApiService.synchronize },
-  { key: 'I', label: 'Buscando imagem inicial', run: ImageTotemApiService.synchronize },
-];
+/** A failure already worded for the operator's alert. */
+class SyncFailure extends Error {}
 
-class AuthenticationFailed extends Error {
-  constructor() {
-    super(AUTHENTICATION_FAILED);
+/** The alert's text for a failed download: the friendly message and, when known, its likely cause. */
+function downloadFailureMessage(failure: unknown, dataAddress: string): string {
+  if (!(failure instanceof StageFailure)) return friendlyErrorMessage(failure);
+  const { stage, error } = failure;
+  if (error instanceof UnexpectedReplyError) {
+    // The developer's wording stays in the log; the operator reads where it happened.
+    log.warn(`${LogTag.FullSync} ${error.message}`);
+    return withCause(`O servidor enviou uma resposta inesperada em ${stage.name}.`, error, dataAddress);
   }
+  return withCause(friendlyErrorMessage(error), error, dataAddress);
 }
 
-/** Logs in with the typed settings, stores them and, for SYNC, replaces the local catalogue. */
-async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDeps): Promise<void> {
+/**
+ * Logs in with the typed settings, stores them and, for SYNC, replaces the
+ * local catalogue; gives the notice to show after a download.
+ */
+async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDeps): Promise<ToastNotice | null> {
   setApiAuthBaseUrl(input.host, input.authPort);
-  if (!(await AuthApiService(input.username, input.password, true))) throw new AuthenticationFailed();
+  const loginFailure = await login(input.username, input.password);
+  if (loginFailure !== null) {
+    throw new SyncFailure(withCause(AUTHENTICATION_FAILED, loginFailure, `${input.host}:${input.authPort}`));
+  }
   setApiBaseUrl(input.host, input.dataPort);
   deps.storageConfiguration(settingsOf(input));
   input.onSettingsStored?.();
-  if (input.type !== SyncType.SYNC) return;
-  for (const stage of STAGES) {
-    input.addItemSync({ key: stage.key, label: stage.label, progress: 0 });
-    await stage.run(input.updateSyncProgress);
+  if (input.type !== SyncType.SYNC) return null;
+  try {
+    return catalogueUpdatedToast(await downloadCatalogue(input.addItemSync, input.updateSyncProgress));
+  } catch (error) {
+    throw new SyncFailure(downloadFailureMessage(error, `${input.host}:${input.dataPort}`));
   }
 }
 
@@ -107,18 +116,23 @@ async function synchronizeOnce(input: SynchronizeInput, deps: SynchronizationDep
   await wait(INITIAL_PAUSE_MS);
 
   let failure: string | null = null;
+  let notice: ToastNotice | null = null;
   try {
-    await connectAndImport(input, deps);
+    notice = await connectAndImport(input, deps);
   } catch (error) {
-    failure = friendlyErrorMessage(error);
+    failure = error instanceof SyncFailure ? error.message : friendlyErrorMessage(error);
     log.warn(`${LogTag.FullSync} Sincronização interrompida:`, failure);
   }
 
   await minimumDisplay;
   try {
     input.setIsSync(false);
-    if (failure === null) deps.navigateBack();
-    else showAlert(SYNC_ERROR_TITLE, failure);
+    if (failure !== null) {
+      showAlert(SYNC_ERROR_TITLE, failure);
+    } else {
+      deps.navigateBack();
+      if (notice) showToast(notice);
+    }
   } catch (error) {
     log.error(`${LogTag.FullSync} Erro ao encerrar a sincronização:`, errorMessage(error));
   }

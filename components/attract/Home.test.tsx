@@ -9,6 +9,9 @@ import { clearJournal, journalAttempt } from '@/test/journal';
 import { OrderProbe, order } from '@/test/orderProbe';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { DatabaseInit, ProductsDbService, replaceCatalogue, UpdateDatabase001, type GroupDb, type ProductDb } from '@/services/database';
+import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
+import { aGroupDb, aProductDb } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
@@ -31,10 +34,10 @@ function renderKiosk() {
   );
 }
 
-/** The attract screen as the kiosk opens it, with its start-up check done. */
-function openAttract() {
+/** The attract screen as the kiosk opens it, with its start-up checks done. */
+async function openAttract() {
   const kiosk = renderKiosk();
-  act(() => jest.advanceTimersByTime(0));
+  await act(async () => jest.advanceTimersByTime(0));
   return kiosk;
 }
 
@@ -43,9 +46,24 @@ function configure(values: Record<string, string> = {}) {
   Object.entries(settings).forEach(([key, value]) => secureStore.setItem(key, value));
 }
 
+/** The catalogue the screen reads, replaced as a download would (other files, such as the journal, stay). */
+async function catalogue({ groups, products }: { groups: GroupDb[]; products: ProductDb[] }) {
+  DatabaseInit();
+  UpdateDatabase001();
+  await replaceCatalogue({ groups, products, extras: [], questions: [], answers: [], links: [] });
+}
+
+/** A touch on the attract screen, once its check of the catalogue has answered. */
+async function touch() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('attract'));
+  });
+}
+
 let toasts: ToastNotice[];
 let stopListening: () => void;
-beforeEach(() => {
+beforeEach(async () => {
+  await catalogue({ groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 1 })] });
   jest.useFakeTimers();
   clearSecureStore();
   toasts = [];
@@ -57,48 +75,48 @@ afterEach(() => {
 });
 
 describe('Home', () => {
-  it('sends an unconfigured terminal to the settings once, with a notice', () => {
-    const kiosk = openAttract();
+  it('sends an unconfigured terminal to the settings once, with a notice', async () => {
+    const kiosk = await openAttract();
     expect(kiosk.getPathname()).toBe('/config');
     expect(toasts).toEqual([{ type: 'info', text1: 'Terminal não configurado' }]);
 
-    act(() => router.back());
+    await act(async () => router.back());
     expect(kiosk.getPathname()).toBe('/');
     expect(toasts).toHaveLength(1);
   });
 
-  it('switches the accessible mode with its pictogram, without starting an order', () => {
+  it('switches the accessible mode with its pictogram, without starting an order', async () => {
     configure();
-    const kiosk = openAttract();
+    const kiosk = await openAttract();
     fireEvent.press(screen.getByTestId('accessible-mode'));
     expect(order().accessibleMode).toBe(true);
     expect(kiosk.getPathname()).toBe('/');
-    fireEvent.press(screen.getByTestId('attract'));
+    await touch();
     expect(kiosk.getPathname()).toBe('/order');
     expect(order().accessibleMode).toBe(true);
   });
 
-  it('stays on a configured terminal and starts an order on a touch, per the delivery setting', () => {
+  it('stays on a configured terminal and starts an order on a touch, per the delivery setting', async () => {
     configure({ 'opt-askDelivery': 'S' });
-    const kiosk = openAttract();
+    const kiosk = await openAttract();
     expect(kiosk.getPathname()).toBe('/');
     expect(toasts).toEqual([]);
     expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('attract'));
+    await touch();
     expect(kiosk.getPathname()).toBe('/delivery');
 
     // The setting is read at the touch, not when the screen opened.
-    act(() => router.back());
+    await act(async () => router.back());
     secureStore.setItem('opt-askDelivery', 'N');
-    fireEvent.press(screen.getByTestId('attract'));
+    await touch();
     expect(kiosk.getPathname()).toBe('/order');
   });
 
-  it('starts one order per touch, however fast the taps come', () => {
+  it('starts one order per touch, however fast the taps come', async () => {
     configure();
-    const kiosk = openAttract();
-    act(() => {
+    const kiosk = await openAttract();
+    await act(async () => {
       fireEvent.press(screen.getByTestId('attract'));
       fireEvent.press(screen.getByTestId('attract'));
     });
@@ -106,14 +124,43 @@ describe('Home', () => {
     expect(stack).toEqual(['index', 'order']);
   });
 
+  it.each([
+    ['an empty catalogue (a first download that failed)', { groups: [], products: [] }],
+    ['every product withdrawn', { groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 1, discontinued: true, emphasis: true })] }],
+    ['products only in groups the kiosk does not show', { groups: [aGroupDb({ id: 1 })], products: [aProductDb({ idGroup: 7 })] }],
+  ])('with %s says "Cardápio indisponível no momento", and a touch opens no order', async (_case, rows) => {
+    await catalogue(rows);
+    configure();
+    const kiosk = await openAttract();
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+    expect(screen.queryByText('Toque na tela para iniciar')).toBeNull();
+
+    await touch();
+    expect(kiosk.getPathname()).toBe('/');
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+  });
+
+  it('takes orders again as soon as a product is back on sale', async () => {
+    await catalogue({ groups: [aGroupDb({ id: 1 })], products: [aProductDb({ id: 5, idGroup: 1, discontinued: true })] });
+    configure();
+    const kiosk = await openAttract();
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+
+    await new ProductsDbService().updateDiscontinued(5, false);
+    await act(async () => notifierUpdateProducts.notify());
+    expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
+    await touch();
+    expect(kiosk.getPathname()).toBe('/order');
+  });
+
   it('shows the stored attract picture, and none without a stored location', async () => {
     configure();
-    openAttract();
+    await openAttract();
     expect(screen.queryByTestId('attract-picture')).toBeNull();
 
     secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');
-    act(() => router.push('/order'));
-    act(() => router.back());
+    await act(async () => router.push('/order'));
+    await act(async () => router.back());
     await waitFor(() =>
       expect(screen.getByTestId('attract-picture').props.source).toEqual([{ uri: 'file:///docs/initial-image.bin' }]),
     );
@@ -130,29 +177,29 @@ describe('Home', () => {
     ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, notice) => {
       for (const [index, status] of statuses.entries()) await journalAttempt({ key: `k${index}`, status, minutesAgo: 30 });
       configure();
-      const kiosk = openAttract();
+      const kiosk = await openAttract();
       await settle();
       expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent(notice);
-      fireEvent.press(screen.getByTestId('attract'));
+      await touch();
       expect(kiosk.getPathname()).toBe('/order');
     });
 
     it('shows no notice when nothing waits, nor for a charge that only needs checking in SiTef', async () => {
       await journalAttempt({ key: 'unanswered', status: 'started' });
       configure();
-      openAttract();
+      await openAttract();
       await settle();
       expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
     });
 
     it('never hands a held order to the next customer: back on the attract screen it is let go', async () => {
       configure();
-      const kiosk = openAttract();
+      const kiosk = await openAttract();
       await settle();
       act(() => router.push('/order'));
       act(() => order().setPayment({ type: 'I', sitefResult: { CODRESP: '0' }, idempotencyKey: 'pago' }));
       expect(order().orderHeld).toBe(true);
-      act(() => router.back());
+      await act(async () => router.back());
       expect(kiosk.getPathname()).toBe('/');
       expect(order()).toMatchObject({ payment: null, orderHeld: false });
     });

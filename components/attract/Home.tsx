@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
+import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -24,6 +25,7 @@ export function Home() {
   const { configureApi } = useConfig();
   const { orderHeld, resetOrder } = useAppContext();
   const picture = useAttractPicture();
+  const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
   const navigationReady = useRootNavigationState()?.key != null;
   const configured = useRef(false);
@@ -60,9 +62,14 @@ export function Home() {
     }, []),
   );
 
-  const start = () => {
+  const start = async () => {
     if (starting.current) return;
     starting.current = true;
+    // With nothing on sale no order starts: the screen keeps saying why.
+    if (!(await menu.check())) {
+      starting.current = false;
+      return;
+    }
     router.push(secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
   };
 
@@ -71,23 +78,27 @@ export function Home() {
       <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
         <View style={styles.pictureArea}>
           {picture && picture.drawId !== failedDraw ? (
-            <Image
+            <AttractImage
               key={picture.drawId}
-              source={{ uri: picture.uri }}
-              cachePolicy="none"
-              accessibilityLabel=""
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
+              uri={picture.uri}
               onError={() => setFailedDraw(picture.drawId)}
               testID="attract-picture"
             />
           ) : null}
         </View>
         <View style={styles.band}>
-          <HelloWave />
-          <ThemedText type="title" style={styles.invitation}>
-            Toque na tela para iniciar
-          </ThemedText>
+          {menu.onSale === false ? (
+            <ThemedText type="title" style={styles.invitation}>
+              Cardápio indisponível no momento
+            </ThemedText>
+          ) : (
+            <>
+              <HelloWave />
+              <ThemedText type="title" style={styles.invitation}>
+                Toque na tela para iniciar
+              </ThemedText>
+            </>
+          )}
         </View>
         <PendingOrdersNotice />
       </Touchable>

@@ -16,7 +16,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-function openKiosk() {
+/** The kiosk on its attract screen, with the screen's start-up checks answered. */
+async function openKiosk() {
   const kiosk = renderRouter(
     {
       _layout: () => (
@@ -29,7 +30,7 @@ function openKiosk() {
     },
     { initialUrl: '/' },
   );
-  act(() => jest.advanceTimersByTime(0));
+  await act(async () => jest.advanceTimersByTime(0));
   return kiosk;
 }
 
@@ -46,16 +47,16 @@ afterEach(() => {
 });
 
 describe('the system back action', () => {
-  it('does nothing on the attract screen: the kiosk stays open and in place', () => {
-    const kiosk = openKiosk();
+  it('does nothing on the attract screen: the kiosk stays open and in place', async () => {
+    const kiosk = await openKiosk();
     pressBack();
     pressBack();
     expect(exitApp).not.toHaveBeenCalled();
     expect(kiosk.getPathname()).toBe('/');
   });
 
-  it('goes back one screen elsewhere, and does nothing again once back on the attract screen', () => {
-    const kiosk = openKiosk();
+  it('goes back one screen elsewhere, and does nothing again once back on the attract screen', async () => {
+    const kiosk = await openKiosk();
     act(() => router.push('/order'));
     pressBack();
     expect(kiosk.getPathname()).toBe('/');

@@ -1,17 +1,15 @@
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { ProductsDbService } from '@/services/database';
-import { ProductApiToProductDb } from '@/services/database/mappers';
+import { ProductsDbService, type ProductDb } from '@/services/database';
+import { InvalidServerRecordError, ProductApiToProductDb } from '@/services/database/mappers';
 
 import { api } from './api';
 
-function productNumber(numProduto: unknown): number {
+/** The product number of a change record, or null when it is no safe integer. */
+export function productNumber(numProduto: unknown): number | null {
   const number = typeof numProduto === 'string' && numProduto.trim() !== '' ? Number(numProduto) : numProduto;
-  if (typeof number !== 'number' || !Number.isSafeInteger(number)) {
-    throw new Error('Registro de alteração sem "numProduto" válido.');
-  }
-  return number;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
 }
 
 const isEmptyBody = (body: unknown) => body === '' || body === null || body === undefined;
@@ -19,12 +17,14 @@ const isEmptyBody = (body: unknown) => body === '' || body === null || body === 
 /**
  * The refresh of one product from the back office: its row takes the server's
  * fields (the picture stays), or the product is withdrawn when the server no
- * longer has it. A product unknown here is left alone: new products arrive
- * only with a full synchronisation.
+ * longer has it, or sends it in a form that cannot be read or sold (the full
+ * download leaves such a record out too). A product unknown here is left
+ * alone: new products arrive only with a full synchronisation.
  */
 export const AtualizaProdutoApiService = {
   async synchronize(numProduto: unknown): Promise<void> {
     const id = productNumber(numProduto);
+    if (id === null) throw new Error('Registro de alteração sem "numProduto" válido.');
     const reply = await api.get<unknown>(`/produtos/${id}`);
     const products = new ProductsDbService();
     if (isEmptyBody(reply.data)) {
@@ -35,6 +35,19 @@ export const AtualizaProdutoApiService = {
       return;
     }
     if (typeof reply.data === 'string') throw new Error(`Resposta inválida do servidor em /produtos/${id}.`);
-    await products.update(ProductApiToProductDb(reply.data));
+    const row = readProduct(id, reply.data);
+    if (row === null) await products.updateDiscontinued(id, 1);
+    else await products.update(row);
   },
 };
+
+/** The server's record as a row, or null (after a warning) when it cannot be read or sold. */
+function readProduct(id: number, body: unknown): ProductDb | null {
+  try {
+    return ProductApiToProductDb(body);
+  } catch (error) {
+    if (!(error instanceof InvalidServerRecordError)) throw error;
+    log.warn(`${LogTag.ProductSync} Produto ${id} retirado da venda: ${error.message}`);
+    return null;
+  }
+}

@@ -1,25 +1,27 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { secureStore } from '@/platform/secureStore';
+import { attractPictureFileName } from '@/services/database';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
+import type { CatalogueDownload } from './catalogueDownload';
 import { fetchPictureBase64 } from './fetchPictureBase64';
 
 export const INITIAL_IMAGE_KEY = 'initial-image';
-const INITIAL_IMAGE_FILE = 'initial-image.bin';
 
 /**
  * The attract-picture stage. A failed request fails the stage; a picture that
- * cannot be stored leaves the attract screen with the one it had.
+ * is empty or cannot be stored leaves the attract screen with the one it had.
+ * The new picture is shown from the switch on.
  */
 export const ImageTotemApiService = {
-  async synchronize(): Promise<void> {
+  async synchronize(download: CatalogueDownload): Promise<void> {
     const base64 = await fetchPictureBase64('/totem/imageminicial');
     if (base64 === '') {
       log.warn(`${LogTag.FullSync} Imagem inicial vazia recebida do servidor; a anterior foi mantida`);
       return;
     }
-    const location = await saveImageToFileSystem(base64, INITIAL_IMAGE_FILE);
-    if (location !== undefined) secureStore.setItem(INITIAL_IMAGE_KEY, location);
+    const location = await saveImageToFileSystem(base64, attractPictureFileName(download.tag));
+    if (location === undefined) download.picturesMissed++;
+    else download.attractPicture = location;
   },
 };

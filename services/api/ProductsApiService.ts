@@ -1,10 +1,4 @@
-import {
-  ProductsAdditionalDbService,
-  ProductsDbService,
-  runInTransaction,
-  type ProductAdditionalDb,
-  type ProductDb,
-} from '@/services/database';
+import { openDatabase, pictureFileName, type ProductAdditionalDb } from '@/services/database';
 import {
   isKioskProduct,
   ProductApiToProductDb,
@@ -12,47 +6,48 @@ import {
 } from '@/services/database/mappers';
 
 import { api } from './api';
+import { readRecords, type CatalogueDownload } from './catalogueDownload';
 import { importPicture } from './importPicture';
 import { listData } from './listData';
 import type { UpdateSyncProgress } from './syncProgress';
 import { runWorkerPool } from './workerPool';
 
+/** The picture each product has now, so that a picture that fails to download keeps it. */
+async function currentImages(): Promise<Map<number, string>> {
+  const rows = await openDatabase().getAllAsync<{ id: number; image: string }>('select id, image from products');
+  return new Map(rows.map((row) => [row.id, row.image]));
+}
+
 /**
  * The products stage: every product sold on the kiosk, with its picture and
- * its extras. Products and extras replace their tables together in one
- * transaction once all are in hand; a failure half-way leaves both as they were.
+ * its extras, held in the download until the switch.
  */
 export const ProductsApiService = {
-  async synchronize(updateSyncProgress: UpdateSyncProgress): Promise<void> {
+  async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
     const reply = await api.get<unknown>('/produtos');
-    const records = listData(reply.data, '/produtos').filter(isKioskProduct);
-    const products: ProductDb[] = [];
+    const products = readRecords(listData(reply, '/produtos').filter(isKioskProduct), ProductApiToProductDb, download);
+    const previous = await currentImages();
     const extras: ProductAdditionalDb[][] = [];
 
-    await runWorkerPool(records, async (record, index) => {
-      const row = ProductApiToProductDb(record);
-      row.image = await importPicture(
+    await runWorkerPool(products, async (row, index) => {
+      const picture = await importPicture(
         `/produtos/${row.id}/imagem`,
-        `product-${row.id}.png`,
+        pictureFileName('product', row.id, download.tag),
         'Erro ao buscar imagem do produto',
-        record,
+        row,
+        previous.get(row.id) ?? '',
       );
-      products[index] = row;
-      updateSyncProgress({ key: 'P', label: 'Importando produtos', progress: ((index + 1) / records.length) * 100 });
+      row.image = picture.image;
+      if (picture.missed) download.picturesMissed++;
+      updateSyncProgress({ key: 'P', label: 'Importando produtos', progress: ((index + 1) / products.length) * 100 });
 
       const path = `/produtos/${row.id}/produtoadicional`;
       const extrasReply = await api.get<unknown>(path);
-      extras[index] = listData(extrasReply.data, path).map(productAdditionalApiToProductAdditionalDb);
+      extras[index] = readRecords(listData(extrasReply, path), productAdditionalApiToProductAdditionalDb, download);
     });
 
-    const productsDb = new ProductsDbService();
-    const extrasDb = new ProductsAdditionalDbService();
-    await runInTransaction(async () => {
-      await productsDb.deleteAll();
-      await extrasDb.deleteAll();
-      for (const row of products) await productsDb.insert(row);
-      for (const row of extras.flat()) await extrasDb.insert(row);
-    });
+    download.rows.products = products;
+    download.rows.extras = extras.flat();
     updateSyncProgress({ key: 'P', label: 'Produtos concluído', progress: 0 });
   },
 };

@@ -1,44 +1,37 @@
-import {
-  GroupsDbService,
-  runInTransaction,
-  type GroupDb,
-} from '@/services/database';
+import { GroupsDbService, pictureFileName } from '@/services/database';
 import { GroupApiToGroupDb, isKioskGroup } from '@/services/database/mappers';
 
 import { api } from './api';
+import { readRecords, type CatalogueDownload } from './catalogueDownload';
 import { importPicture } from './importPicture';
 import { listData } from './listData';
 import type { UpdateSyncProgress } from './syncProgress';
 import { runWorkerPool } from './workerPool';
 
 /**
- * The groups stage: every kiosk group with its picture. The rows replace the
- * table in one transaction once all are in hand, so a failure leaves the
- * groups as they were.
+ * The groups stage: every kiosk group with its picture, held in the download
+ * until the switch.
  */
 export const groupsApiService = {
-  async synchronize(updateSyncProgress: UpdateSyncProgress): Promise<void> {
+  async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
     const reply = await api.get<unknown>('/subgrupoprodutos');
-    const records = listData(reply.data, '/subgrupoprodutos').filter(isKioskGroup);
-    const rows: GroupDb[] = [];
+    const rows = readRecords(listData(reply, '/subgrupoprodutos').filter(isKioskGroup), GroupApiToGroupDb, download);
+    const previous = new Map((await new GroupsDbService().findAll()).map((group) => [group.id, group.image]));
 
-    await runWorkerPool(records, async (record, index) => {
-      const row = GroupApiToGroupDb(record);
-      row.image = await importPicture(
+    await runWorkerPool(rows, async (row, index) => {
+      const picture = await importPicture(
         `/subgrupoprodutos/${row.id}/imagem`,
-        `group-${row.id}.png`,
+        pictureFileName('group', row.id, download.tag),
         'Erro ao buscar imagem do grupo',
-        record,
+        row,
+        previous.get(row.id) ?? '',
       );
-      rows[index] = row;
-      updateSyncProgress({ key: 'G', label: 'Importando grupos', progress: ((index + 1) / records.length) * 100 });
+      row.image = picture.image;
+      if (picture.missed) download.picturesMissed++;
+      updateSyncProgress({ key: 'G', label: 'Importando grupos', progress: ((index + 1) / rows.length) * 100 });
     });
 
-    const groups = new GroupsDbService();
-    await runInTransaction(async () => {
-      await groups.deleteAll();
-      for (const row of rows) await groups.insert(row);
-    });
+    download.rows.groups = rows;
     updateSyncProgress({ key: 'G', label: 'Grupos concluído', progress: 0 });
   },
 };

@@ -1,23 +1,38 @@
 import { log } from '@/platform/log';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
-import { failureDescription } from './clientFailure';
+import { failureDescription, failureStatus } from './clientFailure';
 import { fetchPictureBase64 } from './fetchPictureBase64';
 
+export interface ImportedPicture {
+  /** The picture's location, or "" when there is none. */
+  image: string;
+  /** True when the picture could not be downloaded or stored. */
+  missed: boolean;
+}
+
 /**
- * Downloads and stores the picture of one group or product and gives its
- * location, or "" when there is none: a missing picture is logged and the row
- * is stored without it. An empty reply is no picture, so an earlier file of
- * the same name is kept.
+ * Downloads and stores the picture of one group or product under this
+ * download's `fileName`. A 404 means the server has no picture: the row is
+ * stored without one. Any other failure (no answer, an empty or broken reply,
+ * a full disk) keeps the picture the row had before, when it had one, and
+ * counts as missed.
  */
-export async function importPicture(path: string, fileName: string, failureText: string, record: unknown): Promise<string> {
+export async function importPicture(
+  path: string,
+  fileName: string,
+  failureText: string,
+  record: unknown,
+  previous: string,
+): Promise<ImportedPicture> {
   let base64: string;
   try {
     base64 = await fetchPictureBase64(path);
     if (base64 === '') throw new Error('O servidor enviou uma imagem vazia.');
   } catch (error) {
     log.warn(failureText, { record, error: failureDescription(error) });
-    return '';
+    return failureStatus(error) === 404 ? { image: '', missed: false } : { image: previous, missed: true };
   }
-  return (await saveImageToFileSystem(base64, fileName)) ?? '';
+  const location = await saveImageToFileSystem(base64, fileName);
+  return location === undefined ? { image: previous, missed: true } : { image: location, missed: false };
 }

@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { GroupDb, GroupRow } from './types';
@@ -13,13 +13,9 @@ export class GroupsDbService extends DatabaseService<GroupRow, GroupDb> {
     return this.db.getAllAsync<GroupRow>('select * from groups order by sort asc');
   }
 
-  override insert(group: GroupDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      'insert or replace into groups (id, name, sort, image) values (?, ?, ?, ?)',
-      group.id,
-      group.name,
-      group.sort,
-      group.image,
-    );
+  protected override readonly columns = ['id', 'name', 'sort', 'image'];
+
+  protected override valuesOf(group: GroupDb): SqlValue[] {
+    return [group.id, group.name, group.sort, group.image];
   }
 }

@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { ProductAdditionalDb, ProductAdditionalRow } from './types';
@@ -9,18 +9,10 @@ export class ProductsAdditionalDbService extends DatabaseService<ProductAddition
     super('products_additional');
   }
 
-  override insert(additional: ProductAdditionalDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      `insert or replace into products_additional
-        (id, id_product, id_product_additional, name, quantity, price)
-        values (?, ?, ?, ?, ?, ?)`,
-      additional.id,
-      additional.idProduct,
-      additional.idProductAdditional,
-      additional.name,
-      additional.quantity,
-      additional.price,
-    );
+  protected override readonly columns = ['id', 'id_product', 'id_product_additional', 'name', 'quantity', 'price'];
+
+  protected override valuesOf(additional: ProductAdditionalDb): SqlValue[] {
+    return [additional.id, additional.idProduct, additional.idProductAdditional, additional.name, additional.quantity, additional.price];
   }
 
   findAllByProduct(idProduct: number): Promise<ProductAdditionalRow[]> {

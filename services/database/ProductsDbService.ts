@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlRunResult, SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { ProductDb, ProductRow } from './types';
@@ -29,11 +29,26 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
     return this.db.getAllAsync<ProductRow>('select * from products where emphasis = 1 and discontinued = 0 order by name');
   }
 
-  override insert(product: ProductDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      `insert or replace into products
-        (id, name, description, id_group, price, image, promotional, emphasis, discontinued)
-        values (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  /**
+   * True when a customer can reach at least one product on sale: through its
+   * group in the sidebar, or among the promotions or the highlights.
+   */
+  async hasProductsOnSale(): Promise<boolean> {
+    const found = await this.db.getFirstAsync<{ found: number }>(
+      `select 1 as found from products
+        where discontinued = 0
+          and (promotional = 1 or emphasis = 1 or id_group in (select id from groups))
+        limit 1`,
+    );
+    return found !== null;
+  }
+
+  protected override readonly columns = [
+    'id', 'name', 'description', 'id_group', 'price', 'image', 'promotional', 'emphasis', 'discontinued',
+  ];
+
+  protected override valuesOf(product: ProductDb): SqlValue[] {
+    return [
       product.id,
       product.name,
       product.description,
@@ -43,7 +58,7 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
       flag(product.promotional),
       flag(product.emphasis),
       flag(product.discontinued),
-    );
+    ];
   }
 
   /** Rewrites the product's fields from the back office; its picture stays. */

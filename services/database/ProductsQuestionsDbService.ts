@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { ProductQuestionRow, ProductsQuestionsDb, QuestionRow } from './types';
@@ -9,13 +9,10 @@ export class ProductsQuestionsDbService extends DatabaseService<ProductQuestionR
     super('products_questions');
   }
 
-  override insert(link: ProductsQuestionsDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      'insert or replace into products_questions (id, id_question, id_product) values (?, ?, ?)',
-      link.id,
-      link.idQuestion,
-      link.idProduct,
-    );
+  protected override readonly columns = ['id', 'id_question', 'id_product'];
+
+  protected override valuesOf(link: ProductsQuestionsDb): SqlValue[] {
+    return [link.id, link.idQuestion, link.idProduct];
   }
 
   /** The product's questions, one row per link (a question linked twice comes twice). */

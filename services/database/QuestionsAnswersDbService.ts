@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { QuestionAnswerRow, QuestionsAnswersDb } from './types';
@@ -8,13 +8,10 @@ export class QuestionsAnswersDbService extends DatabaseService<QuestionAnswerRow
     super('questions_answers');
   }
 
-  override insert(answer: QuestionsAnswersDb): Promise<SqlRunResult> {
-    return this.db.runAsync(
-      'insert or replace into questions_answers (id, id_question, answer) values (?, ?, ?)',
-      answer.id,
-      answer.idQuestion,
-      answer.answer,
-    );
+  protected override readonly columns = ['id', 'id_question', 'answer'];
+
+  protected override valuesOf(answer: QuestionsAnswersDb): SqlValue[] {
+    return [answer.id, answer.idQuestion, answer.answer];
   }
 
   findAnswersByQuestion(idQuestion: number): Promise<QuestionAnswerRow[]> {

@@ -1,4 +1,4 @@
-import type { SqlRunResult } from '@/platform/types';
+import type { SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
 import type { QuestionDb, QuestionRow } from './types';
@@ -8,7 +8,9 @@ export class QuestionsDbService extends DatabaseService<QuestionRow, QuestionDb>
     super('questions');
   }
 
-  override insert(question: QuestionDb): Promise<SqlRunResult> {
-    return this.db.runAsync('insert or replace into questions (id, question) values (?, ?)', question.id, question.question);
+  protected override readonly columns = ['id', 'question'];
+
+  protected override valuesOf(question: QuestionDb): SqlValue[] {
+    return [question.id, question.question];
   }
 }

@@ -9,3 +9,11 @@ export { QuestionsDbService } from './QuestionsDbService';
 export { QuestionsAnswersDbService } from './QuestionsAnswersDbService';
 export { ProductsQuestionsDbService } from './ProductsQuestionsDbService';
 export type * from './types';
+export { emptyCatalogueRows, replaceCatalogue, type CatalogueRows } from './replaceCatalogue';
+export {
+  attractPictureFileName,
+  newPictureTag,
+  pictureFileName,
+  removeUnusedPictures,
+  type PictureKind,
+} from './cataloguePictures';

@@ -27,9 +27,12 @@ describe('catalogue mappers', () => {
   it.each([
     [1, true],
     [0, false],
-    [true, false],
-    ['1', false],
+    [true, true],
+    ['1', true],
+    ['S', true],
+    ['N', false],
     [2, false],
+    ['sim', false],
     [undefined, false],
     [null, false],
   ])('a group with "dispTotem" %p is on the kiosk: %p', (dispTotem, expected) => {
@@ -42,10 +45,13 @@ describe('catalogue mappers', () => {
     [false, true],
     [0, true],
     ['', true],
+    ['N', true],
+    ['false', true],
     [true, false],
     [1, false],
     ['S', false],
     [' ', false],
+    [2, false],
   ])('a product with "estDif" %p is imported: %p', (estDif, expected) => {
     expect(isKioskProduct({ ...product, estDif })).toBe(expected);
   });
@@ -54,15 +60,42 @@ describe('catalogue mappers', () => {
     expect(isKioskProduct(product)).toBe(true);
   });
 
+  // Back offices write flags and numbers in several ways; each usual way reads as the same value.
   it.each([
-    [1, true],
-    [0, false],
-    ['1', false],
-    [2, false],
-    [true, false],
-    [undefined, false],
-  ])('"descontinuado" %p gives discontinued %p', (descontinuado, expected) => {
-    expect(ProductApiToProductDb({ ...product, descontinuado }).discontinued).toBe(expected);
+    ['destaque', true, { emphasis: true }],
+    ['destaque', 0, { emphasis: false }],
+    ['destaque', 'S', { emphasis: true }],
+    ['destaque', 'n', { emphasis: false }],
+    ['destaque', 'true', { emphasis: true }],
+    ['destaque', 'FALSE', { emphasis: false }],
+    ['destaque', '', { emphasis: false }],
+    ['promocional', '1', { promotional: true }],
+    ['promocional', null, { promotional: false }],
+    ['descontinuado', 1, { discontinued: true }],
+    ['descontinuado', 'S', { discontinued: true }],
+    ['descontinuado', true, { discontinued: true }],
+    ['descontinuado', '1', { discontinued: true }],
+    ['descontinuado', 0, { discontinued: false }],
+    ['descontinuado', undefined, { discontinued: false }],
+    ['valorunitProduto', 2.5, { price: 2.5 }],
+    ['valorunitProduto', '2.50', { price: 2.5 }],
+    ['valorunitProduto', '2,50', { price: 2.5 }],
+    ['valorunitProduto', ' 7,5 ', { price: 7.5 }],
+    ['valorunitProduto', 0, { price: 0 }],
+    ['valorunitProduto', '0', { price: 0 }],
+    ['valorunitProduto', 100000, { price: 100000 }],
+    ['subgrupoProdu', '3', { idGroup: 3 }],
+    ['numProduto', '12', { id: 12 }],
+  ])('reads "%s" sent as %p', (member, value, expected) => {
+    expect(ProductApiToProductDb({ ...product, [member]: value })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['qtdeProdutoAdic', '2', { quantity: 2 }],
+    ['valorunitProduto', '4,50', { price: 4.5 }],
+  ])('reads an extra\'s "%s" sent as %p', (member, value, expected) => {
+    const extra = { idProdutoAdic: 7, numProduto: 12, numProdutoAdic: 90, descProduto: 'Bacon', qtdeProdutoAdic: 3, valorunitProduto: 4.5 };
+    expect(productAdditionalApiToProductAdditionalDb({ ...extra, [member]: value })).toMatchObject(expected);
   });
 
   it('maps every member of each record to its row field', () => {
@@ -115,12 +148,24 @@ describe('catalogue mappers', () => {
     ['an array', [product], /"registro" deve ser um objeto/],
     ['no number', { ...product, numProduto: undefined }, /\(produto\): "numProduto" deve ser um número inteiro/],
     ['a fractional number', { ...product, numProduto: 1.5 }, /"numProduto"/],
-    ['a price that is text', { ...product, valorunitProduto: 'caro' }, /"valorunitProduto" deve ser um número/],
+    ['a price that is text', { ...product, valorunitProduto: 'caro' }, /\(produto 12\): "valorunitProduto" deve ser um preço/],
     ['no price', { ...product, valorunitProduto: null }, /"valorunitProduto"/],
+    ['a price with thousands and decimals', { ...product, valorunitProduto: '1.234,56' }, /"valorunitProduto"/],
+    ['a negative price', { ...product, valorunitProduto: -7.5 }, /"valorunitProduto" deve ser um preço de 0 a 100.000,00/],
+    ['a price above R$ 100.000,00', { ...product, valorunitProduto: 100000.01 }, /"valorunitProduto"/],
+    ['a price of 1e15', { ...product, valorunitProduto: 1e15 }, /"valorunitProduto"/],
+    ['an infinite price', { ...product, valorunitProduto: 'Infinity' }, /"valorunitProduto"/],
     ['a name that is an object', { ...product, descProduto: { pt: 'x' } }, /"descProduto" deve ser um texto/],
-    ['a flag that is text', { ...product, destaque: 'S' }, /"destaque" deve ser verdadeiro ou falso/],
+    ['a flag of 2', { ...product, destaque: 2 }, /\(produto 12\): "destaque" deve ser verdadeiro ou falso/],
+    ['a flag that is no yes or no', { ...product, promocional: 'talvez' }, /"promocional" deve ser verdadeiro ou falso/],
+    ['a withdrawal flag of 2', { ...product, descontinuado: 2 }, /"descontinuado"/],
   ])('refuses a product with %s', (_case, record, message) => {
     expect(() => ProductApiToProductDb(record)).toThrow(message);
+  });
+
+  it('refuses an extra priced below zero', () => {
+    const extra = { idProdutoAdic: 7, numProduto: 12, numProdutoAdic: 90, descProduto: 'Bacon', qtdeProdutoAdic: 1, valorunitProduto: -1 };
+    expect(() => productAdditionalApiToProductAdditionalDb(extra)).toThrow(/\(adicional 7\): "valorunitProduto"/);
   });
 
   it('takes numbers sent as numeric text, fills absent texts with "" and an absent group with 0', () => {
@@ -167,6 +212,8 @@ describe('catalogue mappers', () => {
           expect(['string', 'number', 'boolean']).toContain(typeof fieldValue);
           if (typeof fieldValue === 'number') expect(Number.isFinite(fieldValue)).toBe(true);
           if (field === 'id') expect(Number.isSafeInteger(fieldValue)).toBe(true);
+          if (field === 'price') expect(fieldValue).toBeGreaterThanOrEqual(0);
+          if (field === 'price') expect(fieldValue).toBeLessThanOrEqual(100000);
         }
       }),
       { numRuns: 2000 },

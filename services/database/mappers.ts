@@ -7,85 +7,121 @@ import type {
   QuestionsAnswersDb,
 } from '@/services/database';
 
-// Server records to catalogue rows. Values pass unchanged where they have the
-// type their column needs; anything else in a record ends the import with a
-// message that names the record and the member, so a bad reply never reaches
-// the tables half-understood.
+// Server records to catalogue rows. Back offices write the same value in
+// several ways (flags as true, 1, "S" or "true"; prices as 2.5 or "2,50"), and
+// every usual way is read. A record that still cannot be read is refused with
+// a message that names the record and the member; the caller leaves that
+// record out, so a bad record never reaches the tables half-understood.
 
 type ServerRecord = Record<string, unknown>;
 
+/** The most a product or an extra may cost: anything above is a typing error in the back office. */
+export const MAX_PRICE = 100000;
+
+export type RecordKind = 'grupo' | 'produto' | 'adicional' | 'pergunta' | 'resposta' | 'produto-pergunta';
+
 export class InvalidServerRecordError extends Error {
-  constructor(kind: string, member: string, expected: string) {
-    super(`Dados inválidos recebidos do servidor (${kind}): "${member}" ${expected}.`);
+  constructor(
+    readonly kind: RecordKind,
+    readonly member: string,
+    expected: string,
+    record = '',
+  ) {
+    super(`Dados inválidos recebidos do servidor (${kind}${record}): "${member}" ${expected}.`);
     this.name = 'InvalidServerRecordError';
   }
 }
 
-function asRecord(value: unknown, kind: string): ServerRecord {
+function asRecord(value: unknown, kind: RecordKind): ServerRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new InvalidServerRecordError(kind, 'registro', 'deve ser um objeto');
   }
   return value as ServerRecord;
 }
 
-function isNumericText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+const isAbsent = (raw: unknown) => raw === undefined || raw === null || raw === '';
+
+/** A number sent as a number or as text, with a decimal point or a decimal comma ("2,50"). */
+function decimal(raw: unknown): number | null {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  if (text === '') return null;
+  const number = Number(/^[+-]?\d+,\d+$/.test(text) ? text.replace(',', '.') : text);
+  return Number.isFinite(number) ? number : null;
+}
+
+const FLAG_TEXTS: Record<string, boolean> = { s: true, n: false, true: true, false: false, '1': true, '0': false };
+
+/** A yes/no sent as a boolean, 1/0, "S"/"N" or "true"/"false"; null when it is none of them. */
+export function readFlag(raw: unknown): boolean | null {
+  if (isAbsent(raw)) return false;
+  if (typeof raw === 'boolean') return raw;
+  if (raw === 0 || raw === 1) return raw === 1;
+  if (typeof raw === 'string') return FLAG_TEXTS[raw.trim().toLowerCase()] ?? null;
+  return null;
+}
+
+/** How a record names itself in a log line: its id as sent, kept short. */
+function recordLabel(record: ServerRecord, idMember: string): string {
+  const id = record[idMember];
+  return typeof id === 'number' || typeof id === 'string' ? ` ${JSON.stringify(id).slice(0, 40)}` : '';
 }
 
 /** Reads the members of one server record by the type its row needs. */
-function readerOf(value: unknown, kind: string) {
+function readerOf(value: unknown, kind: RecordKind, idMember: string) {
   const record = asRecord(value, kind);
+  const refuse = (member: string, expected: string) =>
+    new InvalidServerRecordError(kind, member, expected, recordLabel(record, idMember));
   return {
     id(member: string, whenAbsent?: number): number {
       const raw = record[member];
       if ((raw === undefined || raw === null) && whenAbsent !== undefined) return whenAbsent;
-      const id = isNumericText(raw) ? Number(raw) : raw;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-        throw new InvalidServerRecordError(kind, member, 'deve ser um número inteiro');
-      }
+      const id = decimal(raw);
+      if (id === null || !Number.isSafeInteger(id)) throw refuse(member, 'deve ser um número inteiro');
       return id;
     },
     number(member: string, whenAbsent?: number): number {
       const raw = record[member];
       if ((raw === undefined || raw === null) && whenAbsent !== undefined) return whenAbsent;
-      const number = isNumericText(raw) ? Number(raw) : raw;
-      if (typeof number !== 'number' || !Number.isFinite(number)) {
-        throw new InvalidServerRecordError(kind, member, 'deve ser um número');
-      }
+      const number = decimal(raw);
+      if (number === null) throw refuse(member, 'deve ser um número');
       return number;
+    },
+    /** A price the kiosk may charge: zero (a free item) up to MAX_PRICE. */
+    price(member: string): number {
+      const price = decimal(record[member]);
+      if (price === null || price < 0 || price > MAX_PRICE) throw refuse(member, 'deve ser um preço de 0 a 100.000,00');
+      return price;
     },
     text(member: string): string {
       const raw = record[member];
       if (raw === undefined || raw === null) return '';
       if (typeof raw === 'string') return raw;
       if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-      throw new InvalidServerRecordError(kind, member, 'deve ser um texto');
+      throw refuse(member, 'deve ser um texto');
     },
     flag(member: string): boolean {
-      const raw = record[member];
-      if (raw === undefined || raw === null) return false;
-      if (typeof raw === 'boolean') return raw;
-      if (raw === 0 || raw === 1) return raw === 1;
-      throw new InvalidServerRecordError(kind, member, 'deve ser verdadeiro ou falso');
+      const flag = readFlag(record[member]);
+      if (flag === null) throw refuse(member, 'deve ser verdadeiro ou falso');
+      return flag;
     },
-    raw: (member: string): unknown => record[member],
   };
 }
 
-/** Only groups whose "dispTotem" is exactly the number 1 are shown on the kiosk. */
+/** Only groups whose "dispTotem" says yes are shown on the kiosk. */
 export function isKioskGroup(group: unknown): boolean {
-  return typeof group === 'object' && group !== null && (group as ServerRecord).dispTotem === 1;
+  return typeof group === 'object' && group !== null && readFlag((group as ServerRecord).dispTotem) === true;
 }
 
-/** Products with any "estDif" set are not sold on the kiosk. */
+/** Products whose "estDif" is set, or cannot be read, are not sold on the kiosk. */
 export function isKioskProduct(product: unknown): boolean {
   if (typeof product !== 'object' || product === null) return true; // the mapper refuses it with a clear message
-  const estDif = (product as ServerRecord).estDif;
-  return estDif === undefined || estDif === null || estDif === false || estDif === 0 || estDif === '';
+  return readFlag((product as ServerRecord).estDif) === false;
 }
 
 export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
-  const read = readerOf(group, 'grupo');
+  const read = readerOf(group, 'grupo', 'codSubgruprod');
   return {
     id: read.id('codSubgruprod'),
     name: read.text('descSubgruprod'),
@@ -95,44 +131,44 @@ export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
 }
 
 export function ProductApiToProductDb(product: unknown, image?: string): ProductDb {
-  const read = readerOf(product, 'produto');
+  const read = readerOf(product, 'produto', 'numProduto');
   return {
     id: read.id('numProduto'),
     name: read.text('descProduto'),
     description: read.text('dadosadic'),
     // A product without a group is kept, listed in no group (group 0).
     idGroup: read.id('subgrupoProdu', 0),
-    price: read.number('valorunitProduto'),
+    price: read.price('valorunitProduto'),
     emphasis: read.flag('destaque'),
     promotional: read.flag('promocional'),
-    discontinued: read.raw('descontinuado') === 1,
+    discontinued: read.flag('descontinuado'),
     image: image ?? '',
   };
 }
 
 export function productAdditionalApiToProductAdditionalDb(additional: unknown): ProductAdditionalDb {
-  const read = readerOf(additional, 'adicional');
+  const read = readerOf(additional, 'adicional', 'idProdutoAdic');
   return {
     id: read.id('idProdutoAdic'),
     idProduct: read.id('numProduto'),
     idProductAdditional: read.id('numProdutoAdic'),
     name: read.text('descProduto'),
     quantity: read.number('qtdeProdutoAdic'),
-    price: read.number('valorunitProduto'),
+    price: read.price('valorunitProduto'),
   };
 }
 
 export function QuestionApiToQuestionDb(question: unknown): QuestionDb {
-  const read = readerOf(question, 'pergunta');
+  const read = readerOf(question, 'pergunta', 'idPergunta');
   return { id: read.id('idPergunta'), question: read.text('pergunta') };
 }
 
 export function QuestionsAnswersApiToQuestionsAnswersDb(answer: unknown): QuestionsAnswersDb {
-  const read = readerOf(answer, 'resposta');
+  const read = readerOf(answer, 'resposta', 'idResposta');
   return { id: read.id('idResposta'), idQuestion: read.id('idPergunta'), answer: read.text('resposta') };
 }
 
 export function ProductsQuestionsApiToProductsQuestionsDb(link: unknown): ProductsQuestionsDb {
-  const read = readerOf(link, 'produto-pergunta');
+  const read = readerOf(link, 'produto-pergunta', 'codauto');
   return { id: read.id('codauto'), idQuestion: read.id('idPergunta'), idProduct: read.id('numProduto') };
 }

@@ -1,4 +1,4 @@
-import { resetSqlite } from '@/test/doubles/sqlite';
+import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import {
   aGroupDb,
   anAdditionalDb,
@@ -209,10 +209,31 @@ describe('DatabaseService', () => {
     expect(await groups.findAll()).toEqual([]);
   });
 
-  it('leaves insert to each table service: the base class alone is not a service', () => {
-    // @ts-expect-error a table service without its own insert does not compile
+  it('leaves its columns to each table service: the base class alone is not a service', () => {
+    // @ts-expect-error a table service without its own columns does not compile
     class WithoutInsert extends DatabaseService<GroupRow, GroupDb> {}
     expect(WithoutInsert).toBeDefined();
+  });
+
+  it('writes many rows with a few statements, leaving the table as one insert per row would', async () => {
+    // 1,250 products of 9 columns take twelve statements; id 7 comes twice and the later one stays.
+    const many = Array.from({ length: 1250 }, (_, i) => aProductDb({ id: i + 1, name: `Produto ${i + 1}`, price: i / 4 }));
+    many.push(aProductDb({ id: 7, name: 'Repetido', discontinued: true }));
+    const table = () => rawDatabase('database.db').prepare('select * from products order by id').all() as { id: number }[];
+    await products.insertAll(many);
+    const rows = table();
+    expect(rows).toHaveLength(1250);
+    expect(rows.find((row) => row.id === 7)).toMatchObject({ name: 'Repetido', discontinued: 1 });
+
+    await products.deleteAll();
+    for (const record of many) await products.insert(record);
+    expect(table()).toEqual(rows);
+  });
+
+  it('writes nothing for an empty list', async () => {
+    await groups.insert(aGroupDb({ id: 1 }));
+    await groups.insertAll([]);
+    expect((await groups.findAll()).map((row) => row.id)).toEqual([1]);
   });
 
   it('empties a table that others still refer to', async () => {
@@ -223,7 +244,8 @@ describe('DatabaseService', () => {
 
   it('fails with the database error when its table is missing', async () => {
     class MissingTable extends DatabaseService<GroupRow, GroupDb> {
-      insert = () => Promise.reject(new Error('unused'));
+      protected override readonly columns = ['id'];
+      protected override valuesOf = (group: GroupDb) => [group.id];
     }
     await expect(new MissingTable('no_such_table').findAll()).rejects.toThrow(/no such table/);
   });

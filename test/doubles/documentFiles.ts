@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,9 @@ export const documentFiles = {
   async writeBase64(location, base64) {
     fs.writeFileSync(toPath(location), Buffer.from(base64, 'base64'));
   },
+  async listFiles() {
+    return fs.readdirSync(folder).filter((name) => fs.statSync(path.join(folder, name)).isFile());
+  },
   async displaySource(location) {
     return location;
   },
@@ -27,6 +31,17 @@ export const documentFiles = {
     return location;
   },
 } satisfies DocumentFiles;
+
+/** Every file in the document folder, by name, with a digest of its bytes (short enough to diff). */
+export function storedFiles(): Record<string, string> {
+  const digest = (name: string) => createHash('sha256').update(fs.readFileSync(path.join(folder, name))).digest('hex');
+  return Object.fromEntries(fs.readdirSync(folder).sort().map((name) => [name, digest(name)]));
+}
+
+/** Empties the document folder. */
+export function clearStoredFiles(): void {
+  for (const name of fs.readdirSync(folder)) fs.rmSync(path.join(folder, name), { force: true, recursive: true });
+}
 
 /** The bytes stored at a location, or null. */
 export function readStored(location: string): Buffer | null {

@@ -1,0 +1,45 @@
+import { GroupsDbService } from './GroupsDbService';
+import { runInTransaction } from './openDatabase';
+import { ProductsAdditionalDbService } from './ProductsAdditionalDbService';
+import { ProductsDbService } from './ProductsDbService';
+import { ProductsQuestionsDbService } from './ProductsQuestionsDbService';
+import { QuestionsAnswersDbService } from './QuestionsAnswersDbService';
+import { QuestionsDbService } from './QuestionsDbService';
+import type { GroupDb, ProductAdditionalDb, ProductDb, ProductsQuestionsDb, QuestionDb, QuestionsAnswersDb } from './types';
+
+/** A whole catalogue as downloaded, ready to replace the one on screen. */
+export interface CatalogueRows {
+  groups: GroupDb[];
+  products: ProductDb[];
+  extras: ProductAdditionalDb[];
+  questions: QuestionDb[];
+  answers: QuestionsAnswersDb[];
+  links: ProductsQuestionsDb[];
+}
+
+export function emptyCatalogueRows(): CatalogueRows {
+  return { groups: [], products: [], extras: [], questions: [], answers: [], links: [] };
+}
+
+/**
+ * The switch of a full download: the six tables take the new rows in one
+ * transaction, so the screens read either the old catalogue or the new one,
+ * never a mix; a failure rolls every table back.
+ */
+export function replaceCatalogue(rows: CatalogueRows): Promise<void> {
+  const groups = new GroupsDbService();
+  const products = new ProductsDbService();
+  const extras = new ProductsAdditionalDbService();
+  const questions = new QuestionsDbService();
+  const answers = new QuestionsAnswersDbService();
+  const links = new ProductsQuestionsDbService();
+  return runInTransaction(async () => {
+    for (const table of [groups, products, extras, links, answers, questions]) await table.deleteAll();
+    for (const row of rows.groups) await groups.insert(row);
+    for (const row of rows.products) await products.insert(row);
+    for (const row of rows.extras) await extras.insert(row);
+    for (const row of rows.questions) await questions.insert(row);
+    for (const row of rows.answers) await answers.insert(row);
+    for (const row of rows.links) await links.insert(row);
+  });
+}
