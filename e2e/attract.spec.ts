@@ -61,6 +61,21 @@ describe('attract screen on a terminal', () => {
     await closeKiosk(kiosk);
   });
 
+  it('tells that the terminal is not configured when the operator cancels the settings, and starts no order', async () => {
+    const kiosk = await openKiosk('/', KIOSK_SIZE);
+    const { page } = kiosk;
+    await waitForPath(page, '/config');
+    await page.getByText('Cancelar', { exact: true }).click();
+    await waitForPath(page, '/');
+    await page.getByText('Totem não configurado').waitFor();
+    await page.getByText('Cardápio indisponível no momento').waitFor();
+    await shot(page, 'attract-unconfigured');
+    await page.getByTestId('attract').click();
+    await page.waitForTimeout(1000);
+    expect(pathname(page)).toBe('/');
+    await closeKiosk(kiosk);
+  });
+
   it('goes straight to the order when the delivery question is off', async () => {
     const kiosk = await openKiosk('/');
     // Orders start only on a kiosk with a catalogue on sale: the operator downloads it first.

@@ -85,6 +85,21 @@ describe('Home', () => {
     expect(toasts).toHaveLength(1);
   });
 
+  it('tells that the terminal is not configured when the operator leaves its settings, and starts no order', async () => {
+    const kiosk = await openAttract();
+    expect(kiosk.getPathname()).toBe('/config');
+    // The operator presses "Cancelar": back to the attract screen, still without a server.
+    act(() => router.back());
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText('Totem não configurado')).toBeTruthy();
+    expect(screen.getByText('Cardápio indisponível no momento')).toBeTruthy();
+    expect(screen.queryByText('Toque na tela para iniciar')).toBeNull();
+
+    // A product is on sale in the catalogue, but there is no server to send an order to.
+    await touch();
+    expect(kiosk.getPathname()).toBe('/');
+  });
+
   it('switches the accessible mode with its pictogram, without starting an order', async () => {
     configure();
     const kiosk = await openAttract();

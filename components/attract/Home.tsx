@@ -62,8 +62,13 @@ export function Home() {
     }, []),
   );
 
+  // Read on every draw: the operator may have left the settings without a server.
+  const unconfigured = !secureStore.getItem(SETTINGS_KEYS.host);
+  const closed = unconfigured || menu.onSale === false;
+
   const start = async () => {
-    if (starting.current) return;
+    // Without a server no order could be sent: no order starts.
+    if (starting.current || unconfigured) return;
     starting.current = true;
     // With nothing on sale no order starts: the screen keeps saying why.
     if (!(await menu.check())) {
@@ -85,9 +90,16 @@ export function Home() {
               testID="attract-picture"
             />
           ) : null}
+          {unconfigured && (
+            <View style={styles.notice}>
+              <ThemedText type="title+" style={styles.invitation}>
+                Totem não configurado
+              </ThemedText>
+            </View>
+          )}
         </View>
         <View style={styles.band}>
-          {menu.onSale === false ? (
+          {closed ? (
             <ThemedText type="title" style={styles.invitation}>
               Cardápio indisponível no momento
             </ThemedText>
@@ -111,6 +123,7 @@ export function Home() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.primary },
+  notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: normalize(20) },
   // Over the picture's lower right corner, just above the invitation.
   accessibleMode: { position: 'absolute', right: normalize(10), bottom: '16%' },
   pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
