@@ -18,7 +18,7 @@ export interface AdminParts {
 }
 
 const KNOB_KEYS: (keyof KnobSettings)[] = [
-  'latencyMs', 'refuseLogin', 'refuseRefresh', 'accessTokenSeconds', 'refreshTokenSeconds', 'faults',
+  'latencyMs', 'refuseLogin', 'refuseRefresh', 'ignoreIdempotencyKey', 'accessTokenSeconds', 'refreshTokenSeconds', 'faults',
 ];
 
 function basicCredentials(header: string | undefined): Credentials | null {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CatalogueStore } from './catalogue';
 import { badRequest, errorBody, isAdminPath, pathOf, unauthorized, type LogLine } from './http';
+import type { Knobs } from './knobs';
 import { MAX_IDEMPOTENCY_KEY, type OrderStore } from './orders';
 import { ATTRACT_PICTURE } from './seed/seedCatalogue';
 import { bearerToken, type TokenIssuer } from './tokens';
@@ -19,13 +20,14 @@ function sendPicture(reply: FastifyReply, png: Buffer | undefined, what: string)
 const notFound = (reply: FastifyReply, error: string, description: string) =>
   reply.code(404).send(errorBody(error, description));
 
-export function registerDataRoutes(
-  app: FastifyInstance,
-  catalogue: CatalogueStore,
-  orders: OrderStore,
-  tokens: TokenIssuer,
-  log: LogLine,
-) {
+interface DataStores {
+  catalogue: CatalogueStore;
+  orders: OrderStore;
+  tokens: TokenIssuer;
+  knobs: Knobs;
+}
+
+export function registerDataRoutes(app: FastifyInstance, { catalogue, orders, tokens, knobs }: DataStores, log: LogLine) {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || isAdminPath(pathOf(request.url))) return;
     const token = bearerToken(request.headers.authorization);
@@ -90,7 +92,7 @@ export function registerDataRoutes(
     if (Array.isArray(key) || (key !== undefined && (key.length === 0 || key.length > MAX_IDEMPOTENCY_KEY))) {
       return badRequest(reply, 'Idempotency-Key inválida', `Use um texto de 1 a ${MAX_IDEMPOTENCY_KEY} caracteres.`);
     }
-    const outcome = orders.submit(request.body, key);
+    const outcome = orders.submit(request.body, knobs.settings.ignoreIdempotencyKey ? undefined : key);
     switch (outcome.kind) {
       case 'invalid':
         log(`pedido recusado: ${outcome.problem}`);

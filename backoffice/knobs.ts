@@ -31,6 +31,8 @@ export interface KnobSettings {
   refuseLogin: boolean;
   /** Refuse every token refresh. */
   refuseRefresh: boolean;
+  /** Book every order posted, as a back office that ignores the Idempotency-Key would (to prove the kiosk's checks catch it). */
+  ignoreIdempotencyKey: boolean;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
   faults: FaultRule[];
@@ -83,7 +85,7 @@ function validateSettings(changes: Partial<KnobSettings>): string | null {
     const value = changes[key];
     if (value !== undefined && (!Number.isInteger(value) || value < 0)) return `"${key}" must be a whole number`;
   }
-  for (const key of ['refuseLogin', 'refuseRefresh'] as const) {
+  for (const key of ['refuseLogin', 'refuseRefresh', 'ignoreIdempotencyKey'] as const) {
     const value = changes[key];
     if (value !== undefined && typeof value !== 'boolean') return `"${key}" must be true or false`;
   }

@@ -125,6 +125,20 @@ describe('Idempotency-Key', () => {
     expect(running.backoffice.orders.count()).toBe(before);
   });
 
+  it('stores a repeat again, with a new "Controle", when told to ignore the key', async () => {
+    running.backoffice.knobs.set({ ignoreIdempotencyKey: true });
+    try {
+      const key = { 'Idempotency-Key': 'pedido-ignorado' };
+      const before = running.backoffice.orders.count();
+      const first = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+      const again = await (await running.client.post(ORDER_PATH, [anOrder()], key)).json();
+      expect(again.Controle).not.toBe(first.Controle);
+      expect(running.backoffice.orders.count()).toBe(before + 2);
+    } finally {
+      running.backoffice.knobs.reset();
+    }
+  });
+
   it('stores two orders under two keys, and every order without a key', async () => {
     const before = running.backoffice.orders.count();
     await running.client.post(ORDER_PATH, [anOrder()], { 'Idempotency-Key': 'pedido-0004' });

@@ -66,6 +66,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     latencyMs: 0,
     refuseLogin: false,
     refuseRefresh: false,
+    ignoreIdempotencyKey: false,
     faults: [],
     ...options.knobs,
     accessTokenSeconds: settings.accessTokenSeconds,
@@ -79,7 +80,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const authApp = await createPortApp('auth', knobs, log, isClosed);
   const dataApp = await createPortApp('data', knobs, log, isClosed);
   registerAuthRoutes(authApp, { username: settings.username, password: settings.password }, tokens, knobs, log);
-  registerDataRoutes(dataApp, catalogue, orders, tokens, log);
+  registerDataRoutes(dataApp, { catalogue, orders, tokens, knobs }, log);
   registerAdminRoutes(dataApp, { username: settings.username, password: settings.password }, { catalogue, orders, knobs });
 
   try {

@@ -95,6 +95,18 @@ describe("a customer's visit after a sync", () => {
     );
   }
 
+  /** An order with one coxinha paid by PIX, approved by hand on the SiTef simulator: the confirmation shows. */
+  async function orderConfirmed(): Promise<void> {
+    await startOrderWithItem();
+    await page.getByText('finalizar pedido').click();
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByText('efetuar pagamento').click();
+    await page.getByTestId('payment-I').click();
+    await page.getByTestId('sitef-simulator-approve').click();
+    await waitForPath(page, '/orderConfirmation', 30000);
+    await page.getByText('Pedido realizado com sucesso!').waitFor();
+  }
+
   beforeAll(async () => {
     kiosk = await openKiosk('/', KIOSK_SIZE);
     page = kiosk.page;
@@ -163,14 +175,7 @@ describe("a customer's visit after a sync", () => {
   });
 
   it('shows the order number after an approved payment and returns home by itself', async () => {
-    await startOrderWithItem();
-    await page.getByText('finalizar pedido').click();
-    await page.getByTestId('order-summary').waitFor();
-    await page.getByText('efetuar pagamento').click();
-    await page.getByTestId('payment-I').click();
-    await page.getByTestId('sitef-simulator-approve').click();
-    await waitForPath(page, '/orderConfirmation', 30000);
-    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    await orderConfirmed();
     const number = await page.getByTestId('order-number').textContent();
     expect(Number(number)).toBeGreaterThan(0);
     await shot(page, 'order-confirmation');
@@ -196,14 +201,7 @@ describe("a customer's visit after a sync", () => {
   });
 
   it('leaves an empty order when the confirmation is left by the back action', async () => {
-    await startOrderWithItem();
-    await page.getByText('finalizar pedido').click();
-    await page.getByTestId('order-summary').waitFor();
-    await page.getByText('efetuar pagamento').click();
-    await page.getByTestId('payment-I').click();
-    await page.getByTestId('sitef-simulator-approve').click();
-    await waitForPath(page, '/orderConfirmation', 30000);
-    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    await orderConfirmed();
 
     await page.goBack();
     await waitForPath(page, '/order');

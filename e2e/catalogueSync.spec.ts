@@ -6,7 +6,7 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice, TEST_PASSWORD } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { fillSettings, KIOSK_SIZE, shot, waitForPath } from './kioskSteps';
+import { fillSettings, KIOSK_SIZE, longPressTitle, shot, startOrder, waitForPath } from './kioskSteps';
 
 // What the operator is told after "Gravar e sincronizar" on the web build: the
 // counts of a good download, the likely cause of a failed one, and an attract
@@ -95,6 +95,46 @@ describe('the settings screen after "Gravar e sincronizar"', () => {
     await shot(page, 'sync-done-toast');
 
     dropProvokedRequestErrors(kiosk);
+    await closeKiosk(kiosk);
+  });
+});
+
+// Runs in the page as written: kept as text so that the test's own compiler
+// does not rewrite it with helpers the page lacks.
+const STORED_FILE_NAMES = `(async () => {
+  const names = [];
+  for await (const handle of (await navigator.storage.getDirectory()).values()) {
+    if (handle.kind === 'file') names.push(handle.name);
+  }
+  return names;
+})()`;
+
+describe("the browser's picture files", () => {
+  it('hold only the last good download\'s pictures', async () => {
+    const kiosk = await openKiosk('/', KIOSK_SIZE);
+    const { page } = kiosk;
+    await fillSettings(page, backoffice);
+    await page.getByText('Gravar e sincronizar').click();
+    await waitForPath(page, '/');
+    const first = (await page.evaluate(STORED_FILE_NAMES)) as string[];
+
+    // The operator downloads again: from the order screen's title, back to the settings.
+    const notice = page.getByTestId('toast-info').filter({ hasText: 'Catálogo atualizado' });
+    await notice.click();
+    await notice.waitFor({ state: 'detached' });
+    await startOrder(page);
+    await longPressTitle(page);
+    await fillSettings(page, backoffice);
+    await page.getByText('Gravar e sincronizar').click();
+    await waitForPath(page, '/order');
+    const second = (await page.evaluate(STORED_FILE_NAMES)) as string[];
+
+    const tagOf = (name: string) => /^(?:group|product)-\d+-([0-9a-z]+)\.png$|^initial-image-([0-9a-z]+)\.bin$/.exec(name)?.slice(1).find(Boolean);
+    const tags = (names: string[]) => [...new Set(names.map(tagOf).filter(Boolean))];
+    expect(tags(first)).toHaveLength(1);
+    expect(tags(second)).toHaveLength(1);
+    expect(tags(second)).not.toEqual(tags(first));
+    expect(second.filter((name) => name.startsWith('product-'))).toHaveLength(first.filter((name) => name.startsWith('product-')).length);
     await closeKiosk(kiosk);
   });
 });

@@ -291,14 +291,15 @@ export function memberOrder(order: Record<string, unknown>): unknown {
 
 /**
  * Takes out of a kiosk's page and console errors only Chromium's own lines for
- * refused requests that are expected: 5xx answers and lost connections that a
- * test provokes (the kiosk's reaction to them is what the test checks), and
- * the 401 of the first data requests after a page load, since a restarted
- * kiosk gets its access token back by a refresh on the first refusal.
+ * refused requests that are expected: 5xx answers, lost connections and a
+ * stopped back office that a test provokes (the kiosk's reaction to them is
+ * what the test checks), and the 401 of the first data requests after a page
+ * load, since a restarted kiosk gets its access token back by a refresh on the
+ * first refusal.
  */
 export function dropExpectedRequestErrors(kiosk: Kiosk): void {
   const expected =
-    /^console: Failed to load resource: (the server responded with a status of (5\d\d|401)|net::ERR_EMPTY_RESPONSE|net::ERR_CONNECTION_RESET)/;
+    /^console: Failed to load resource: (the server responded with a status of (5\d\d|401)|net::ERR_EMPTY_RESPONSE|net::ERR_CONNECTION_RESET|net::ERR_CONNECTION_REFUSED)/;
   const kept = kiosk.errors.filter((error) => !expected.test(error));
   kiosk.errors.splice(0, kiosk.errors.length, ...kept);
 }

@@ -14,6 +14,7 @@ import {
   fillSitefFields,
   goToPayment,
   KIOSK_SIZE,
+  longPressTitle,
   scriptSitef,
   shot,
   sitefCalls,
@@ -53,6 +54,13 @@ async function customerAtPayment(): Promise<void> {
   await waitForPaymentCards(page);
 }
 
+/** The same customer pays by PIX, and SiTef approves. */
+async function customerPaysByPix(): Promise<void> {
+  await customerAtPayment();
+  await scriptSitef(page, [APPROVED_PIX]);
+  await page.getByTestId('payment-I').click();
+}
+
 async function expectCardsOffered(): Promise<void> {
   await page.getByTestId('payment-I').waitFor();
   await page.getByText('Aguarde', { exact: true }).waitFor({ state: 'hidden' });
@@ -84,17 +92,11 @@ async function confirmedNumber(): Promise<number> {
 /** The operator's way in: a long press on the order screen's title. */
 async function openSettingsFromOrder(): Promise<void> {
   await startOrder(page);
-  await longPressTitle();
+  await openSettings();
 }
 
-async function longPressTitle(): Promise<void> {
-  const title = page.getByTestId('header-title');
-  const box = await title.boundingBox();
-  if (!box) throw new Error('the order screen has no title');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
+async function openSettings(): Promise<void> {
+  await longPressTitle(page);
   await waitForPath(page, '/config');
 }
 
@@ -208,9 +210,7 @@ describe('with SiTef set up', () => {
   it('keeps an order answered 200 without an order number unsent, and books it once on "Tentar enviar novamente"', async () => {
     const booked = backoffice.orders.count();
     backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
-    await customerAtPayment();
-    await scriptSitef(page, [APPROVED_PIX]);
-    await page.getByTestId('payment-I').click();
+    await customerPaysByPix();
 
     await waitForErrorToast(page, 'O servidor não confirmou o pedido.');
     await expectResendView();
@@ -232,9 +232,7 @@ describe('with SiTef set up', () => {
     // Every answer is lost until the customer retries: the browser itself may send a
     // request again when its connection closes without an answer.
     backoffice.knobs.addFault({ path: ORDER_PATH, drop: 'reply' });
-    await customerAtPayment();
-    await scriptSitef(page, [APPROVED_PIX]);
-    await page.getByTestId('payment-I').click();
+    await customerPaysByPix();
     await expectResendView();
     // The back office did book it; the kiosk could not know.
     expect(backoffice.orders.count()).toBe(booked + 1);
@@ -250,9 +248,7 @@ describe('with SiTef set up', () => {
   it('gives a paid, unsent order back to its customer after a reload, and the operator\'s "Reenviar" books it once', async () => {
     const booked = backoffice.orders.count();
     backoffice.knobs.addFault({ path: ORDER_PATH, status: 500 });
-    await customerAtPayment();
-    await scriptSitef(page, [APPROVED_PIX]);
-    await page.getByTestId('payment-I').click();
+    await customerPaysByPix();
     await expectResendView();
 
     // The kiosk starts again: the customer who just paid finds the order waiting.
@@ -261,7 +257,7 @@ describe('with SiTef set up', () => {
     await expectResendView();
 
     // Staff, called by the customer, open the settings from the held order.
-    await longPressTitle();
+    await openSettings();
     const row = page.getByTestId('pending-order');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
@@ -291,9 +287,7 @@ describe('with SiTef set up', () => {
   it('holds the paid, unsent view for its customer through 75 s untouched, with no countdown', async () => {
     const booked = backoffice.orders.count();
     backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
-    await customerAtPayment();
-    await scriptSitef(page, [APPROVED_PIX]);
-    await page.getByTestId('payment-I').click();
+    await customerPaysByPix();
     await expectResendView();
 
     await page.waitForTimeout(75000);

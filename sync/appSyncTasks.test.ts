@@ -133,22 +133,32 @@ describe('the products run', () => {
     expect(shown).toEqual([]);
   });
 
-  it('retries a failed refresh on the next runs until it succeeds, then forgets it', async () => {
+  it.each([1, 2])('retries a refresh that failed %p time(s) on the next runs until it is applied, then forgets it', async (failures) => {
     const change = server.catalogue.changeProduct(first, { price: 99.9 });
     secureStore.setItem('lastSyncId', String(change - 1));
-    server.knobs.addFault({ path: `/produtos/${first}`, status: 503, times: 2 });
+    server.knobs.addFault({ path: `/produtos/${first}`, status: 503, times: failures });
 
-    await syncProductsRun();
-    expect(row(first)).toMatchObject({ price: 1 });
-    // The feed has nothing new now; the retry alone asks for the product again.
-    await syncProductsRun();
-    expect(row(first)).toMatchObject({ price: 1 });
+    for (let run = 0; run < failures; run++) {
+      // After the first run the feed has nothing new; the retry alone asks for the product again.
+      await syncProductsRun();
+      expect(row(first)).toMatchObject({ price: 1 });
+      expect(secureStore.getItem('lastSyncRetryIds')).toBe(String(first));
+    }
     notified = 0;
     await syncProductsRun();
 
     expect(row(first)).toMatchObject({ price: 99.9 });
     expect(secureStore.getItem('lastSyncRetryIds')).toBe('');
     expect(notified).toBe(1);
+  });
+
+  it('applies a refresh whose record writes its flags and price the way other back offices do', async () => {
+    const record = server.catalogue.product(first)!;
+    server.knobs.addFault({ path: `/produtos/${first}`, status: 200, body: { ...record, destaque: 'S', promocional: 'N', valorunitProduto: '2,50' } });
+    feed([{ numProduto: first, codauto: 21 }]);
+    await syncProductsRun();
+    expect(row(first)).toMatchObject({ price: 2.5, emphasis: 1, promotional: 0, discontinued: 0 });
+    expect(secureStore.getItem('lastSyncRetryIds') ?? '').toBe('');
   });
 
   it.each([1e12, 2 ** 31, -1, 7.5, 'muitos'])('ignores a "codauto" of %p with a warning; the feed goes on from the others', async (codauto) => {

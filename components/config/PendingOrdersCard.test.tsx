@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ORDER_PATH } from '@/services/api/lancaCompleta';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { clearJournal } from '@/test/journal';
+import { pressForToast } from '@/test/pressForToast';
 
 import { PendingOrdersCard } from './PendingOrdersCard';
 
@@ -31,20 +31,6 @@ async function journal(key: string, status: 'paid' | 'started') {
 }
 
 const statusOf = async (key: string) => (await ordersJournal.find(key))?.status;
-
-/** Presses once the button is enabled and waits for the toast that says the result (awaited, not polled). */
-async function pressForToast(name: string): Promise<ToastNotice> {
-  const button = await screen.findByRole('button', { name });
-  await waitFor(() => expect(button).toBeEnabled());
-  const toast = new Promise<ToastNotice>((resolve) => {
-    const stop = subscribeToasts((notice) => {
-      stop();
-      resolve(notice);
-    });
-  });
-  fireEvent.press(button);
-  return act(() => toast);
-}
 
 beforeEach(async () => {
   expect(await AuthApiService(TEST_USER, TEST_PASSWORD, true)).toBe(true);

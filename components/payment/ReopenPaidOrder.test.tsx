@@ -50,6 +50,7 @@ describe('on start-up, a paid order the back office has not booked', () => {
     await journalAttempt({ key: 'unanswered', status: 'started', minutesAgo: 1 });
     const kiosk = await startKiosk(path);
     expect(kiosk.getPathname()).toBe('/order');
+    expect(kiosk.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index', 'order']);
     expect(order()).toMatchObject({ orderType: OrderType.Payment, orderHeld: true, cartItems: [] });
     expect(order().payment).toEqual({ type: 'D', sitefResult: SITEF, idempotencyKey: 'recent' });
   });

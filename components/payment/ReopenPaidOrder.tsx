@@ -22,7 +22,9 @@ export function ReopenPaidOrder() {
     // A customer or the operator who moved on meanwhile keeps the screen they chose.
     if (!payment || pathname !== startedAt.current) return;
     holdPaidOrder(payment);
-    if (pathname !== '/order') router.push('/order');
+    // Always over the attract screen, where every way out of an order returns (a web reload starts at "/order").
+    if (pathname === '/order') router.replace('/');
+    router.push('/order');
   });
 
   useEffect(() => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { PendingOrdersCard } from '@/components/config/PendingOrdersCard';
 import { totalCart } from '@/context/cart';
 import { createOrderStore } from '@/context/orderStore';
 import { secureStore } from '@/platform/secureStore';
-import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ORDER_PATH } from '@/services/api/lancaCompleta';
 import { bookedOrderNumber, NOT_CONFIRMED_MESSAGE } from '@/services/api/submitOrder';
@@ -16,6 +15,7 @@ import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logLines } from '@/test/doubles/log';
 import { scriptActivity } from '@/test/doubles/activityLauncher';
 import { clearJournal } from '@/test/journal';
+import { pressForToast } from '@/test/pressForToast';
 import { aProduct } from '@/test/factories';
 
 import { payOrder, resendPaidOrder, type ProgressOps } from '@/payment/payOrder';
@@ -56,24 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(clearJournal);
-
-/**
- * Presses an operator's button once it is enabled and waits for the toast that
- * says how it went (awaited directly: the renderer's polling starves the
- * back office's answer).
- */
-async function pressForToast(name: string): Promise<ToastNotice> {
-  const button = await screen.findByRole('button', { name });
-  await waitFor(() => expect(button).toBeEnabled());
-  const toast = new Promise<ToastNotice>((resolve) => {
-    const stop = subscribeToasts((notice) => {
-      stop();
-      resolve(notice);
-    });
-  });
-  fireEvent.press(button);
-  return act(() => toast);
-}
 
 function progressRecorder() {
   const labels: string[] = [];

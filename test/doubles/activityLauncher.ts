@@ -9,6 +9,8 @@ type Answer = ActivityExtras | Error | Promise<ActivityExtras>;
 interface ActivityCall {
   action: string;
   extras: ActivityExtras;
+  /** What the activity gave back, once it did. */
+  result?: ActivityExtras;
 }
 
 const answers: Answer[] = [];
@@ -16,11 +18,13 @@ const calls: ActivityCall[] = [];
 
 export const activityLauncher = {
   async startActivity(action, extras) {
-    calls.push({ action, extras: { ...extras } });
+    const call: ActivityCall = { action, extras: { ...extras } };
+    calls.push(call);
     const answer = answers.shift();
     if (answer === undefined) throw new Error(`No scripted answer for the activity ${action}`);
     if (answer instanceof Error) throw answer;
-    return answer;
+    call.result = await answer;
+    return call.result;
   },
 } satisfies ActivityLauncher;
 

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import type { SqlDatabase, Sqlite, SqlValue } from '@/platform/types';
@@ -72,6 +74,26 @@ export const sqlite = {
   },
   warmUp: async () => {},
 } satisfies Sqlite;
+
+/**
+ * The same seam over files on disk in `directory`, with connections of its
+ * own: what a new start of the app opens over the files the last one left.
+ */
+export function sqliteInDirectory(directory: string): Sqlite {
+  const opened = new Map<string, Database.Database>();
+  return {
+    openDatabase(name: string): SqlDatabase {
+      let file = opened.get(name);
+      if (!file) {
+        file = new Database(path.join(directory, name));
+        file.pragma('foreign_keys = OFF');
+        opened.set(name, file);
+      }
+      return wrap(file);
+    },
+    warmUp: async () => {},
+  };
+}
 
 /** Drops every in-memory file, so the next open starts empty. */
 export function resetSqlite(): void {
