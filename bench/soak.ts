@@ -8,13 +8,8 @@
 //   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
 //                                existing web export instead of building dist/)
 
-import type { Server } from 'node:http';
-
 import type { CDPSession } from 'playwright-core';
 
-import type { Backoffice } from '../backoffice/server';
-import { startTestBackoffice } from '../backoffice/testing';
-import { openKiosk, type Kiosk } from '../e2e/browser';
 import {
   addToCart,
   APPROVED_PIX,
@@ -26,9 +21,8 @@ import {
   waitForPath,
   waitForPaymentCards,
 } from '../e2e/kioskSteps';
-import { serverPort, startStaticServer } from '../scripts/staticServer';
-import { distDir, ensureWebBuild } from '../scripts/webBuild';
 import { printTable } from './printTable';
+import { withWebKiosk } from './webKiosk';
 
 const ORDERS = Number(process.env.ORDERS ?? 200);
 const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
@@ -55,16 +49,7 @@ async function read(cdp: CDPSession, orders: number): Promise<Reading> {
 }
 
 async function main(): Promise<void> {
-  let backoffice: Backoffice | undefined;
-  let server: Server | undefined;
-  let kiosk: Kiosk | undefined;
-  try {
-    const dist = process.env.BENCH_DIST ?? distDir;
-    if (!process.env.BENCH_DIST) ensureWebBuild();
-    server = await startStaticServer(dist, 0);
-    process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(server)}`;
-    backoffice = await startTestBackoffice();
-    kiosk = await openKiosk('/', KIOSK_SIZE);
+  await withWebKiosk({ viewport: KIOSK_SIZE }, async ({ kiosk, backoffice }) => {
     const { page } = kiosk;
 
     await fillSettings(page, backoffice, { sitef: true });
@@ -109,11 +94,7 @@ async function main(): Promise<void> {
     rows.push(['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')]);
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);
-  } finally {
-    await kiosk?.context.close();
-    await backoffice?.close();
-    server?.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

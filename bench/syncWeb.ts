@@ -25,6 +25,12 @@ async function main(): Promise<void> {
   const site = await startStaticServer(given ?? distDir, 0);
   process.env.E2E_KIOSK_URL = `http://127.0.0.1:${serverPort(site)}`;
   const kiosk = await openKiosk('/');
+  // The switch logs its time: all of the download's writes to SQLite happen there.
+  let switchMs: number | null = null;
+  kiosk.page.on('console', (message) => {
+    if (!message.text().includes('Catálogo trocado')) return;
+    void message.args()[1]?.jsonValue().then((detail: { ms?: number }) => (switchMs = detail?.ms ?? null));
+  });
   try {
     const { page } = kiosk;
     // An unconfigured kiosk sends the operator to the settings screen.
@@ -50,6 +56,8 @@ async function main(): Promise<void> {
       ['razão total / limite do desenho', (wallMs / designBound).toFixed(2)],
       ['limite do navegador (6 conexões, um pré-voo por requisição)', `${(browserBound / 1000).toFixed(2)} s`],
       ['razão total / limite do navegador (meta <= 1,5)', (wallMs / browserBound).toFixed(2)],
+      ['gravação no SQLite em OPFS (a troca do catálogo)', switchMs === null ? 'não registrada' : `${(switchMs / 1000).toFixed(2)} s`],
+      ['parcela do SQLite (meta < 10 %)', switchMs === null ? '?' : `${((switchMs / wallMs) * 100).toFixed(1)} %`],
       ['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')],
     ]);
     printResult({ products: backoffice.counts.products, wallMs });

@@ -11,15 +11,11 @@
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
 //                                existing web export instead of building dist/)
 
-import type { Server } from 'node:http';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Backoffice } from '../backoffice/server';
-import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
-import { openKiosk, type Kiosk } from '../e2e/browser';
-import { serverPort, startStaticServer } from '../scripts/staticServer';
-import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
+import { withWebKiosk } from './webKiosk';
 
 const CATALOGUE_SIZE = 2000;
 const BIG_GROUP = 1;
@@ -276,21 +272,15 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice
 }
 
 async function main(): Promise<void> {
-  let backoffice: Backoffice | undefined;
-  let server: Server | undefined;
-  let kiosk: Kiosk | undefined;
-  try {
-    const dist = process.env.BENCH_DIST ?? distDir;
-    if (!process.env.BENCH_DIST) await ensureWebBuild();
-    server = await startStaticServer(dist, 0);
-    const kioskUrl = `http://localhost:${serverPort(server)}/`;
-    process.env.E2E_KIOSK_URL = kioskUrl.slice(0, -1);
-    backoffice = await startTestBackoffice({ catalogueSize: CATALOGUE_SIZE });
-    const moved = fillBigGroup(backoffice);
+  let moved = 0;
+  const setup = {
+    catalogueSize: CATALOGUE_SIZE,
+    viewport: { width: 1080, height: 1920 },
+    prepare: (backoffice: Backoffice) => (moved = fillBigGroup(backoffice)),
+  };
+  await withWebKiosk(setup, async ({ kiosk, backoffice, kioskUrl }) => {
     const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
     const bigSize = onSale.filter((p) => p.subgrupoProdu === BIG_GROUP).length;
-
-    kiosk = await openKiosk('/', { width: 1080, height: 1920 });
     const { page } = kiosk;
     // tsx names the functions it compiles with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn');
@@ -333,11 +323,7 @@ async function main(): Promise<void> {
         `grade com fotos ${f.gridPictures.map((t) => t.toFixed(0)).join(', ')}; ` +
         `detalhe com adicionais ${f.detailExtras.map((t) => t.toFixed(0)).join(', ')} ms`);
     });
-  } finally {
-    await kiosk?.context.close();
-    await backoffice?.close();
-    server?.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

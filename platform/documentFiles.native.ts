@@ -11,8 +11,8 @@ export const documentFiles = {
     if (file.exists) file.delete();
   },
 
-  async writeBase64(location, base64) {
-    new File(location).write(base64, { encoding: 'base64' });
+  async writeBytes(location, bytes) {
+    new File(location).write(bytes);
   },
 
   async listFiles() {

@@ -18,13 +18,6 @@ function forget(location: string): void {
   objectUrls.delete(location);
 }
 
-function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 // The DOM library in use does not type the directory handle's async iteration.
 type ListableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
@@ -41,12 +34,13 @@ export const documentFiles = {
     }
   },
 
-  async writeBase64(location, base64) {
+  async writeBytes(location, bytes) {
     forget(location);
     const root = await navigator.storage.getDirectory();
     const handle = await root.getFileHandle(fileName(location), { create: true });
     const writable = await handle.createWritable();
-    await writable.write(decodeBase64(base64));
+    // The bytes as downloaded: no text round trip on the way to the file.
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
   },
 

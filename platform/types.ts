@@ -44,7 +44,8 @@ export interface DocumentFiles {
   /** Location of the app's document directory, ending in "/". */
   readonly documentDirectory: string;
   deleteIfExists(location: string): Promise<void>;
-  writeBase64(location: string, base64: string): Promise<void>;
+  /** Writes the bytes as they are, replacing the file. */
+  writeBytes(location: string, bytes: Uint8Array): Promise<void>;
   /** Names of the files in the document directory. */
   listFiles(): Promise<string[]>;
   /** A source an image view can show for a stored location. */

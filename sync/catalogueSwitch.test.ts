@@ -107,7 +107,7 @@ describe('a failed download after a good one', () => {
     await goodDownload();
     const before = catalogueState();
     changeServerCatalogue();
-    const insert = jest.spyOn(QuestionsAnswersDbService.prototype, 'insert');
+    const insert = jest.spyOn(QuestionsAnswersDbService.prototype, 'insertAll');
     insert.mockImplementationOnce(() => Promise.reject(new Error('disco cheio')));
     try {
       await download();

@@ -4,7 +4,7 @@ import { attractPictureFileName } from '@/services/database';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
 import type { CatalogueDownload } from './catalogueDownload';
-import { fetchPictureBase64 } from './fetchPictureBase64';
+import { fetchPictureBytes } from './fetchPictureBytes';
 
 export const INITIAL_IMAGE_KEY = 'initial-image';
 
@@ -15,12 +15,12 @@ export const INITIAL_IMAGE_KEY = 'initial-image';
  */
 export const ImageTotemApiService = {
   async synchronize(download: CatalogueDownload): Promise<void> {
-    const base64 = await fetchPictureBase64('/totem/imageminicial');
-    if (base64 === '') {
+    const bytes = await fetchPictureBytes('/totem/imageminicial');
+    if (bytes.length === 0) {
       log.warn(`${LogTag.FullSync} Imagem inicial vazia recebida do servidor; a anterior foi mantida`);
       return;
     }
-    const location = await saveImageToFileSystem(base64, attractPictureFileName(download.tag));
+    const location = await saveImageToFileSystem(bytes, attractPictureFileName(download.tag));
     if (location === undefined) download.picturesMissed++;
     else download.attractPicture = location;
   },

@@ -2,7 +2,7 @@ import { log } from '@/platform/log';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
 import { failureDescription, failureStatus } from './clientFailure';
-import { fetchPictureBase64 } from './fetchPictureBase64';
+import { fetchPictureBytes } from './fetchPictureBytes';
 
 export interface ImportedPicture {
   /** The picture's location, or "" when there is none. */
@@ -25,14 +25,14 @@ export async function importPicture(
   record: unknown,
   previous: string,
 ): Promise<ImportedPicture> {
-  let base64: string;
+  let bytes: Uint8Array;
   try {
-    base64 = await fetchPictureBase64(path);
-    if (base64 === '') throw new Error('O servidor enviou uma imagem vazia.');
+    bytes = await fetchPictureBytes(path);
+    if (bytes.length === 0) throw new Error('O servidor enviou uma imagem vazia.');
   } catch (error) {
     log.warn(failureText, { record, error: failureDescription(error) });
     return failureStatus(error) === 404 ? { image: '', missed: false } : { image: previous, missed: true };
   }
-  const location = await saveImageToFileSystem(base64, fileName);
+  const location = await saveImageToFileSystem(bytes, fileName);
   return location === undefined ? { image: previous, missed: true } : { image: location, missed: false };
 }

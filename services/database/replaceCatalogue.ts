@@ -35,11 +35,12 @@ export function replaceCatalogue(rows: CatalogueRows): Promise<void> {
   const links = new ProductsQuestionsDbService();
   return runInTransaction(async () => {
     for (const table of [groups, products, extras, links, answers, questions]) await table.deleteAll();
-    for (const row of rows.groups) await groups.insert(row);
-    for (const row of rows.products) await products.insert(row);
-    for (const row of rows.extras) await extras.insert(row);
-    for (const row of rows.questions) await questions.insert(row);
-    for (const row of rows.answers) await answers.insert(row);
-    for (const row of rows.links) await links.insert(row);
+    // A few statements of many rows per table: on the web each statement is a round trip to the SQLite worker.
+    await groups.insertAll(rows.groups);
+    await products.insertAll(rows.products);
+    await extras.insertAll(rows.extras);
+    await questions.insertAll(rows.questions);
+    await answers.insertAll(rows.answers);
+    await links.insertAll(rows.links);
   });
 }

@@ -9,16 +9,16 @@ function isPlainFileName(name: string): boolean {
 }
 
 /**
- * Stores a picture, given as Base64, under `fileName` in the document
+ * Stores a picture's bytes under `fileName` in the document
  * directory, replacing any file of that name, and gives back its location;
  * gives back nothing (after an error line) when it cannot.
  */
-export async function saveImageToFileSystem(base64: string, fileName: string): Promise<string | undefined> {
+export async function saveImageToFileSystem(bytes: Uint8Array, fileName: string): Promise<string | undefined> {
   try {
     if (!isPlainFileName(fileName)) throw new Error('nome de arquivo inválido');
     const location = `${documentFiles.documentDirectory}${fileName}`;
     await documentFiles.deleteIfExists(location);
-    await documentFiles.writeBase64(location, base64);
+    await documentFiles.writeBytes(location, bytes);
     return location;
   } catch (error) {
     log.error(`Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, errorMessage(error));

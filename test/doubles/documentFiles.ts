@@ -18,8 +18,8 @@ export const documentFiles = {
   async deleteIfExists(location) {
     fs.rmSync(toPath(location), { force: true });
   },
-  async writeBase64(location, base64) {
-    fs.writeFileSync(toPath(location), Buffer.from(base64, 'base64'));
+  async writeBytes(location, bytes) {
+    fs.writeFileSync(toPath(location), bytes);
   },
   async listFiles() {
     return fs.readdirSync(folder).filter((name) => fs.statSync(path.join(folder, name)).isFile());
