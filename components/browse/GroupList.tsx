@@ -87,7 +87,12 @@ interface ScrollButtonProps {
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
   return (
     <View style={[styles.floating, style]}>
-      <Touchable onPress={onPress} style={styles.scrollButton} testID={testID} accessibilityRole="button">
+      <Touchable
+        onPress={onPress}
+        style={styles.scrollButton}
+        accessibilityLabel={icon === 'chevron-up' ? 'Rolar os grupos para cima' : 'Rolar os grupos para baixo'}
+        testID={testID}
+      >
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
       </Touchable>
     </View>

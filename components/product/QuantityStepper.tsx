@@ -44,6 +44,7 @@ export function QuantityStepper({
         style={[styles.button, button, minusDisabled && styles.disabled]}
         accessibilityRole="button"
         accessibilityState={{ disabled: minusDisabled }}
+        accessibilityLabel="Diminuir"
         testID={`${testID}-minus`}
       >
         <ThemedText type="subtitle" style={sign}>
@@ -59,6 +60,7 @@ export function QuantityStepper({
         style={[styles.button, button, plusDisabled && styles.disabled]}
         accessibilityRole="button"
         accessibilityState={{ disabled: plusDisabled }}
+        accessibilityLabel="Aumentar"
         testID={`${testID}-plus`}
       >
         <ThemedText type="subtitle" style={sign}>
