@@ -1,9 +1,8 @@
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { setUpForTheWalk, walkCustomerScreens } from './customerWalk';
-import { dropExpectedRequestErrors, KIOSK_SIZE, SHOTS } from './kioskSteps';
+import { kioskForTheWalk, walkCustomerScreens } from './customerWalk';
+import { KIOSK_SIZE, SHOTS } from './kioskSteps';
 import { auditScreen, type AxeViolation } from './probes/axe';
 import { controlsOutOfReach } from './probes/reach';
 import { measureTexts } from './probes/textFit';
@@ -30,23 +29,10 @@ describe.each([
   { look: 'default', accessible: false },
   { look: 'accessible', accessible: true },
 ])('in the $look look', ({ look, accessible }) => {
-  let kiosk: Kiosk;
-
-  beforeAll(async () => {
-    backoffice.knobs.reset();
-    kiosk = await openKiosk('/', KIOSK_SIZE);
-    await setUpForTheWalk(kiosk.page, backoffice);
-  });
-
-  afterAll(async () => {
-    if (!kiosk) return;
-    // The walk's offline payment step provokes one refused probe.
-    dropExpectedRequestErrors(kiosk);
-    await closeKiosk(kiosk);
-  });
+  const kiosk = kioskForTheWalk(() => backoffice, KIOSK_SIZE);
 
   it(accessible ? 'passes the audit, keeps every control within reach and its texts whole' : 'passes the audit', async () => {
-    const { page } = kiosk;
+    const { page } = kiosk();
     const found: Record<string, { violations: AxeViolation[]; outOfReach: string[]; textProblems: string[] }> = {};
     await walkCustomerScreens(
       page,

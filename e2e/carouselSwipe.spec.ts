@@ -1,10 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice } from '@/backoffice/testing';
-
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { KIOSK_SIZE, shot, startOrder, synchronise } from './kioskSteps';
+import { shot, startOrder, withSyncedKiosk } from './kioskSteps';
 
 // The carousels of the order's first screen follow a finger: a swipe moves the
 // highlighted products one page either way, and does not open the product
@@ -12,9 +8,12 @@ import { KIOSK_SIZE, shot, startOrder, synchronise } from './kioskSteps';
 
 jest.setTimeout(240000);
 
-let backoffice: Backoffice;
-let kiosk: Kiosk;
+const synced = withSyncedKiosk();
 let page: Page;
+
+beforeAll(() => {
+  page = synced().page;
+});
 
 /** The strip's shift, in pages of the carousel. */
 async function pagesShifted(): Promise<number> {
@@ -32,7 +31,7 @@ async function swipe(direction: 'left' | 'right'): Promise<number> {
   const box = (await page.getByTestId('highlighted-carousel').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const cdp = await kiosk.context.newCDPSession(page);
+  const cdp = await synced().kiosk.context.newCDPSession(page);
   const at = (share: number) => [{ x: box.x + box.width * share, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   const before = await pagesShifted();
@@ -45,21 +44,6 @@ async function swipe(direction: 'left' | 'right'): Promise<number> {
   await page.waitForTimeout(600);
   return before;
 }
-
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  page = kiosk.page;
-  await synchronise(page, backoffice);
-});
-
-afterAll(async () => {
-  try {
-    if (kiosk) await closeKiosk(kiosk);
-  } finally {
-    await backoffice?.close();
-  }
-});
 
 it('moves the highlighted products one page per swipe, either way, without opening one', async () => {
   await startOrder(page);

@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
 
+import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import {
   addToCart,
   APPROVED_PIX,
+  dropExpectedRequestErrors,
   OPTIONS,
   scriptSitef,
   startOrder,
@@ -32,9 +34,28 @@ const DOGAO: CartLine = { product: 203, group: 2, quantity: 1, extras: { 'Salsic
 
 const DECLINED = { CODRESP: '-6' };
 
-/** Every customer option on, and the SiTef fields filled: each screen of a visit can be reached. */
-export async function setUpForTheWalk(page: Page, backoffice: Backoffice): Promise<void> {
-  await synchronise(page, backoffice, { options: OPTIONS, sitef: true });
+/**
+ * A kiosk ready for the walk, for the calling describe block: a fresh profile
+ * at `size`, every customer option on and the SiTef fields filled, so each
+ * screen of a visit can be reached; closed after the block.
+ */
+export function kioskForTheWalk(backoffice: () => Backoffice, size: { width: number; height: number }): () => Kiosk {
+  let kiosk: Kiosk | undefined;
+  beforeAll(async () => {
+    backoffice().knobs.reset();
+    kiosk = await openKiosk('/', size);
+    await synchronise(kiosk.page, backoffice(), { options: OPTIONS, sitef: true });
+  });
+  afterAll(async () => {
+    if (!kiosk) return;
+    // The walk's offline payment step provokes one refused probe.
+    dropExpectedRequestErrors(kiosk);
+    await closeKiosk(kiosk);
+  });
+  return () => {
+    if (!kiosk) throw new Error('the kiosk for the walk is not open');
+    return kiosk;
+  };
 }
 
 /** Lets slides, fades and the fly end before a screen is looked at. */

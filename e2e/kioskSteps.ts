@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { menuProducts, menuQuestions } from '@/backoffice/seed/menu';
 
-import type { Kiosk } from './browser';
+import { closeKiosk, openKiosk, type Kiosk } from './browser';
 
 // Steps of a kiosk's day in the browser, shared by the journey and the
 // payment fault tests: the operator's settings, a customer's cart, the SiTef
@@ -63,6 +63,38 @@ export async function synchronise(page: Page, backoffice: Backoffice, input: Set
   await fillSettings(page, backoffice, input);
   await page.getByText('Gravar e sincronizar').click();
   await waitForPath(page, '/', 120000);
+}
+
+export interface SyncedKiosk {
+  backoffice: Backoffice;
+  kiosk: Kiosk;
+  page: Page;
+}
+
+/**
+ * For the calling file: a test back office, and a kiosk at the kiosk's size
+ * set up against it and synchronised, closed after the file's tests.
+ */
+export function withSyncedKiosk(input: SettingsInput = {}): () => SyncedKiosk {
+  let opened: SyncedKiosk | undefined;
+  let backoffice: Backoffice | undefined;
+  beforeAll(async () => {
+    backoffice = await startTestBackoffice();
+    const kiosk = await openKiosk('/', KIOSK_SIZE);
+    opened = { backoffice, kiosk, page: kiosk.page };
+    await synchronise(kiosk.page, backoffice, input);
+  });
+  afterAll(async () => {
+    try {
+      if (opened) await closeKiosk(opened.kiosk);
+    } finally {
+      await backoffice?.close();
+    }
+  });
+  return () => {
+    if (!opened) throw new Error('the synchronised kiosk is not open');
+    return opened;
+  };
 }
 
 export async function fillSitefFields(page: Page): Promise<void> {

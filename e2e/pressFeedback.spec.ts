@@ -1,10 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice } from '@/backoffice/testing';
-
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { KIOSK_SIZE, OPTIONS, startOrder, synchronise, waitForPath, waitForPaymentCards } from './kioskSteps';
+import { OPTIONS, startOrder, waitForPath, waitForPaymentCards, withSyncedKiosk } from './kioskSteps';
 
 // Every touchable answers a finger at once: the pixels of a control while the
 // mouse button is held on it differ from its pixels at rest. The press is then
@@ -14,9 +10,12 @@ jest.setTimeout(240000);
 
 const X_BURGER = 101;
 
-let backoffice: Backoffice;
-let kiosk: Kiosk;
+const synced = withSyncedKiosk({ options: OPTIONS.filter((option) => option !== 'Escolher se leva ou come no local') });
 let page: Page;
+
+beforeAll(() => {
+  page = synced().page;
+});
 
 const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
@@ -38,21 +37,6 @@ async function looksPressed(control: Locator): Promise<boolean> {
   await page.mouse.up();
   return !held.equals(rest);
 }
-
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  page = kiosk.page;
-  await synchronise(page, backoffice, { options: OPTIONS.filter((option) => option !== 'Escolher se leva ou come no local') });
-});
-
-afterAll(async () => {
-  try {
-    if (kiosk) await closeKiosk(kiosk);
-  } finally {
-    await backoffice?.close();
-  }
-});
 
 it('shows a pressed look on every kind of control the customer touches', async () => {
   await startOrder(page);

@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { setUpForTheWalk, walkCustomerScreens } from './customerWalk';
-import { dropExpectedRequestErrors, SHOTS } from './kioskSteps';
+import { kioskForTheWalk, walkCustomerScreens } from './customerWalk';
+import { SHOTS } from './kioskSteps';
 import { measureTexts } from './probes/textFit';
 
 // Nothing the customer reads is cut off or runs over something else: at a
@@ -51,23 +50,10 @@ async function footerBandsApart(page: Page): Promise<string[]> {
 }
 
 describe.each(SIZES)('at $width × $height', (size) => {
-  let kiosk: Kiosk;
-
-  beforeAll(async () => {
-    backoffice.knobs.reset();
-    kiosk = await openKiosk('/', size);
-    await setUpForTheWalk(kiosk.page, backoffice);
-  });
-
-  afterAll(async () => {
-    if (!kiosk) return;
-    // The walk's offline payment step provokes one refused probe.
-    dropExpectedRequestErrors(kiosk);
-    await closeKiosk(kiosk);
-  });
+  const kiosk = kioskForTheWalk(() => backoffice, size);
 
   it('shows every text of every customer screen whole, inside its box and the screen', async () => {
-    const { page } = kiosk;
+    const { page } = kiosk();
     const found: Record<string, string[]> = {};
     await walkCustomerScreens(page, backoffice, async (screen) => {
       await page.screenshot({ path: `${SHOTS}/fit-${size.width}x${size.height}-${screen}.png` });
