@@ -74,7 +74,13 @@ export function FancyInput({
         }}
       />
       {error !== undefined && (
-        <ThemedText type="bold" colorStyle="danger" style={styles.error} accessibilityRole="alert" testID={testID && `${testID}-error`}>
+        <ThemedText
+          type="bold"
+          colorStyle="danger"
+          style={styles.error}
+          accessibilityRole="alert"
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </ThemedText>
       )}
