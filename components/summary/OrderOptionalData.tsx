@@ -14,6 +14,7 @@ import { recaseName } from './recaseName';
 
 const userIcon = require('@/assets/images/user.png');
 const whatsappIcon = require('@/assets/images/whatsapp.png');
+
 /** How each checked field is judged; `whole` is the masked length once every digit is in. */
 const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boolean; message: string }> = {
   cpf: { whole: '000.000.000-00'.length, valid: isValidCpf, message: 'CPF inválido' },
