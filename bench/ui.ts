@@ -9,7 +9,12 @@
 // fails nothing.
 //
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
-//                                existing web export instead of building dist/)
+//                                existing web export instead of building dist/;
+//                                BENCH_TRACE=folder writes a DevTools performance trace
+//                                of each measured tap there, its marks "tap" and each figure)
+
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -29,6 +34,16 @@ const FINGER_PX_PER_S = 2000;
 const CPU_RATES = [1, 4];
 /** No product refresh for this long: the background update has caught up. */
 const FEED_QUIET_MS = 5000;
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -87,31 +102,51 @@ async function waitForFeedCaughtUp(page: Page, changes: number): Promise<number>
 }
 
 /**
- * Taps `tapTestId` and gives, for each named check, the time from the tap
- * reaching the page to the first frame drawn after that check holds.
+ * Taps `tapTestId` and gives, for each named check, the time from the tap's
+ * release to the end of the first frame drawn after that check holds.
+ *
+ * A customer waits from the finger's lift: that is what opens a group or a
+ * product. The click presses and releases at once, so the hover moves and the
+ * pressed look it causes, which on the glass happen while the finger rests,
+ * come before the release and are not counted. The check runs at the start of
+ * each frame: the frame in which it first holds is the one that shows the
+ * content, and its time is read in a task that runs before any other as soon
+ * as that frame's rendering is done (not at the next frame, which would add
+ * the wait for the display and whatever tasks run in between).
  */
 async function timeTap(page: Page, tapTestId: string, checks: Record<string, string>, arg: unknown): Promise<Record<string, number>> {
   await page.evaluate(
     ({ checks, arg }) => {
-      const w = window as unknown as { tapTimes?: Promise<Record<string, number>> };
+      const w = window as unknown as {
+        tapTimes?: Promise<Record<string, number>>;
+        scheduler: { postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> };
+      };
       w.tapTimes = new Promise((resolve) => {
         document.addEventListener(
-          'pointerdown',
+          'pointerup',
           (event) => {
             const start = event.timeStamp;
+            performance.mark('tap', { startTime: start });
             const pending = new Map(
               Object.entries(checks).map(([name, code]) => [name, new Function('arg', `return (${code})(arg);`) as (arg: unknown) => boolean]),
             );
             const times: Record<string, number> = {};
+            const done: Promise<void>[] = [];
             const poll = (): void => {
               for (const [name, check] of pending) {
                 if (!check(arg)) continue;
                 pending.delete(name);
-                // The frame after the content is there is the one that shows it.
-                requestAnimationFrame(() => (times[name] = performance.now() - start));
+                const shown = w.scheduler.postTask(
+                  () => {
+                    times[name] = performance.now() - start;
+                    performance.mark(name);
+                  },
+                  { priority: 'user-blocking' },
+                );
+                done.push(shown);
               }
               if (pending.size > 0) requestAnimationFrame(poll);
-              else requestAnimationFrame(() => requestAnimationFrame(() => resolve(times)));
+              else void Promise.all(done).then(() => resolve(times));
             };
             poll();
           },
@@ -123,6 +158,28 @@ async function timeTap(page: Page, tapTestId: string, checks: Record<string, str
   );
   await page.getByTestId(tapTestId).first().click();
   return page.evaluate(() => (window as unknown as { tapTimes: Promise<Record<string, number>> }).tapTimes);
+}
+
+/** Runs `run` inside a DevTools performance trace written to BENCH_TRACE/<name>.json, when that is set. */
+async function traced<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  if (!TRACE_DIR) return run();
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  try {
+    return await run();
+  } finally {
+    const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)));
+    await cdp.send('Tracing.end');
+    const stream = await complete;
+    const chunks: Buffer[] = [];
+    for (let eof = false; !eof; ) {
+      const read = await cdp.send('IO.read', { handle: stream });
+      chunks.push(Buffer.from(read.data, read.base64Encoded ? 'base64' : 'utf8'));
+      eof = read.eof;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    fs.mkdirSync(TRACE_DIR, { recursive: true });
+    fs.writeFileSync(path.join(TRACE_DIR, `${name}.json`), Buffer.concat(chunks));
+  }
 }
 
 /** Frames per second over `seconds`, optionally scrolling the element under `scrollTestId` at a finger's speed. */
@@ -224,7 +281,7 @@ interface Figures {
   scrolling: { fps: number; worstFrameMs: number };
 }
 
-async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice: Backoffice): Promise<Figures> {
+async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice: Backoffice, rate: number): Promise<Figures> {
   const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
   const idsOf = (group: number) => onSale.filter((p) => p.subgrupoProdu === group).map((p) => p.numProduto);
   const bigIds = idsOf(BIG_GROUP);
@@ -242,7 +299,9 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice
 
   const figures: Figures = { cold, grid: [], gridPictures: [], detail: [], detailExtras: [], carousels, scrolling: carousels };
   for (let round = 0; round < ROUNDS; round++) {
-    const grid = await timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows, pictures: gridPicturesShown }, bigIds);
+    const grid = await traced(cdp, `${rate}x-grid-${round}`, () =>
+      timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows, pictures: gridPicturesShown }, bigIds),
+    );
     figures.grid.push(grid.drawn);
     figures.gridPictures.push(grid.pictures);
     await page.waitForTimeout(400);
@@ -252,7 +311,9 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice
     );
     const card = cards.find((testId) => withExtras.has(Number(testId.slice('product-'.length))))!;
     const name = onSale.find((p) => `product-${p.numProduto}` === card)!.descProduto;
-    const detail = await timeTap(page, card, { usable: detailUsable, extras: detailExtrasDrawn }, name);
+    const detail = await traced(cdp, `${rate}x-detail-${round}`, () =>
+      timeTap(page, card, { usable: detailUsable, extras: detailExtrasDrawn }, name),
+    );
     figures.detail.push(detail.usable);
     figures.detailExtras.push(detail.extras);
     await page.waitForTimeout(600);
@@ -297,7 +358,7 @@ async function main(): Promise<void> {
     const byRate: Figures[] = [];
     for (const rate of CPU_RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      byRate.push(await measure(page, cdp, kioskUrl, backoffice));
+      byRate.push(await measure(page, cdp, kioskUrl, backoffice, rate));
       console.log(`CPU ${rate}×: medido`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
