@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
@@ -8,11 +9,17 @@ const REST_MS = 1000;
 const SWING_MS = 150;
 const SWINGS = 4;
 
-/** The tapping hand, rocking now and then to invite a touch. */
+/**
+ * The tapping hand, rocking now and then to invite a touch. It rocks only while
+ * its screen is in front: the attract screen stays mounted under every order,
+ * and in the web build each step of the swing is a redraw on the main thread.
+ */
 export function HelloWave() {
   const [swing] = useState(() => new Animated.Value(0));
+  const focused = useIsFocused();
 
   useEffect(() => {
+    if (!focused) return undefined;
     const toAngle = (value: number) =>
       Animated.timing(swing, { toValue: value, duration: SWING_MS, easing: Easing.linear, useNativeDriver });
     const cycle = Animated.loop(
@@ -22,8 +29,11 @@ export function HelloWave() {
       ]),
     );
     cycle.start();
-    return () => cycle.stop();
-  }, [swing]);
+    return () => {
+      cycle.stop();
+      swing.setValue(0);
+    };
+  }, [swing, focused]);
 
   const rotate = swing.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '25deg'] });
   return (

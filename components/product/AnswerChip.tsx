@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
@@ -26,7 +26,12 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
   const [squeeze] = useState(() => new Animated.Value(1));
   const large = useAccessibleMode();
 
+  // Starts at its end without animation; only later changes of `selected` animate.
+  const shown = useRef(selected);
+
   useEffect(() => {
+    if (shown.current === selected) return undefined;
+    shown.current = selected;
     const change = Animated.timing(choice, {
       toValue: selected ? 1 : 0,
       duration: COLOUR_MS,
