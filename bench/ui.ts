@@ -34,6 +34,8 @@ const FINGER_PX_PER_S = 2000;
 const CPU_RATES = [1, 4];
 /** No product refresh for this long: the background update has caught up. */
 const FEED_QUIET_MS = 5000;
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 100;
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -106,13 +108,14 @@ async function waitForFeedCaughtUp(page: Page, changes: number): Promise<number>
  * release to the end of the first frame drawn after that check holds.
  *
  * A customer waits from the finger's lift: that is what opens a group or a
- * product. The click presses and releases at once, so the hover moves and the
- * pressed look it causes, which on the glass happen while the finger rests,
- * come before the release and are not counted. The check runs at the start of
- * each frame: the frame in which it first holds is the one that shows the
- * content, and its time is read in a task that runs before any other as soon
- * as that frame's rendering is done (not at the next frame, which would add
- * the wait for the display and whatever tasks run in between).
+ * product. The tap rests on the glass as a finger does, so the pressed look
+ * drawn meanwhile is not counted (a press and release sent at once queue that
+ * work ahead of the release, and the release's time stamp comes before it).
+ * A pressed look still drawing at the release counts. The check runs at the
+ * start of each frame: the frame in which it first holds is the one that
+ * shows the content, and its time is read in a task that runs before any
+ * other as soon as that frame's rendering is done (not at the next frame,
+ * which would add the wait for the display and whatever tasks run between).
  */
 async function timeTap(page: Page, tapTestId: string, checks: Record<string, string>, arg: unknown): Promise<Record<string, number>> {
   await page.evaluate(
@@ -156,7 +159,7 @@ async function timeTap(page: Page, tapTestId: string, checks: Record<string, str
     },
     { checks, arg },
   );
-  await page.getByTestId(tapTestId).first().click();
+  await page.getByTestId(tapTestId).first().click({ delay: TAP_HOLD_MS });
   return page.evaluate(() => (window as unknown as { tapTimes: Promise<Record<string, number>> }).tapTimes);
 }
 
