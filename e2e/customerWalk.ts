@@ -58,9 +58,14 @@ export function kioskForTheWalk(backoffice: () => Backoffice, size: { width: num
   };
 }
 
-/** Lets slides, fades and the fly end before a screen is looked at. */
+/**
+ * Lets slides, fades and the fly end before a screen is looked at, and the
+ * toasts go: a notice that fades while a screen is measured is neither the
+ * screen nor the notice as the customer reads it.
+ */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(900);
+  await page.waitForFunction(() => document.querySelector('[data-testid^="toast-"]') === null, null, { timeout: 20000 });
 }
 
 /**
@@ -136,11 +141,16 @@ export async function walkCustomerScreens(
   await look('optional-data-invalid');
   await page.getByTestId('optional-cpf').fill('');
 
-  backoffice.knobs.addFault({ path: '/teste', status: 503, times: 1 });
+  backoffice.knobs.addFault({ path: '/teste', status: 503 });
   await page.getByText('efetuar pagamento').click();
   await page.getByText('Não foi possível se conectar ao servidor.').waitFor({ timeout: 30000 });
   await look('payment-offline');
-  await page.getByText('Tentar novamente').click();
+  backoffice.knobs.clearFaults();
+  // The panel probes again by itself every 5 s; "Tentar novamente" does it at once, unless that came first.
+  await page
+    .getByText('Tentar novamente')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await waitForPaymentCards(page);
   await look('payment');
 
