@@ -5,8 +5,6 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 module.exports = config;
-// Terser with one fixed order of local names across modules (see the file).
-config.transformer.minifierPath = require.resolve('./scripts/metroMinifier');
 // expo-sqlite loads its developer-tools client only in development, but Metro
 // bundles every require it sees: production bundles leave that client out.
 config.resolver.resolveRequest = (context, moduleName, platform) =>

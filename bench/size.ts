@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { webScriptsDir } from '../scripts/exportWeb';
 import { printTable } from './printTable';
 
 const GOAL_BYTES = 450 * 1000;
@@ -19,11 +20,11 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 function main(): void {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'totem-size-'));
   try {
-    console.log('Gerando a versão web do totem (expo export -p web)...');
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], { cwd: root, stdio: 'ignore' });
+    console.log('Gerando a versão web do totem (npm run build:web)...');
+    const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts', folder], { cwd: root, stdio: 'ignore' });
     if (build.status !== 0) throw new Error('A geração da versão web falhou.');
     const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
-    const scripts = path.join(folder, '_expo/static/js/web');
+    const scripts = webScriptsDir(folder);
     const atStart = (name: string) => page.includes(`/${name}"`) || name.startsWith('worker-');
 
     const rows: [string, string][] = [];

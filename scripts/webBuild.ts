@@ -3,13 +3,14 @@ import path from 'node:path';
 
 import { loggedStep } from './loggedStep';
 
-// The web export is rebuilt only when it is missing or older than a source. The
-// bundler's output (its list of every asset) goes to artifacts/logs/web-build.log.
+// The web export (scripts/exportWeb.ts) is rebuilt only when it is missing or
+// older than a source. The bundler's output (its list of every asset) goes to
+// artifacts/logs/web-build.log.
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
 const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'sitef', 'platform', 'assets'];
-const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js', 'scripts/metroMinifier.js'];
+const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js', 'scripts/exportWeb.ts'];
 
 function newestTime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
@@ -31,5 +32,5 @@ export function webBuildIsStale(): boolean {
 
 export async function ensureWebBuild(): Promise<void> {
   if (!webBuildIsStale()) return;
-  await loggedStep('Gerando a versão web…', 'web-build.log', 'npx', ['expo', 'export', '-p', 'web']);
+  await loggedStep('Gerando a versão web…', 'web-build.log', 'npx', ['tsx', 'scripts/exportWeb.ts']);
 }

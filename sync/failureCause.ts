@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { DATA_TIMEOUT_MS } from '@/services/api/api';
+import { isHttpError } from '@/services/api/httpClient';
 import { isPageBody, UnexpectedReplyError } from '@/services/api/unexpectedReply';
 
 // The line under the alert's message that names the likely cause, from what
@@ -12,10 +10,8 @@ const notOurServer = (status: number) =>
 
 export function failureCause(error: unknown, address: string): string | null {
   if (error instanceof UnexpectedReplyError) return error.isPage ? notOurServer(error.status) : null;
-  if (!isAxiosError(error)) return null;
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-    return `O servidor demorou mais de ${(error.config?.timeout ?? DATA_TIMEOUT_MS) / 1000} s para responder.`;
-  }
+  if (!isHttpError(error)) return null;
+  if (error.code === 'ETIMEDOUT') return `O servidor demorou mais de ${error.config.timeout / 1000} s para responder.`;
   const response = error.response;
   if (!response) return `Nenhum servidor respondeu em ${address}.`;
   if (response.status === 401 || response.status === 403) return 'O servidor recusou o usuário ou a senha.';

@@ -1,11 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
+import { HttpError, type SentRequest } from '@/services/api/httpClient';
 import { friendlyErrorMessage } from '@/sync/friendlyErrorMessage';
 
-function replyError(status: number | undefined, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+const config: SentRequest = { method: 'GET', url: '/produtos', headers: {}, timeout: 10000 };
+const url = 'http://h:3000/produtos';
+
+function replyError(status: number | undefined, data: unknown): HttpError {
+  // A reply without a status, as a broken transport could hand over.
+  return new HttpError('Request failed', 'ERR_BAD_RESPONSE', config, url, { status: status as number, data, config });
 }
 
 describe('friendlyErrorMessage', () => {
@@ -16,7 +17,7 @@ describe('friendlyErrorMessage', () => {
     ['undefined', undefined, 'Ocorreu um erro inesperado. Tente novamente.'],
     [
       'no reply at all',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new HttpError('Network Error', 'ERR_NETWORK', config, url),
       'Não foi possível conectar ao servidor.\nVerifique se o endereço e as portas estão corretos e se o servidor está ligado.',
     ],
     ['401', replyError(401, {}), 'Usuário ou senha incorretos.\nVerifique suas credenciais e tente novamente.'],

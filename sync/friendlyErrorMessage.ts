@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/services/api/httpClient';
 
 // Turns whatever ended a synchronisation into the text the operator reads in
 // the alert. Never empty: a failure always reaches the operator.
@@ -27,7 +27,7 @@ function bodyObject(data: unknown): Record<string, unknown> | null {
 }
 
 export function friendlyErrorMessage(error: unknown): string {
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     if (error instanceof Error) return error.message || UNEXPECTED_ERROR;
     return UNEXPECTED_ERROR;
   }

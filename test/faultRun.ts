@@ -20,7 +20,7 @@ import type { PaymentRequest } from '@/sitef/types';
 import { activityCalls, scriptActivity } from './doubles/activityLauncher';
 import { aProduct } from './factories';
 import { sqliteInDirectory } from './doubles/sqlite';
-import { nodeAxios } from './nodeHttp';
+import { nodeHttpTransport } from './nodeHttp';
 
 // Paid journeys against the demo back office, each with one fault, on a kiosk
 // whose payment journal is a file on disk. A kiosk that dies or reloads is
@@ -158,9 +158,8 @@ function startApp(directory: string, mutation: Mutation | undefined) {
     jest.doMock('@/platform/alert', () => alertModule);
     app = loadModules();
   });
-  const adapter = nodeAxios.getAdapter('http');
-  app.api.defaults.adapter = adapter;
-  app.apiAuth.defaults.adapter = adapter;
+  app.api.defaults.transport = nodeHttpTransport;
+  app.apiAuth.defaults.transport = nodeHttpTransport;
   app.configureApi();
 
   const journal = app.ordersJournal;

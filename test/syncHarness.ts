@@ -8,7 +8,7 @@ import { mergeProgressItem } from '@/components/progress/progressItems';
 import type { ConfigurationRecord } from '@/config/settings';
 import type { SyncProgressItem } from '@/services/api/syncProgress';
 
-import { nodeAxios } from './nodeHttp';
+import { nodeClient } from './nodeHttp';
 
 // What the synchronisation tests share beside the test back office: the
 // settings an operator would type for it, and a recording of what the settings
@@ -65,10 +65,11 @@ export function screenRecorder() {
 
 /** Reads the back office's own lists, as a second client, to compare with what was imported. */
 export async function serverView(server: Backoffice) {
-  const login = await nodeAxios.post(`${server.authUrl}/login`, { username: TEST_USER, password: TEST_PASSWORD });
-  const client = nodeAxios.create({ baseURL: `${server.dataUrl}/`, headers: { Authorization: `Bearer ${login.data.acess}` } });
-  const list = async (path: string) => (await client.get(path)).data.data as Record<string, unknown>[];
-  const bytes = async (path: string) => Buffer.from((await client.get(path, { responseType: 'arraybuffer' })).data);
+  const login = await nodeClient(`${server.authUrl}/`).post<{ acess: string }>('login', { username: TEST_USER, password: TEST_PASSWORD });
+  const client = nodeClient(`${server.dataUrl}/`);
+  client.defaults.headers.common.Authorization = `Bearer ${login.data.acess}`;
+  const list = async (path: string) => (await client.get<{ data: Record<string, unknown>[] }>(path)).data.data;
+  const bytes = async (path: string) => Buffer.from((await client.get<Uint8Array>(path, { responseType: 'arraybuffer' })).data);
   return { list, bytes };
 }
 

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
-
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 
 import { failureLogDetail, replyErrorText } from './clientFailure';
+import type { HttpClient } from './httpClient';
 import type { RefreshResult } from './refreshGate';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
@@ -16,8 +15,8 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
  * happen shows its alert and gives success false.
  */
 export async function RefreshTokenApiService(
-  apiAuth: AxiosInstance,
-  api: AxiosInstance,
+  apiAuth: HttpClient,
+  api: HttpClient,
   logInAgain: () => Promise<boolean> = async () => false,
 ): Promise<RefreshResult> {
   const refreshToken = secureStore.getItem(REFRESH_TOKEN_KEY) ?? '';

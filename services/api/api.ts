@@ -1,7 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
-
 import { apiAuth } from './apiAuth';
 import { baseUrl } from './baseUrl';
+import { createHttpClient, type HttpClient } from './httpClient';
 import { RefreshTokenApiService } from './RefreshTokenApiService';
 import { createRefreshGate } from './refreshGate';
 import { installResponseInterceptor } from './responseInterceptor';
@@ -23,8 +22,8 @@ export function setQuietLogin(login: () => Promise<boolean>): void {
  * default "Authorization" header once a login or refresh succeeded, and the
  * response interceptor.
  */
-export function setupAPIClient(): AxiosInstance {
-  const client = create({ timeout: DATA_TIMEOUT_MS, transitional: { clarifyTimeoutError: true } });
+export function setupAPIClient(): HttpClient {
+  const client = createHttpClient({ timeout: DATA_TIMEOUT_MS });
   const renew = () => RefreshTokenApiService(apiAuth, client, () => quietLogin());
   installResponseInterceptor(client, createRefreshGate(renew));
   return client;

@@ -59,7 +59,8 @@ describe('catalogue stages with replies that are no list', () => {
     ['groups', '/subgrupoprodutos', { data: 'grupos' }, 'Resposta inválida do servidor em /subgrupoprodutos: a lista de registros não veio.'],
     ['products', '/produtos', '<html>erro</html>', 'Resposta inválida do servidor em /produtos: a lista de registros não veio.'],
     ['questions', '/produtopergunta', { dados: [] }, 'Resposta inválida do servidor em /produtopergunta'],
-    ['products', '/produtos/*/produtoadicional', { itens: [] }, 'Resposta inválida do servidor em /produtos/101/produtoadicional'],
+    // One product's extras only: the pool's items end in any order, so with every one failing any could come first.
+    ['products', '/produtos/101/produtoadicional', { itens: [] }, 'Resposta inválida do servidor em /produtos/101/produtoadicional'],
   ] as const)('%s stage, %s answering %j', async (stage, path, body, message) => {
     server.knobs.addFault({ path, status: 200, body });
     const failure = stages[stage](progress, startCatalogueDownload());

@@ -1,14 +1,13 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { failureDescription, replyErrorText, serverFailureMessage } from './clientFailure';
+import { HttpError, type SentRequest } from './httpClient';
 import { instanceOfErrorData } from './instanceOfErrorData';
 import { isQuietUrl } from './responseInterceptor';
 
-const config = { headers: new AxiosHeaders(), timeout: 10000 } as InternalAxiosRequestConfig;
+const config: SentRequest = { method: 'GET', url: '/teste', headers: {}, timeout: 10000 };
+const url = 'http://h:3000/teste';
 
-function replied(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function replied(status: number, data: unknown): HttpError {
+  return new HttpError('Request failed', 'ERR_BAD_RESPONSE', config, url, { status, data, config });
 }
 
 describe('instanceOfErrorData', () => {
@@ -50,8 +49,8 @@ describe('the alert and order texts', () => {
 
 describe('failure descriptions', () => {
   test.each<[string, unknown, string]>([
-    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config, {}), 'O servidor não respondeu em 10000 ms'],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), 'Não foi possível comunicar com o servidor'],
+    ['a time-out', new HttpError('timeout', 'ETIMEDOUT', config, url), 'O servidor não respondeu em 10000 ms'],
+    ['no connection', new HttpError('Network Error', 'ERR_NETWORK', config, url), 'Não foi possível comunicar com o servidor'],
     ['a bare status', replied(503, ''), 'O servidor respondeu com o status 503'],
     ['any other error', new Error('algo deu errado'), 'algo deu errado'],
   ])('%s', (_, error, expected) => {

@@ -1,31 +1,25 @@
-import { isAxiosError } from 'axios';
-
 import { errorMessage } from '@/platform/errorMessage';
 
+import { isHttpError } from './httpClient';
 import { instanceOfErrorData } from './instanceOfErrorData';
 
 // What a failed request means to a person: the texts that reach toasts,
 // alerts and log lines. None of them carries a header, a body or a token.
 
 export function failureDescription(error: unknown): string {
-  if (!isAxiosError(error)) return errorMessage(error);
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-    const bound = error.config?.timeout;
-    return bound ? `O servidor não respondeu em ${bound} ms` : 'O servidor não respondeu a tempo';
-  }
-  if (error.code === 'ERR_CANCELED') return 'A requisição foi cancelada';
+  if (!isHttpError(error)) return errorMessage(error);
+  if (error.code === 'ETIMEDOUT') return `O servidor não respondeu em ${error.config.timeout} ms`;
   if (error.response) return `O servidor respondeu com o status ${error.response.status}`;
-  if (error.code === 'ERR_NETWORK' || error.request) return 'Não foi possível comunicar com o servidor';
-  return error.message;
+  return 'Não foi possível comunicar com o servidor';
 }
 
 export function failureStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /** The reply's "error" text when it has a non-empty one, else the failure's description. */
 export function replyErrorText(error: unknown): string {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const body: unknown = isHttpError(error) ? error.response?.data : undefined;
   if (instanceOfErrorData(body) && typeof body.error === 'string' && body.error !== '') return body.error;
   return failureDescription(error);
 }
@@ -34,7 +28,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** The data client's toast detail: "error" and "description" joined by a blank line, else the description. */
 export function serverFailureMessage(error: unknown): string {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const body: unknown = isHttpError(error) ? error.response?.data : undefined;
   if (instanceOfErrorData(body)) return `${asText(body.error)}\n\n${asText(body.description)}`;
   return failureDescription(error);
 }

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { api } from './api';
+import type { HttpResponse } from './httpClient';
 import type { OrderBody } from './orderBody';
 
 export const ORDER_PATH = '/comandamesa/lancacompletatotem';
@@ -12,6 +11,6 @@ export const ORDER_PATH = '/comandamesa/lancacompletatotem';
  * arrives. Gives back the reply whatever its body; fails with the data
  * client's error.
  */
-export function lancaCompleta(body: OrderBody, idempotencyKey: string): Promise<AxiosResponse<unknown>> {
+export function lancaCompleta(body: OrderBody, idempotencyKey: string): Promise<HttpResponse> {
   return api.post<unknown>(ORDER_PATH, body, { headers: { 'Idempotency-Key': idempotencyKey } });
 }

@@ -14,5 +14,5 @@ export class UnexpectedReplyError extends Error {
   }
 }
 
-/** Axios hands over a body it could not parse as JSON as text. */
+/** The HTTP client hands over a body it could not parse as JSON as text. */
 export const isPageBody = (body: unknown) => typeof body === 'string' && body.trim() !== '';
