@@ -2,6 +2,7 @@ import { Text, type TextProps } from 'react-native';
 
 import {
   accessibleTextColors,
+  colorStyleOf,
   textColors,
   typeStyleOf,
   type CustomTextType,
@@ -26,6 +27,5 @@ export function useTextColors(): Record<TextColorName, string> {
  */
 export function ThemedText({ type = 'default', colorStyle = 'secondary', style, ...rest }: ThemedTextProps) {
   const large = useAccessibleMode();
-  const color = (large ? accessibleTextColors : textColors)[colorStyle];
-  return <Text style={[{ color }, typeStyleOf(type, large), style]} {...rest} />;
+  return <Text style={[colorStyleOf(colorStyle, large), typeStyleOf(type, large), style]} {...rest} />;
 }

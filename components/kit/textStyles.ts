@@ -25,6 +25,18 @@ export type TextColorName = keyof typeof textColors;
 /** The accessible mode's text colours: prices and titles darker still. */
 export const accessibleTextColors: Record<TextColorName, string> = { ...textColors, primaryOnLight: '#5E3E00' };
 
+// Each colour as a style of its own: the web build then draws it with a shared
+// class rather than working out an inline style for every text it draws.
+const colorSet = (palette: Record<TextColorName, string>) =>
+  StyleSheet.create(Object.fromEntries(Object.entries(palette).map(([name, color]) => [name, { color }])) as Record<TextColorName, TextStyle>);
+const colorStyles = colorSet(textColors);
+const accessibleColorStyles = colorSet(accessibleTextColors);
+
+/** The style of a text colour; darker where the accessible mode says so. */
+export function colorStyleOf(name: TextColorName, large: boolean): TextStyle {
+  return (large ? accessibleColorStyles : colorStyles)[name];
+}
+
 /** The accessible mode's text is one step larger: every size of the default look × this. */
 export const LARGE_TEXT_STEP = 1.2;
 

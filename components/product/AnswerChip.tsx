@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
@@ -17,8 +17,9 @@ interface Props {
   onPress: () => void;
 }
 
-const idle = { background: '#F7F7F7', border: '#DEDEDE', circle: '#CECECE', label: colors.gray };
-const error = { background: '#FFF0F0', border: colors.danger, circle: colors.danger, label: colors.danger };
+const labels = StyleSheet.create({ idle: { color: colors.gray }, error: { color: colors.danger } });
+const idle = { background: '#F7F7F7', border: '#DEDEDE', circle: '#CECECE', labelStyle: labels.idle };
+const error = { background: '#FFF0F0', border: colors.danger, circle: colors.danger, labelStyle: labels.error };
 
 /** One answer of a question; pressing it chooses it. */
 export function AnswerChip({ label, selected, isError, onPress }: Props) {
@@ -69,14 +70,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
         ) : (
           <Ionicons name="ellipse-outline" size={normalize(12)} color={look.circle} />
         )}
-        <Animated.Text
-          style={[
-            large ? styles.largeLabel : styles.label,
-            selected ? styles.selectedLabel : { color: look.label },
-          ]}
-        >
-          {label}
-        </Animated.Text>
+        <Text style={[large ? styles.largeLabel : styles.label, selected ? styles.selectedLabel : look.labelStyle]}>{label}</Text>
       </Animated.View>
     </Touchable>
   );

@@ -22,6 +22,23 @@ interface Props {
 /** The signs' design size in the style they are drawn in ("subtitle"). */
 const SIGN_SIZE = 15;
 
+const bySize = new Map<number, ReturnType<typeof makeSizedStyles>>();
+
+function makeSizedStyles(size: number) {
+  return StyleSheet.create({
+    button: { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) },
+    // The sign stays inside its button however small the button is: at most three quarters of it.
+    sign: { fontSize: normalize(Math.min(SIGN_SIZE, size * 0.75)), lineHeight: normalize(size) },
+  });
+}
+
+/** The buttons' and signs' styles for a design size, made once per size: the web build then shares their classes. */
+function sizedStyles(size: number) {
+  const made = bySize.get(size) ?? makeSizedStyles(size);
+  bySize.set(size, made);
+  return made;
+}
+
 /** "-", the number, "+". A disabled button is drawn at 30% and takes no press. */
 export function QuantityStepper({
   value,
@@ -33,9 +50,7 @@ export function QuantityStepper({
   size = 22,
   testID = 'stepper',
 }: Props) {
-  const button = { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) };
-  // The sign stays inside its button however small the button is: at most three quarters of it.
-  const sign = { fontSize: normalize(Math.min(SIGN_SIZE, size * 0.75)), lineHeight: normalize(size) };
+  const { button, sign } = sizedStyles(size);
   return (
     <View style={styles.row}>
       <Touchable
