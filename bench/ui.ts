@@ -11,7 +11,7 @@
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
 //                                existing web export instead of building dist/;
 //                                BENCH_TRACE=folder writes a DevTools performance trace
-//                                of each measured tap there, its marks "tap" and each figure)
+//                                of each measured tap there, marked "tap" and each figure)
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -111,28 +111,32 @@ async function waitForFeedCaughtUp(page: Page, changes: number): Promise<number>
  * product. The tap rests on the glass as a finger does, so the pressed look
  * drawn meanwhile is not counted (a press and release sent at once queue that
  * work ahead of the release, and the release's time stamp comes before it).
- * A pressed look still drawing at the release counts. The check runs at the
- * start of each frame: the frame in which it first holds is the one that
- * shows the content, and its time is read in a task that runs before any
- * other as soon as that frame's rendering is done (not at the next frame,
- * which would add the wait for the display and whatever tasks run between).
+ * A pressed look still drawing at the release counts. The checks run at the
+ * start of each frame, on what that frame will draw (a check that measures
+ * lays out what the frame would lay out anyway): the frame in which one first
+ * holds is the one that shows the content, and its figure is read in a task
+ * that goes before any other as soon as that frame's rendering is done (not
+ * at the next frame's start, which would add the wait for the display and
+ * whatever tasks run between). Read after the frame instead, a check could
+ * see content that a task put in after the frame and that no frame drew yet.
  */
 async function timeTap(page: Page, tapTestId: string, checks: Record<string, string>, arg: unknown): Promise<Record<string, number>> {
   await page.evaluate(
-    ({ checks, arg }) => {
+    ({ checks, arg, marked }) => {
       const w = window as unknown as {
         tapTimes?: Promise<Record<string, number>>;
         scheduler: { postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> };
       };
+      // Made before the tap, so that the benchmark's own work stays out of what it times.
+      const pending = new Map(
+        Object.entries(checks).map(([name, code]) => [name, new Function('arg', `return (${code})(arg);`) as (arg: unknown) => boolean]),
+      );
       w.tapTimes = new Promise((resolve) => {
         document.addEventListener(
           'pointerup',
           (event) => {
             const start = event.timeStamp;
-            performance.mark('tap', { startTime: start });
-            const pending = new Map(
-              Object.entries(checks).map(([name, code]) => [name, new Function('arg', `return (${code})(arg);`) as (arg: unknown) => boolean]),
-            );
+            if (marked) performance.mark('tap', { startTime: start });
             const times: Record<string, number> = {};
             const done: Promise<void>[] = [];
             const poll = (): void => {
@@ -142,7 +146,7 @@ async function timeTap(page: Page, tapTestId: string, checks: Record<string, str
                 const shown = w.scheduler.postTask(
                   () => {
                     times[name] = performance.now() - start;
-                    performance.mark(name);
+                    if (marked) performance.mark(name);
                   },
                   { priority: 'user-blocking' },
                 );
@@ -151,13 +155,14 @@ async function timeTap(page: Page, tapTestId: string, checks: Record<string, str
               if (pending.size > 0) requestAnimationFrame(poll);
               else void Promise.all(done).then(() => resolve(times));
             };
-            poll();
+            // Nothing has answered the release yet: the first look is at the next frame.
+            requestAnimationFrame(poll);
           },
           { capture: true, once: true },
         );
       });
     },
-    { checks, arg },
+    { checks, arg, marked: !!TRACE_DIR },
   );
   await page.getByTestId(tapTestId).first().click({ delay: TAP_HOLD_MS });
   return page.evaluate(() => (window as unknown as { tapTimes: Promise<Record<string, number>> }).tapTimes);
