@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
@@ -39,19 +39,7 @@ export function GroupList() {
         contentContainerStyle={styles.content}
         extraData={group?.id}
         testID="group-list-scroll"
-        renderItem={({ item }) => (
-          <Card
-            selected={item.id === group?.id}
-            onPress={() => selectGroup(item)}
-            accessibilityLabel={item.name}
-            containerProps={{ style: styles.card, testID: `group-${item.id}` }}
-          >
-            <StoredImage location={item.image} style={styles.image} />
-            <ThemedText type="bold" style={styles.name} numberOfLines={2}>
-              {item.name}
-            </ThemedText>
-          </Card>
-        )}
+        renderItem={({ item }) => <GroupCard group={item} selected={item.id === group?.id} onSelect={selectGroup} />}
       />
       {buttons.showUp && (
         <ScrollButton
@@ -72,6 +60,29 @@ export function GroupList() {
     </View>
   );
 }
+
+interface GroupCardProps {
+  group: GroupRow;
+  selected: boolean;
+  onSelect: (group: GroupRow) => void;
+}
+
+// Drawn again only when its group or its selection changes: choosing a group redraws two cards, not all.
+const GroupCard = memo(function GroupCard({ group, selected, onSelect }: GroupCardProps) {
+  return (
+    <Card
+      selected={selected}
+      onPress={() => onSelect(group)}
+      accessibilityLabel={group.name}
+      containerProps={{ style: styles.card, testID: `group-${group.id}` }}
+    >
+      <StoredImage location={group.image} style={styles.image} />
+      <ThemedText type="bold" style={styles.name} numberOfLines={2}>
+        {group.name}
+      </ThemedText>
+    </Card>
+  );
+});
 
 function Separator() {
   return <View style={{ height: GAP }} />;
