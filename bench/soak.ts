@@ -74,6 +74,9 @@ async function main(): Promise<void> {
       await page.getByTestId('confirmation-area').click();
       await waitForPath(page, '/');
       if (CHECKPOINTS.includes(order)) {
+        // The address changes before the order's screens unmount: read once they are gone.
+        await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+        await page.getByTestId('confirmation-area').waitFor({ state: 'detached' });
         readings.push(await read(cdp, order));
         console.log(`${order} pedidos (${((Date.now() - started) / 1000).toFixed(0)} s)`);
       }
