@@ -1,18 +1,21 @@
 import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
+import { LanguageChoice } from '@/components/language/LanguageChoice';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { MIN_TOUCH } from '@/components/theme/touch';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { useConfig } from '@/config/useConfig';
 import { useAppContext } from '@/context/AppContext';
@@ -22,6 +25,7 @@ import { showToast } from '@/platform/toast';
 /** The attract screen shown between customers; a touch anywhere starts an order. */
 export function Home() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { configureApi } = useConfig();
   const { orderHeld, resetOrder } = useAppContext();
   const picture = useAttractPicture();
@@ -49,12 +53,12 @@ export function Home() {
     const check = setTimeout(() => {
       configured.current = true;
       if (!configureApi()) {
-        showToast({ type: 'info', text1: 'Terminal não configurado' });
+        showToast({ type: 'info', text1: t('attract.terminalNotConfigured') });
         router.push('/config');
       }
     }, 0);
     return () => clearTimeout(check);
-  }, [navigationReady, configureApi, router]);
+  }, [navigationReady, configureApi, router, t]);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,32 +97,40 @@ export function Home() {
           {unconfigured && (
             <View style={styles.notice}>
               <ThemedText type="title+" style={styles.invitation}>
-                Totem não configurado
+                {t('attract.notConfigured')}
               </ThemedText>
             </View>
           )}
         </View>
         <View style={styles.band}>
-          {closed ? (
-            <ThemedText type="title" style={styles.invitation}>
-              Cardápio indisponível no momento
-            </ThemedText>
-          ) : (
-            <>
-              <HelloWave />
+          <View style={styles.invitationRow}>
+            {closed ? (
               <ThemedText type="title" style={styles.invitation}>
-                Toque na tela para iniciar
+                {t('attract.menuUnavailable')}
               </ThemedText>
-            </>
-          )}
+            ) : (
+              <>
+                <HelloWave />
+                <ThemedText type="title" style={styles.invitation}>
+                  {t('attract.touchToStart')}
+                </ThemedText>
+              </>
+            )}
+          </View>
+          {/* The languages lie over this room. */}
+          <View style={styles.languageRoom} />
         </View>
         <PendingOrdersNotice />
       </Touchable>
       {/* Beside the touch area, not inside it: a control within a control is no control for a screen reader. */}
+      <LanguageChoice style={styles.languages} />
       <AccessibleModeButton style={styles.accessibleMode} />
     </View>
   );
 }
+
+/** The languages' distance from the screen's bottom edge. */
+const LANGUAGES_BOTTOM = normalize(6);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -127,13 +139,9 @@ const styles = StyleSheet.create({
   // Over the picture's lower right corner, just above the invitation.
   accessibleMode: { position: 'absolute', right: normalize(10), bottom: '16%' },
   pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
-  band: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: normalize(8),
-    backgroundColor: colors.primary,
-  },
+  band: { flex: 1, backgroundColor: colors.primary },
+  invitationRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(8) },
+  languageRoom: { height: MIN_TOUCH + LANGUAGES_BOTTOM },
+  languages: { position: 'absolute', left: 0, right: 0, bottom: LANGUAGES_BOTTOM },
   invitation: { textAlign: 'center' },
 });
