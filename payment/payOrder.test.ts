@@ -3,7 +3,7 @@ import { changeLanguage } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { buildOrderBody } from '@/services/api/orderBody';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
-import type { SitefResult } from '@/services/api/sitefResult';
+import type { SitefResult } from '@/sitef/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 

@@ -3,7 +3,7 @@ import { pt } from '@/i18n/pt';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import type { SitefExtras, SitefResult } from '@/services/api/sitefResult';
+import type { SitefExtras, SitefResult } from '@/sitef/sitefResult';
 
 import { amountText } from './amountText';
 import { couponNumber } from './couponNumber';

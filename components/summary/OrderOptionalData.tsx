@@ -3,16 +3,14 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAppContext } from '@/context/AppContext';
-import { isValidCpf, isValidWhatsApp, type CheckedField } from '@/context/customerChecks';
+import { isValidCpf, isValidWhatsApp, maskCpf, maskPhone, recaseName, type CheckedField } from '@/context/customerData';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig } from '@/config/useConfig';
 import type { TextKey } from '@/i18n/texts';
 
 import { FancyInput } from './FancyInput';
-import { maskCpf, maskPhone } from './masks';
 import { OptionalCard } from './OptionalCard';
-import { recaseName } from './recaseName';
 
 const userIcon = require('@/assets/images/user.png');
 const whatsappIcon = require('@/assets/images/whatsapp.png');
