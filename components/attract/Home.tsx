@@ -15,7 +15,6 @@ import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { MIN_TOUCH } from '@/components/theme/touch';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { useConfig } from '@/config/useConfig';
 import { useAppContext } from '@/context/AppContext';
@@ -103,22 +102,18 @@ export function Home() {
           )}
         </View>
         <View style={styles.band}>
-          <View style={styles.invitationRow}>
-            {closed ? (
+          {closed ? (
+            <ThemedText type="title" style={styles.invitation}>
+              {t('attract.menuUnavailable')}
+            </ThemedText>
+          ) : (
+            <>
+              <HelloWave />
               <ThemedText type="title" style={styles.invitation}>
-                {t('attract.menuUnavailable')}
+                {t('attract.touchToStart')}
               </ThemedText>
-            ) : (
-              <>
-                <HelloWave />
-                <ThemedText type="title" style={styles.invitation}>
-                  {t('attract.touchToStart')}
-                </ThemedText>
-              </>
-            )}
-          </View>
-          {/* The languages lie over this room. */}
-          <View style={styles.languageRoom} />
+            </>
+          )}
         </View>
         <PendingOrdersNotice />
       </Touchable>
@@ -129,19 +124,21 @@ export function Home() {
   );
 }
 
-/** The languages' distance from the screen's bottom edge. */
-const LANGUAGES_BOTTOM = normalize(6);
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.primary },
   notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: normalize(20) },
-  // Over the picture's lower right corner, just above the invitation.
+  // Over the picture's lower edge, just above the invitation; a touch between them still starts an order.
+  languages: { position: 'absolute', left: 0, right: 0, bottom: '16%', pointerEvents: 'box-none' },
   accessibleMode: { position: 'absolute', right: normalize(10), bottom: '16%' },
   pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
-  band: { flex: 1, backgroundColor: colors.primary },
-  invitationRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: normalize(8) },
-  languageRoom: { height: MIN_TOUCH + LANGUAGES_BOTTOM },
-  languages: { position: 'absolute', left: 0, right: 0, bottom: LANGUAGES_BOTTOM },
+  band: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalize(8),
+    backgroundColor: colors.primary,
+  },
   invitation: { textAlign: 'center' },
 });

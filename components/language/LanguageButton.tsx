@@ -20,17 +20,19 @@ export function LanguageButton({ size, style }: { size: number; style?: StylePro
   const { language } = useAppContext();
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const code = language.toUpperCase();
   return (
     <>
       <Touchable
         onPress={() => setOpen(true)}
-        accessibilityLabel={t('language.choose')}
+        // The name says what shows: the language's code.
+        accessibilityLabel={`${t('language.choose')}: ${code}`}
         style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}
         testID="language-button"
       >
         <MaterialCommunityIcons name="earth" size={size * 0.45} color="white" />
         <ThemedText type="small" colorStyle="white" style={styles.code}>
-          {language.toUpperCase()}
+          {code}
         </ThemedText>
       </Touchable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
