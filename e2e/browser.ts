@@ -6,8 +6,10 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium';
 
-// Drives the Chromium found on PATH (or CHROMIUM_PATH). Every page error and
-// console error is collected; `closeKiosk` fails the test when there was one.
+// Drives the Chromium found on PATH (or CHROMIUM_PATH), one browser and one
+// fresh profile per kiosk, so that test files run side by side share nothing
+// but the web build's server. Every page error and console error is
+// collected; `closeKiosk` fails the test when there was one.
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -32,6 +34,8 @@ export async function openKiosk(route = '/', viewport = { width: 540, height: 96
     viewport,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
   });
+  // Each kiosk has a profile of its own (its OPFS database, its secure store), gone with it.
+  context.once('close', () => fs.rmSync(userDataDir, { recursive: true, force: true }));
   const errors: string[] = [];
   const page = context.pages()[0] ?? (await context.newPage());
   watch(page, errors);
