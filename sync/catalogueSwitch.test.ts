@@ -12,7 +12,7 @@ import { clearSecureStore, secureStore, storedValues } from '@/test/doubles/secu
 import { clearStoredFiles, storedFiles } from '@/test/doubles/documentFiles';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
-import { useFakeClock, whileClockRuns } from '@/test/fakeClock';
+import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
 import { screenRecorder, typedSettings } from '@/test/syncHarness';
 
 // The menu changes all at once or not at all: after a good download, a failed
@@ -59,7 +59,7 @@ afterEach(async () => {
   await server.close();
 });
 // The overlay's 1200 ms pass on the fake clock; the back office was started on the real one.
-useFakeClock();
+withFakeClock();
 
 function download() {
   return whileClockRuns(synchronize({ type: SyncType.SYNC, ...typedSettings(server), ...screen.operations }, { storageConfiguration, navigateBack }));

@@ -14,7 +14,7 @@ import { readStored } from '@/test/doubles/documentFiles';
 import { logLines } from '@/test/doubles/log';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
-import { useFakeClock, whileClockRuns } from '@/test/fakeClock';
+import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
 import { countingProxy, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(60000);
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => screen.stop());
 
 // The overlay's 1200 ms and the server's delays pass on the fake clock.
-useFakeClock();
+withFakeClock();
 
 function run(type: SyncType, overrides: Partial<SynchronizeInput> = {}, target: Backoffice | { authPort: number; dataPort: number } = server) {
   return whileClockRuns(synchronize({ type, ...typedSettings(target), ...screen.operations, ...overrides }, { storageConfiguration, navigateBack }));

@@ -5,7 +5,7 @@
 // keep real time; promises, ticks and I/O are left real.
 
 /** Fake timers for every test of the calling file or block. */
-export function useFakeClock(): void {
+export function withFakeClock(): void {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
   });
