@@ -19,6 +19,8 @@ function chromiumPath(): string {
 
 export interface Kiosk {
   context: BrowserContext;
+  /** The kiosk's own browser profile (its OPFS database, its secure store), removed when it closes. */
+  profileDir: string;
   page: Page;
   errors: string[];
   url: (route?: string) => string;
@@ -34,15 +36,13 @@ export async function openKiosk(route = '/', viewport = { width: 540, height: 96
     viewport,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
   });
-  // Each kiosk has a profile of its own (its OPFS database, its secure store), gone with it.
-  context.once('close', () => fs.rmSync(userDataDir, { recursive: true, force: true }));
   const errors: string[] = [];
   const page = context.pages()[0] ?? (await context.newPage());
   watch(page, errors);
   context.on('page', (extra) => watch(extra, errors));
   const url = (to = '/') => `${base}${to}`;
   await page.goto(url(route));
-  return { context, page, errors, url };
+  return { context, page, errors, url, profileDir: userDataDir };
 }
 
 function watch(page: Page, errors: string[]): void {
@@ -52,7 +52,14 @@ function watch(page: Page, errors: string[]): void {
   });
 }
 
-export async function closeKiosk(kiosk: Kiosk): Promise<void> {
+/** Closes the browser and removes its profile, whatever the page reported. */
+export async function closeBrowser(kiosk: Kiosk): Promise<void> {
   await kiosk.context.close();
+  // The browser's helpers may still be letting go of their files for a moment.
+  fs.rmSync(kiosk.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+}
+
+export async function closeKiosk(kiosk: Kiosk): Promise<void> {
+  await closeBrowser(kiosk);
   expect(kiosk.errors).toEqual([]);
 }
