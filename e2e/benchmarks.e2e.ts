@@ -38,6 +38,7 @@ it.each([
   ['bench:sync:web', LOGIN_REFUSED],
   ['bench:ui', LOGIN_REFUSED],
   ['bench:soak', LOGIN_REFUSED],
+  ['bench:idle', LOGIN_REFUSED],
   ['bench:faults', /^FALHOU: nenhum dos \d+ pedidos pagos chegou à retaguarda$/],
   ['bench:faults:web', LOGIN_REFUSED],
 ])('%s exits non-zero with the cause last when the back office refuses the login', async (script, cause) => {
@@ -45,7 +46,7 @@ it.each([
   expect(run.status).not.toBe(0);
   expect(run.lines.at(-1)).toMatch(cause);
   // No figure of work not done.
-  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS/);
+  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS|thread principal/);
 }, 180000);
 
 it('bench:sync imports all that is served and prints its ratio when its work completes', async () => {
