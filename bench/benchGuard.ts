@@ -33,14 +33,18 @@ export function failureLine(error: unknown): string {
 }
 
 /**
- * Runs a benchmark's main. Its own `finally` blocks close what it opened; a
- * failure then prints the error's details (other than a BenchFailure's, which
- * are its cause), the failure line last, and ends the process with 1.
+ * Runs a benchmark's main and ends the process when it ends (its own
+ * `finally` blocks close what it opened). A failure prints the error's details
+ * (other than a BenchFailure's, which are its cause), the failure line last,
+ * and ends the process with 1.
  */
 export function runBenchmark(main: () => Promise<void>): void {
-  main().catch((error: unknown) => {
-    if (!(error instanceof BenchFailure)) console.error(error);
-    console.error(failureLine(error));
-    process.exit(1);
-  });
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      if (!(error instanceof BenchFailure)) console.error(error);
+      console.error(failureLine(error));
+      process.exit(1);
+    },
+  );
 }

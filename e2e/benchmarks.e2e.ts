@@ -19,7 +19,7 @@ function runScript(script: string, env: Record<string, string>): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn('npm', ['run', '--silent', script], {
       cwd: root,
-      env: { ...process.env, BENCH_DIST: distDir, BENCH_PRODUCTS: '50', SIZES: '50', ...env },
+      env: { ...process.env, BENCH_DIST: distDir, BENCH_PRODUCTS: '50', SIZES: '50', FLEET_PRODUCTS: '50', FLEET_KIOSKS: '2', ...env },
     });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -39,6 +39,7 @@ it.each([
   ['bench:ui', LOGIN_REFUSED],
   ['bench:soak', LOGIN_REFUSED],
   ['bench:idle', LOGIN_REFUSED],
+  ['bench:fleet', /^FALHOU: a sincronização do totem 1001 terminou com o alerta Erro na sincronização: Não foi possível autenticar no servidor\./],
   ['bench:faults', /^FALHOU: nenhum dos \d+ pedidos pagos chegou à retaguarda$/],
   ['bench:faults:web', LOGIN_REFUSED],
 ])('%s exits non-zero with the cause last when the back office refuses the login', async (script, cause) => {
@@ -46,7 +47,7 @@ it.each([
   expect(run.status).not.toBe(0);
   expect(run.lines.at(-1)).toMatch(cause);
   // No figure of work not done.
-  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS|thread principal/);
+  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS|thread principal|requisições por segundo/);
 }, 180000);
 
 it('bench:sync imports all that is served and prints its ratio when its work completes', async () => {
