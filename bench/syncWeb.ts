@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openKiosk, type Kiosk } from '@/e2e/browser';
+import { closeBrowser, openKiosk, type Kiosk } from '@/e2e/browser';
 import { distDir, ensureWebBuild } from '@/scripts/webBuild';
 import { serverPort, startStaticServer } from '@/scripts/staticServer';
 
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     ]);
     printResult({ products: backoffice.counts.products, wallMs });
   } finally {
-    await kiosk?.context.close();
+    if (kiosk) await closeBrowser(kiosk);
     site?.close();
     backoffice?.close();
     fs.rmSync(folder, { recursive: true, force: true });

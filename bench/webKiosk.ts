@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Backoffice } from '../backoffice/server';
 import { knobsFromEnv } from '../backoffice/knobs';
 import { startTestBackoffice } from '../backoffice/testing';
-import { openKiosk, type Kiosk } from '../e2e/browser';
+import { closeBrowser, openKiosk, type Kiosk } from '../e2e/browser';
 import { waitForPath } from '../e2e/kioskSteps';
 import { serverPort, startStaticServer } from '../scripts/staticServer';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
@@ -41,7 +41,7 @@ export async function withWebKiosk(
     kiosk = await openKiosk('/', setup.viewport);
     await run({ kiosk, backoffice, kioskUrl });
   } finally {
-    await kiosk?.context.close();
+    if (kiosk) await closeBrowser(kiosk);
     await backoffice?.close();
     server.close();
   }
