@@ -11,6 +11,7 @@ import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerData';
+import { endGuidance } from './guidance';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
 import {
@@ -159,7 +160,10 @@ export function createOrderStore(navigate: (path: string) => void) {
     setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
     /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
     holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
-    resetOrder: () => update(emptyOrder()),
+    resetOrder: () => {
+      endGuidance();
+      update(emptyOrder());
+    },
 
     /** Moves on from the summary or the customer-data step towards payment. */
     async paymentOrder(): Promise<void> {

@@ -80,3 +80,10 @@ export interface SystemBars {
 export interface DocumentLanguage {
   set(tag: string): void;
 }
+
+/** The device's voice. */
+export interface Speech {
+  /** Says `text` in the language of `languageTag`, cutting off what it was saying; never fails. */
+  speak(text: string, languageTag: string): void;
+  stop(): void;
+}

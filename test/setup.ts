@@ -5,6 +5,7 @@ import { changeLanguage } from '@/i18n/i18n';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
+import { clearSpoken, failSpeech } from './doubles/speech';
 
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
@@ -13,6 +14,7 @@ jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLaunch
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
+jest.mock('@/platform/speech', () => require('./doubles/speech'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
@@ -28,6 +30,8 @@ beforeEach(() => {
   clearLog();
   // Each test starts in the kiosk's own language, whatever the one before chose.
   changeLanguage('pt');
+  clearSpoken();
+  failSpeech(false);
 });
 
 // No test may leave a log line with a request header or a token in it.

@@ -12,6 +12,7 @@ import { LanguageChoice } from '@/components/language/LanguageChoice';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -68,6 +69,7 @@ export function Home() {
   // Read on every draw: the operator may have left the settings without a server.
   const unconfigured = !secureStore.getItem(SETTINGS_KEYS.host);
   const closed = unconfigured || menu.onSale === false;
+  useSpokenOnShow(t(closed ? 'attract.menuUnavailable' : 'attract.touchToStart'));
 
   const start = async () => {
     // Without a server no order could be sent: no order starts.

@@ -8,6 +8,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
@@ -24,6 +25,7 @@ export function OrderConfirmation() {
   const { t } = useTranslation();
   const { orderNumber, resetOrder } = useAppContext();
   const closed = useRef(false);
+  useSpokenOnShow(t('speech.confirmation', { number: orderNumber }));
 
   // The timer and a touch may both come; the order is closed once.
   const close = () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -34,6 +35,9 @@ export function Delivery() {
   const { change } = useLocalSearchParams<{ change?: string }>();
   const { setDeliveryType } = useAppContext();
   const accessible = useAccessibleMode();
+  useSpokenOnShow(
+    `${t('delivery.question')} ${t('speech.either', { first: t('delivery.take'), second: t('delivery.eat') })}`,
+  );
   // Exactly one navigation per visit, however many times the buttons are tapped;
   // a visit starts each time the screen shows, also on coming back to it.
   const chosen = useRef(false);

@@ -7,6 +7,9 @@ import { useAppContext } from '@/context/AppContext';
 
 export const INACTIVITY_PERIOD_MS = 60000;
 
+/** The accessible mode gives a customer twice as long. */
+export const ACCESSIBLE_INACTIVITY_PERIOD_MS = 120000;
+
 /**
  * How long an order held for the customer who paid (see `isOrderHeld`) waits
  * untouched before the kiosk returns to the attract screen. The order is then
@@ -32,7 +35,7 @@ export function isSupervisedPath(pathname: string): boolean {
 export function UserInactive({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const router = useRouter();
-  const { cartItems, orderHeld, resetOrder } = useAppContext();
+  const { cartItems, orderHeld, resetOrder, accessibleMode } = useAppContext();
   const suspended = useInactivitySuspended();
 
   // Whichever way the detector reports, the order decides, as it is at that moment.
@@ -47,7 +50,9 @@ export function UserInactive({ children }: { children: ReactNode }) {
   return (
     <InactivityDetector
       active={isSupervisedPath(pathname) && !suspended}
-      timeForInactivity={orderHeld ? HELD_ORDER_PERIOD_MS : INACTIVITY_PERIOD_MS}
+      timeForInactivity={
+        orderHeld ? HELD_ORDER_PERIOD_MS : accessibleMode ? ACCESSIBLE_INACTIVITY_PERIOD_MS : INACTIVITY_PERIOD_MS
+      }
       onAction={handleAction}>
       {children}
     </InactivityDetector>

@@ -6,9 +6,12 @@ import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
 import { OrderPayment } from '@/components/payment/OrderPayment';
 import { ReachArea } from '@/components/shell/ReachArea';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
+import { spokenAmount } from '@/i18n/spokenAmount';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -20,6 +23,7 @@ import { PanelSlide } from './PanelSlide';
 export function Order() {
   const { orderType } = useAppContext();
   const at = (step: OrderType) => orderType === step;
+  useSpokenOnShow(useStepGuidance());
 
   return (
     <View style={styles.screen} testID="order-screen">
@@ -49,6 +53,24 @@ export function Order() {
       </ReachArea>
     </View>
   );
+}
+
+/** What the order screen says at each step: its title, with the group, the total or what to do. */
+function useStepGuidance(): string | null {
+  const { orderType, group, totalCart } = useAppContext();
+  const { t } = useTranslation();
+  switch (orderType) {
+    case OrderType.Group:
+      return t('speech.group', { group: group?.name ?? '' });
+    case OrderType.Summary:
+      return t('speech.summary', { total: spokenAmount(totalCart) });
+    case OrderType.Payment:
+      return t('speech.payment');
+    default: {
+      const { title } = stepLook(orderType);
+      return title ? t(title) : null;
+    }
+  }
 }
 
 const styles = StyleSheet.create({

@@ -34,7 +34,8 @@ export function OrderHeader() {
   };
 
   return (
-    // In the accessible mode the frame is the screen's lower 60 %: the header keeps its 12 % of the screen.
+    // In the accessible mode the frame is the screen's lower 60 %, under the mode's bar with the
+    // languages and the mode's switch: the header keeps about its 12 % of the screen, for the title alone.
     <View style={[styles.header, accessible && styles.headerWithinReach]} testID="order-header">
       {orderType === OrderType.Group && group && (
         <FitText type="title-" style={styles.groupName} testID="header-group">
@@ -42,12 +43,16 @@ export function OrderHeader() {
         </FitText>
       )}
       <Pressable onLongPress={openSettings} testID="header-title">
-        <FitText type="title" style={styles.title}>
+        <FitText type="title" maxLines={accessible ? 2 : 1} style={styles.title}>
           {title ? t(title) : ''}
         </FitText>
       </Pressable>
-      <LanguageButton size={normalize(ACCESSIBLE_MODE_BUTTON_SIZE)} style={styles.language} />
-      <AccessibleModeButton style={styles.accessibleMode} />
+      {!accessible && (
+        <>
+          <LanguageButton size={normalize(ACCESSIBLE_MODE_BUTTON_SIZE)} style={styles.language} />
+          <AccessibleModeButton style={styles.accessibleMode} />
+        </>
+      )}
       {askingPin && (
         <OperatorPinKeypad
           onCancel={() => setAskingPin(false)}
@@ -70,7 +75,7 @@ const styles = StyleSheet.create({
     // Room for the language button on the left and the accessibility button on the right.
     paddingHorizontal: normalize(ACCESSIBLE_MODE_BUTTON_SIZE + 14),
   },
-  headerWithinReach: { height: '20%' },
+  headerWithinReach: { height: '18%', paddingHorizontal: normalize(10) },
   language: { position: 'absolute', left: normalize(8) },
   accessibleMode: { position: 'absolute', right: normalize(8) },
   // The style's line is as tall as its letters; a little more keeps accents and descenders whole.

@@ -10,6 +10,7 @@ import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
 import { useSitef } from '@/sitef/useSitef';
 
 import { payOrder } from '@/payment/payOrder';
+import { useSayGuidance } from '@/components/speech/useGuidance';
 import type { TextKey } from '@/i18n/texts';
 import type { PaymentProgress } from './usePaymentProgress';
 
@@ -31,6 +32,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
 
   // A declined or cancelled payment says, where the customer looks, what to do next.
   const [declined, setDeclined] = useState(false);
+  const say = useSayGuidance();
 
   const handleClick = async (type: PaymentTypeCode) => {
     setDeclined(false);
@@ -42,6 +44,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       progress: progress.ops,
     });
     setDeclined(outcome.declined);
+    if (outcome.declined) say(t('payment.declined'));
   };
 
   return (

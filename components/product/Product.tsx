@@ -7,6 +7,8 @@ import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
+import { useSayGuidance, useSpokenOnShow } from '@/components/speech/useGuidance';
+import { spokenAmount } from '@/i18n/spokenAmount';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize, screenHeight as height, screenWidth as width } from '@/components/theme/normalize';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
@@ -45,7 +47,7 @@ const MIN_QUANTITY = 1;
 export function Product() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { product: current, addItem } = useAppContext();
+  const { product: current, addItem, totalCart } = useAppContext();
   // The product as it was when the detail opened.
   const [product] = useState(current);
 
@@ -69,6 +71,8 @@ export function Product() {
   }));
   const [exit] = useState(() => ({ translateY: new Animated.Value(0), opacity: new Animated.Value(1) }));
   const flight = useRef<Animated.CompositeAnimation | null>(null);
+  const say = useSayGuidance();
+  useSpokenOnShow(product && t('speech.product', { name: product.name, price: spokenAmount(product.price ?? 0) }));
   const closing = useRef<Animated.CompositeAnimation | null>(null);
 
   // Read once per opening; rows already shown stay, with what was chosen in them, unless the catalogue changed them.
@@ -114,6 +118,7 @@ export function Product() {
   const executeAddAndClose = () => {
     if (!product) return;
     addItem({ product, quantity, additional: chosenExtras(additional), questionsAnswers: questions });
+    say(t('speech.added', { quantity, name: product.name, total: spokenAmount(totalCart + total) }));
     handleback();
   };
 
