@@ -1,53 +1,38 @@
-import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice } from '@/backoffice/testing';
-
-import { kioskForTheWalk, walkCustomerScreens } from './customerWalk';
-import { KIOSK_SIZE, SHOTS } from './kioskSteps';
+import { walkCustomerScreens, withWalkKiosk } from './customerWalk';
+import { SHOTS } from './kioskSteps';
 import { auditScreen, type AxeViolation } from './probes/axe';
-import { controlsOutOfReach } from './probes/reach';
-import { measureTexts } from './probes/textFit';
 
-// Everyone can use the kiosk: on every customer screen the accessibility
-// audit (axe-core) finds nothing serious or critical, in the default look and
-// in the accessible mode; in the accessible mode every control also lies in
-// the lower 60 % of the screen, within reach from a wheelchair, and the larger
-// text still fits. A picture of each screen is kept.
+// Everyone can use the kiosk: on every customer screen, the payment's waiting
+// overlay and the operator's PIN keypad included, the accessibility audit
+// (axe-core) finds nothing of any impact, in the default look and in the
+// accessible mode, at a kiosk's portrait screen, a tablet's and in a
+// landscape window. (The fit walk checks reach, sizes and texts.) The sizes
+// walk at once, one kiosk each.
 
-jest.setTimeout(420000);
+jest.setTimeout(600000);
 
-let backoffice: Backoffice;
+const SIZES = [
+  { width: 1080, height: 1920 },
+  { width: 800, height: 1280 },
+  { width: 1920, height: 1080 },
+];
 
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-});
-
-afterAll(async () => {
-  await backoffice?.close();
-});
-
-describe.each([
-  { look: 'default', accessible: false },
-  { look: 'accessible', accessible: true },
-])('in the $look look', ({ look, accessible }) => {
-  const kiosk = kioskForTheWalk(() => backoffice, KIOSK_SIZE);
-
-  it(accessible ? 'passes the audit, keeps every control within reach and its texts whole' : 'passes the audit', async () => {
-    const { page } = kiosk();
-    const found: Record<string, { violations: AxeViolation[]; outOfReach: string[]; textProblems: string[] }> = {};
-    await walkCustomerScreens(
-      page,
-      backoffice,
-      async (screen) => {
-        await page.screenshot({ path: `${SHOTS}/a11y-${look}-${screen}.png` });
-        found[screen] = {
-          violations: await auditScreen(page),
-          outOfReach: accessible ? await controlsOutOfReach(page) : [],
-          textProblems: accessible ? (await measureTexts(page)).problems : [],
-        };
-      },
-      { accessible },
-    );
-    const clean = { violations: [], outOfReach: [], textProblems: [] };
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+it.concurrent.each(SIZES)('at $width × $height every screen passes the audit, in both looks', async (size) => {
+  const found: Record<string, AxeViolation[]> = {};
+  await withWalkKiosk(size, async ({ kiosk: { page }, backoffice }) => {
+    for (const accessible of [false, true]) {
+      const look = accessible ? 'accessible' : 'default';
+      await walkCustomerScreens(
+        page,
+        backoffice,
+        async (screen) => {
+          const name = `a11y-${size.width}x${size.height}-${look}-${screen}`;
+          await page.screenshot({ path: `${SHOTS}/${name}.png` });
+          found[name] = await auditScreen(page);
+        },
+        { accessible },
+      );
+    }
   });
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
 });

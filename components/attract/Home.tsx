@@ -105,13 +105,13 @@ export function Home() {
         </View>
         <View style={styles.band}>
           {closed ? (
-            <ThemedText type="title" style={styles.invitation}>
+            <ThemedText type="title" style={styles.invitation} role="heading" aria-level={1}>
               {t('attract.menuUnavailable')}
             </ThemedText>
           ) : (
             <>
               <HelloWave />
-              <ThemedText type="title" style={styles.invitation}>
+              <ThemedText type="title" style={styles.invitation} role="heading" aria-level={1}>
                 {t('attract.touchToStart')}
               </ThemedText>
             </>

@@ -57,7 +57,7 @@ export function ModalInactive() {
             {!accessible && (
               <Image source={require('@/assets/images/timer.png')} style={styles.timer} resizeMode="contain" />
             )}
-            <ThemedText type="title" colorStyle="gray3" style={styles.centred}>
+            <ThemedText type="title" colorStyle="gray3" style={styles.centred} role="heading" aria-level={1}>
               {t('closing.stillThere')}
             </ThemedText>
             <ThemedText type="subtitle-noBold" colorStyle="gray3" style={styles.centred}>

@@ -61,7 +61,7 @@ export function Delivery() {
       {CHOICES.map((choice) => (
         <Touchable
           key={choice.type}
-          style={styles.button}
+          style={[styles.button, accessible && styles.buttonWithinReach]}
           onPress={() => choose(choice.type)}
           accessibilityRole="button"
           testID={choice.testID}>
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: normalize(90), height: normalize(90) },
   // The accessible mode has the lower 60 % of the screen and larger words: the pictures give up room.
-  smallPicture: { width: normalize(56), height: normalize(56) },
+  smallPicture: { width: normalize(36), height: normalize(36) },
+  buttonWithinReach: { paddingVertical: normalize(10) },
 });

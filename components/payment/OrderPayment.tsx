@@ -75,7 +75,7 @@ export function OrderPayment() {
           </ThemedText>
         ) : probe === 'error' ? (
           <View style={styles.error}>
-            <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
+            <ThemedText type="subtitle" colorStyle="dangerOnLight" style={styles.centred}>
               {t('payment.offline')}
             </ThemedText>
             <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityRole="image" accessibilityLabel={t('payment.offlinePicture')} />

@@ -34,7 +34,7 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         {t('payment.paidNotSent')}
       </ThemedText>
-      <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
+      <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()} testID="paid-order-resend">
         <ThemedText type="bold">{t('payment.sendAgain')}</ThemedText>
       </Touchable>
       <ThemedText colorStyle="secondary" style={styles.centred}>

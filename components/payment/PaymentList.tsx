@@ -52,7 +52,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       {declined && (
         <ThemedText
           type="subtitle"
-          colorStyle="danger"
+          colorStyle="dangerOnLight"
           style={styles.declined}
           accessibilityRole="alert"
           testID="payment-declined"

@@ -18,13 +18,13 @@ export function UncertainCharge() {
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID="uncertain-charge">
-      <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
+      <ThemedText type="subtitle" colorStyle="dangerOnLight" style={styles.centred}>
         {t('payment.uncertain')}
       </ThemedText>
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         {t('payment.uncertainHint')}
       </ThemedText>
-      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
+      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)} testID="uncertain-pay-again">
         <ThemedText type="bold">{t('payment.notCharged')}</ThemedText>
       </Touchable>
     </View>

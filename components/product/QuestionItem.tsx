@@ -3,7 +3,6 @@ import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
 import { Ionicons } from '@/components/kit/icons';
-import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
 import { AnswerChip } from './AnswerChip';
@@ -23,7 +22,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
   const { t } = useTranslation();
   const inError = question.id === errorQuestionId;
   const shake = useShake(inError, errorAttempt);
-  const tone = inError ? colors.danger : textColor.primaryOnLight;
+  const tone = inError ? textColor.dangerOnLight : textColor.primaryOnLight;
 
   return (
     <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>
@@ -36,7 +35,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
           {question.question}
         </ThemedText>
         {inError && (
-          <ThemedText type="bold" colorStyle="danger" accessibilityRole="alert">
+          <ThemedText type="bold" colorStyle="dangerOnLight" accessibilityRole="alert">
             {t('product.chooseOne')}
           </ThemedText>
         )}

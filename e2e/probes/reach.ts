@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 // screen in front — buttons, switches, radios, checkboxes, fields — must lie
 // wholly within the lower 60 % of the kiosk's frame, down to its bottom edge. Controls scrolled out of
 // view or hidden under a modal are not in front; the attract screen's touch
-// area is the whole screen by design.
+// area is the whole screen by design; the SiTef simulator and the operator's
+// PIN keypad are not the customer's.
 const CONTROLS_OUT_OF_REACH = `() => {
   const width = innerWidth;
   const height = innerHeight;
@@ -13,7 +14,7 @@ const CONTROLS_OUT_OF_REACH = `() => {
   const selector = '[role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"], input, textarea';
   const out = [];
   for (const control of document.querySelectorAll(selector)) {
-    if (control.closest('[data-testid="sitef-simulator"]') || control.matches('[data-testid="attract"]')) continue;
+    if (control.closest('[data-testid="sitef-simulator"], [data-testid="pin-keypad"]') || control.matches('[data-testid="attract"]')) continue;
     const rect = control.getBoundingClientRect();
     if (rect.width < 1 || rect.height < 1) continue;
     const x = rect.left + rect.width / 2;

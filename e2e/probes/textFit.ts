@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 // screen is measured as drawn: it must lie whole inside the kiosk's frame
 // (the window, or the 9:16 frame of a landscape window), inside the box that
 // holds it (the nearest ancestor drawn with a background or a border), not cut
-// by its own box (an ellipsis), and clear of every other visible text.
+// by its own box (an ellipsis), clear of every other visible text, and with
+// no word broken inside (a line may end at a space or after a hyphen only,
+// and not after the one or two letters that open a name such as "X-Burger").
 // Texts partly scrolled out of a list or a carousel, and texts under a modal,
 // are not what the customer sees at that moment, and are left out.
 const MEASURE_TEXTS = `() => {
@@ -87,6 +89,20 @@ const MEASURE_TEXTS = `() => {
     return hit !== null && element.contains(hit);
   };
 
+  // A word whose letters lie on two lines was broken inside it.
+  const brokenWords = (node) => {
+    const range = document.createRange();
+    const broken = [];
+    for (const word of node.textContent.matchAll(/(?:[^\\s-]{1,2}-)?[^\\s-]+-?/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const lines = new Set();
+      for (const part of range.getClientRects()) if (part.width >= 1 && part.height >= 1) lines.add(Math.round(part.top));
+      if (lines.size > 1) broken.push(word[0]);
+    }
+    return broken;
+  };
+
   const texts = [];
   const problems = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -109,6 +125,7 @@ const MEASURE_TEXTS = `() => {
     const cut = getComputedStyle(element).overflow !== 'visible' &&
       (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
     if (cut) problems.push('"' + text + '" (' + where + ') is cut');
+    for (const word of brokenWords(node)) problems.push('"' + word + '" (' + where + ') is broken inside');
     texts.push({ text, rect });
   }
   for (let i = 0; i < texts.length; i++) {
