@@ -149,6 +149,11 @@ export function createOrderStore(navigate: (path: string) => void) {
     setProduct: (product: ProductRow) => update({ product }),
     setAccessibleMode: (accessibleMode: boolean) => update({ accessibleMode }),
     setLanguage: (language: Language) => update({ language }),
+    /** The customer's own choices end with the customer: Portuguese, the normal look, nothing said. */
+    resetCustomerChoices: () => {
+      endGuidance();
+      update({ language: DEFAULT_LANGUAGE, accessibleMode: false });
+    },
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),

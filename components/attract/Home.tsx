@@ -13,6 +13,8 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
 import { useSpokenOnShow } from '@/components/speech/useGuidance';
+import { INACTIVITY_PERIOD_MS } from '@/components/inactivity/UserInactive';
+import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -21,13 +23,14 @@ import { useConfig } from '@/config/useConfig';
 import { useAppContext } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
+import { DEFAULT_LANGUAGE } from '@/i18n/languages';
 
 /** The attract screen shown between customers; a touch anywhere starts an order. */
 export function Home() {
   const router = useRouter();
   const { t } = useTranslation();
   const { configureApi } = useConfig();
-  const { orderHeld, resetOrder } = useAppContext();
+  const { orderHeld, resetOrder, language, accessibleMode, resetCustomerChoices } = useAppContext();
   const picture = useAttractPicture();
   const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
@@ -45,6 +48,15 @@ export function Home() {
   useEffect(() => {
     if (focused) releaseHeldOrder();
   }, [focused]);
+
+  // A language or the accessible mode chosen here by someone who then walked away goes back after the idle period.
+  const idleWatch = useInactivityWatch({
+    active: focused && (language !== DEFAULT_LANGUAGE || accessibleMode),
+    timeForInactivity: INACTIVITY_PERIOD_MS,
+    onAction: (returned) => {
+      if (!returned) resetCustomerChoices();
+    },
+  });
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
@@ -84,7 +96,7 @@ export function Home() {
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...idleWatch}>
       <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
         <View style={styles.pictureArea}>
           {picture && picture.drawId !== failedDraw ? (

@@ -12,11 +12,14 @@ import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 export const CONFIRMATION_MS = 10000;
 
 const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
+// Still far above the mode's larger text, and short enough that the notice below keeps its room.
+const numberWithinReach = { fontSize: normalize(60), lineHeight: normalize(64), fontWeight: 'bold' as const };
 // One-off sizes bring no face of their own; these texts keep the kiosk's.
 
 /** Shows the number the server gave the order, then returns to the attract screen. */
@@ -25,6 +28,7 @@ export function OrderConfirmation() {
   const { t } = useTranslation();
   const { orderNumber, resetOrder } = useAppContext();
   const closed = useRef(false);
+  const accessible = useAccessibleMode();
   useSpokenOnShow(t('speech.confirmation', { number: orderNumber }));
 
   // The timer and a touch may both come; the order is closed once.
@@ -54,16 +58,19 @@ export function OrderConfirmation() {
     <View style={styles.screen} testID="order-confirmation">
       <ReachArea>
         <ScreenBand title={t('closing.confirmationTitle')} />
-        <Touchable style={styles.body} onPress={close} testID="confirmation-area">
-          <View style={styles.centre}>
-            <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
+        <Touchable style={[styles.body, accessible && styles.bodyWithinReach]} onPress={close} testID="confirmation-area">
+          <View style={[styles.centre, accessible && styles.centreWithinReach]}>
+            {/* The accessible mode's lower 60 % keeps every text: the smile gives up its room. */}
+            {!accessible && (
+              <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
+            )}
             <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
               {t('closing.success')}
             </ThemedText>
             <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
               {t('closing.yourNumber')}
             </ThemedText>
-            <ThemedText type="big" style={styles.centred} testID="order-number">
+            <ThemedText type={accessible ? numberWithinReach : 'big'} style={styles.centred} testID="order-number">
               {orderNumber}
             </ThemedText>
           </View>
@@ -76,7 +83,11 @@ export function OrderConfirmation() {
                 {t('closing.calledSoon')}
               </ThemedText>
             </View>
-            <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
+            <Image
+              source={require('@/assets/images/print-animation.gif')}
+              style={accessible ? styles.smallPrinter : styles.printer}
+              resizeMode="contain"
+            />
           </View>
         </Touchable>
       </ReachArea>
@@ -87,6 +98,8 @@ export function OrderConfirmation() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1, padding: normalize(14) },
+  bodyWithinReach: { padding: normalize(8) },
+  centreWithinReach: { gap: normalize(2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(6) },
   smile: { width: normalize(80), height: normalize(80), marginBottom: normalize(8) },
   face: { fontFamily: fontFace },
@@ -94,4 +107,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notice: { flexShrink: 1 },
   printer: { width: normalize(80), height: normalize(80) },
+  smallPrinter: { width: normalize(50), height: normalize(50) },
 });

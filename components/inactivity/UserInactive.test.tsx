@@ -79,13 +79,18 @@ describe('UserInactive', () => {
     },
   );
 
-  it('returns an empty order to the attract screen without touching the order', () => {
+  it('returns an empty order to the attract screen without touching the order, but ends the customer’s own choices', () => {
     const kiosk = renderKiosk('/order');
-    act(() => order().setDeliveryType(DeliveryType.Eat));
+    act(() => {
+      order().setDeliveryType(DeliveryType.Eat);
+      order().setLanguage('en');
+    });
     advance(PERIOD);
     expect(kiosk.getPathname()).toBe('/');
     expect(stackOf(kiosk)).toEqual(['index']);
     expect(order().deliveryType).toBe(DeliveryType.Eat);
+    expect(order().language).toBe('pt');
+    expect(order().accessibleMode).toBe(false);
   });
 
   it('postpones the action to a full period after the last touch', () => {

@@ -35,7 +35,7 @@ export function isSupervisedPath(pathname: string): boolean {
 export function UserInactive({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const router = useRouter();
-  const { cartItems, orderHeld, resetOrder, accessibleMode } = useAppContext();
+  const { cartItems, orderHeld, resetOrder, resetCustomerChoices, accessibleMode } = useAppContext();
   const suspended = useInactivitySuspended();
 
   // Whichever way the detector reports, the order decides, as it is at that moment.
@@ -43,7 +43,11 @@ export function UserInactive({ children }: { children: ReactNode }) {
     if (orderHeld) {
       resetOrder();
       router.dismissTo('/');
-    } else if (cartItems.length === 0) router.dismissTo('/');
+    } else if (cartItems.length === 0) {
+      // The empty order stays as it was for the next customer; the language and the look were this one's.
+      resetCustomerChoices();
+      router.dismissTo('/');
+    }
     else router.push('/modalInactive');
   };
 

@@ -42,7 +42,7 @@ export function OrderHeader() {
         </FitText>
       )}
       <Pressable onLongPress={openSettings} testID="header-title">
-        <FitText type="title" maxLines={accessible ? 2 : 1} style={styles.title} role="heading" aria-level={1}>
+        <FitText type="title" style={styles.title} role="heading" aria-level={1}>
           {title ? t(title) : ''}
         </FitText>
       </Pressable>

@@ -22,9 +22,15 @@ const CONTROLS_OUT_OF_REACH = `() => {
     if (x < 0 || x >= width || y < 0 || y >= height) continue;
     const hit = document.elementFromPoint(x, y);
     if (!hit || !control.contains(hit)) continue;
+    // A list or a carousel may hold a control partly scrolled out of its view, and so out of the screen.
+    let scrolled = false;
+    for (let at = control.parentElement; at && !scrolled; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      scrolled = ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    }
     const name = control.getAttribute('aria-label') || control.textContent.trim().slice(0, 30) || control.getAttribute('data-testid') || control.tagName;
     if (rect.top < reachTop) out.push(name + ' at ' + Math.round((rect.top / height) * 100) + '% of the height');
-    if (rect.bottom > height + 1) out.push(name + ' runs out of the screen');
+    if (rect.bottom > height + 1 && !scrolled) out.push(name + ' runs out of the screen');
   }
   return out;
 }`;
