@@ -138,11 +138,14 @@ export async function walkCustomerScreens(
   await front('language-dialog').getByTestId(`language-${language}`).click();
   await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
 
-  await longPressTitle(page);
-  await front('pin-keypad').waitFor();
-  await look('pin-keypad');
-  await front('pin-cancel').click();
-  await page.getByTestId('pin-keypad').waitFor({ state: 'detached' });
+  // The operator's keypad speaks Portuguese whatever the customer chose: one look at it is enough.
+  if (language === 'pt') {
+    await longPressTitle(page);
+    await front('pin-keypad').waitFor();
+    await look('pin-keypad');
+    await front('pin-cancel').click();
+    await page.getByTestId('pin-keypad').waitFor({ state: 'detached' });
+  }
 
   await front('group-1').click();
   await front('header-group').waitFor();

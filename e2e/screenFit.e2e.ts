@@ -4,18 +4,21 @@ import { LANGUAGES } from '@/i18n/languages';
 
 import { walkCustomerScreens, withWalkKiosk } from './customerWalk';
 import { SHOTS } from './kioskSteps';
+import { auditScreen } from './probes/axe';
 import { controlsOutOfReach } from './probes/reach';
 import { measureTexts } from './probes/textFit';
 import { smallControls } from './probes/touchTargets';
 
-// Nothing the customer reads is cut off or runs over something else, and
-// every control is big enough for a finger: at a kiosk's portrait screen, at a
-// smaller tablet's, and in a landscape browser window (where the kiosk is
-// drawn at 9:16 in the middle), in the default look and the accessible mode,
-// in each language. Every text on every customer screen lies whole inside its
-// box and the screen, clear of the others, with no word broken inside; every
-// control measures at least 64 × 64 (48 × 48 below a 1080-wide screen); in
-// the accessible mode every control lies in the lower 60 %. A picture of each
+// Everyone can use the kiosk: at a kiosk's portrait screen, at a smaller
+// tablet's, and in a landscape browser window (where the kiosk is drawn at
+// 9:16 in the middle), in the default look and the accessible mode, in each
+// language, on every customer screen (the payment's waiting overlay and the
+// operator's PIN keypad over the order included): every text lies whole
+// inside its box and the screen, clear of the others, with no word broken
+// inside; every control measures at least 64 × 64 (48 × 48 below a 1080-wide
+// screen); in the accessible mode every control lies in the lower 60 %; and
+// the accessibility audit (axe-core) finds nothing of any impact (its rules
+// do not depend on the words, so it runs in Portuguese). A picture of each
 // screen is kept. One kiosk per size walks all six; the sizes walk at once.
 
 jest.setTimeout(900000);
@@ -82,6 +85,7 @@ it.concurrent.each(SIZES)('at $width × $height every screen fits, in both looks
               ...(screen === 'product' ? await detailHeadShown(page) : []),
               ...(await smallControls(page)),
               ...(accessible ? await controlsOutOfReach(page) : []),
+              ...(language === 'pt' ? (await auditScreen(page)).map((found) => `axe ${found.id} (${found.impact}): ${found.help} at ${found.targets.join(" | ")}`) : []),
             ];
           },
           { accessible, language },

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
+import { FitText } from '@/components/kit/FitText';
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -64,24 +65,25 @@ export function OrderConfirmation() {
             {!accessible && (
               <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
             )}
-            <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
+            {/* One line each, shrunk when a language's words are longer: the number below keeps its room. */}
+            <FitText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
               {t('closing.success')}
-            </ThemedText>
-            <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
+            </FitText>
+            <FitText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
               {t('closing.yourNumber')}
-            </ThemedText>
+            </FitText>
             <ThemedText type={accessible ? numberWithinReach : 'big'} style={styles.centred} testID="order-number">
               {orderNumber}
             </ThemedText>
           </View>
           <View style={styles.footer}>
             <View style={styles.notice}>
-              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+              <FitText type={notice} colorStyle="orangeOnLight" style={styles.face}>
                 {t('closing.waitPrinting')}
-              </ThemedText>
-              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+              </FitText>
+              <FitText type={notice} colorStyle="orangeOnLight" style={styles.face}>
                 {t('closing.calledSoon')}
-              </ThemedText>
+              </FitText>
             </View>
             <Image
               source={require('@/assets/images/print-animation.gif')}
