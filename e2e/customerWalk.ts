@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import type { Language } from '@/i18n/languages';
-import { TEXTS } from '@/i18n/texts';
+import { TEXTS } from '@/i18n/allTexts';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import {

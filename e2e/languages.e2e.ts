@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TEXTS } from '@/i18n/texts';
+import { TEXTS } from '@/i18n/allTexts';
 
 import { addToCart, APPROVED_PIX, scriptSitef, waitForPath, waitForPaymentCards, withSyncedKiosk } from './kioskSteps';
 

@@ -1,7 +1,7 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
 import { Ionicons, MaterialCommunityIcons } from '@/components/kit/icons';
-import { changeLanguage } from '@/i18n/i18n';
+import { changeLanguage, loadLanguages } from '@/i18n/i18n';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
@@ -15,6 +15,10 @@ jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 jest.mock('@/platform/speech', () => require('./doubles/speech'));
+// Node runs the tests without the bundler's chunks: the other languages' texts come straight from their files.
+jest.mock('@/i18n/languageTexts', () => ({
+  languageTexts: { en: async () => require('@/i18n/en').en, es: async () => require('@/i18n/es').es },
+}));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
@@ -24,7 +28,7 @@ captureLog();
 // An icon draws nothing until its font has loaded and then updates itself, a
 // moment after it appears: with its font loaded first, as it is on a terminal
 // once the icon has been shown, it draws at once.
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont(), loadLanguages()]));
 
 beforeEach(() => {
   clearLog();

@@ -23,6 +23,7 @@ import { useConfig } from '@/config/useConfig';
 import { useAppContext } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
+import { loadLanguages } from '@/i18n/i18n';
 import { DEFAULT_LANGUAGE } from '@/i18n/languages';
 
 /** The attract screen shown between customers; a touch anywhere starts an order. */
@@ -48,6 +49,11 @@ export function Home() {
   useEffect(() => {
     if (focused) releaseHeldOrder();
   }, [focused]);
+
+  // Once the kiosk is up, the other languages' texts, so that a choice changes the screen at once.
+  useEffect(() => {
+    void loadLanguages();
+  }, []);
 
   // A language or the accessible mode chosen here by someone who then walked away goes back after the idle period.
   const idleWatch = useInactivityWatch({
