@@ -16,6 +16,11 @@ export function totalCart(items: readonly CartItem[]): number {
   return items.reduce((total, item) => total + lineTotal(item), 0);
 }
 
+/** How many units the order holds: every line's quantity. */
+export function itemCount(items: readonly Pick<CartItem, 'quantity'>[]): number {
+  return items.reduce((count, item) => count + item.quantity, 0);
+}
+
 export function appendItem(items: readonly CartItem[], item: NewCartItem, id: string): CartItem[] {
   return [...items, { ...item, id }];
 }

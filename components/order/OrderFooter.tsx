@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
+import { itemCount } from '@/context/cart';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -18,6 +19,11 @@ const takeAwayIcon = require('@/assets/images/food_delivery_service_take away_re
 const deleteIcon = require('@/assets/images/botao-excluir.png');
 const arrowLeft = require('@/assets/images/seta-esquerda.png');
 const arrowRight = require('@/assets/images/seta-direita.png');
+
+/** "1 item", "3 itens": how many units the order holds. */
+export function itemCountText(count: number): string {
+  return count === 1 ? '1 item' : `${count} itens`;
+}
 
 export function OrderFooter() {
   const router = useRouter();
@@ -71,7 +77,10 @@ export function OrderFooter() {
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
-            Valor
+            <ThemedText type="bold" colorStyle="white" testID="footer-count">
+              {itemCountText(itemCount(cartItems))}
+            </ThemedText>
+            {' · Valor'}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
             {`R$ ${currencyFormat(totalCart)}`}
