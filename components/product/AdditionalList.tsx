@@ -70,7 +70,15 @@ function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
       <ThemedText type={chosen ? 'bold' : 'default'} colorStyle={chosen ? 'secondary' : 'gray'}>
         {extra.name}
       </ThemedText>
-      <ThemedText type="small" colorStyle="gray">{`(+ R$ ${currencyFormat(extra.price)})`}</ThemedText>
+      <View style={styles.priceLine}>
+        <ThemedText type="small" colorStyle="gray">{`(+ R$ ${currencyFormat(extra.price)})`}</ThemedText>
+        {/* A checkbox tells its one by itself; a stepper's limit is told before "+" stops. */}
+        {extra.quantity > 1 && (
+          <ThemedText type="small" colorStyle="secondary" testID={`additional-${extra.id}-limit`}>
+            {`até ${extra.quantity}`}
+          </ThemedText>
+        )}
+      </View>
     </View>
   );
 
@@ -104,6 +112,7 @@ const styles = StyleSheet.create({
   list: { maxHeight: normalize(130) },
   row: { flexDirection: 'row', alignItems: 'center', gap: normalize(8), minHeight: normalize(22), paddingVertical: 4 },
   texts: { flexShrink: 1 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(6) },
   more: { alignItems: 'center', paddingTop: 4 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.gray1, marginBottom: 2 },
 });

@@ -111,6 +111,13 @@ describe('extras', () => {
     expect(screen.getByText('(+ R$ 2,50)')).toBeTruthy();
   });
 
+  it('say "até N" beside an extra that can be taken more than once, and nothing beside the others', async () => {
+    await openProduct();
+    expect(screen.getByTestId('additional-5-limit')).toHaveTextContent('até 3');
+    expect(screen.queryByTestId('additional-6-limit')).toBeNull();
+    expect(screen.queryByTestId('additional-7-limit')).toBeNull();
+  });
+
   it('count per unit of the product: 2,50 chosen twice on two units adds 10,00', async () => {
     await openProduct();
     press('product-quantity-plus');
@@ -123,6 +130,23 @@ describe('extras', () => {
     await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
     expect(screen.queryByText('Adicionais')).toBeNull();
     expect(screen.queryByTestId('product-questions')).toBeNull();
+  });
+});
+
+describe('questions', () => {
+  it('say "Obrigatório" beside each question with two or more answers, before any press', async () => {
+    await openProduct();
+    expect(within(screen.getByTestId('question-1')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Obrigatório')).toBeTruthy();
+    // A single answer goes with the order unasked.
+    expect(within(screen.getByTestId('question-3')).queryByText('Obrigatório')).toBeNull();
+    // Still there once answered, and beside the refusal when one is missed.
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    press('product-add');
+    await advance(700);
+    expect(within(screen.getByTestId('question-1')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Escolha uma opção')).toBeTruthy();
   });
 });
 
