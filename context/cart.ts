@@ -31,6 +31,12 @@ export function removeItemAt(items: readonly CartItem[], position: number): Cart
   return items.filter((_, index) => index !== position);
 }
 
+/** Puts a line back at a position, or at the end when the cart has grown shorter since. */
+export function insertItemAt(items: readonly CartItem[], item: CartItem, position: number): CartItem[] {
+  const at = Math.max(0, Math.min(position, items.length));
+  return [...items.slice(0, at), item, ...items.slice(at)];
+}
+
 /** The quantity is taken as given; a position outside the cart changes nothing. */
 export function setItemQuantityAt(items: readonly CartItem[], position: number, quantity: number): CartItem[] {
   return items.map((item, index) => (index === position ? { ...item, quantity } : item));

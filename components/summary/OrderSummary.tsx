@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 
+import { RemovalNotice } from './RemovalNotice';
 import { SummaryList } from './SummaryList';
 
-/** The Summary step's panel: back to the products, and the cart. */
+/** The Summary step's panel: back to the products, the cart, and a removed line's "Desfazer". */
 export function OrderSummary() {
   return (
     <View style={styles.panel} testID="order-summary">
@@ -12,6 +13,7 @@ export function OrderSummary() {
         <ButtonOthersProducts />
       </View>
       <SummaryList />
+      <RemovalNotice />
     </View>
   );
 }

@@ -118,6 +118,77 @@ describe('summary', () => {
   });
 });
 
+describe('undoing a removal', () => {
+  const names = () => order().cartItems.map((item) => item.product.name);
+  const salad = aProduct({ id: 3, name: 'Salada', price: 15 });
+
+  it('puts the line back where it was: the same lines, in the same order, and the same total', async () => {
+    renderOrder();
+    for (const product of [burger, fries, salad]) {
+      act(() => order().addItem({ product, quantity: 2, additional: product === burger ? [bacon] : [], questionsAnswers: [] }));
+    }
+    await showSummary();
+    const before = { items: order().cartItems, total: screen.getByTestId('footer-total').props.children };
+
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(names()).toEqual(['Batata', 'Salada']);
+    expect(screen.getByTestId('removal-notice')).toHaveTextContent('Item removido', { exact: false });
+    fireEvent.press(screen.getByTestId('removal-undo'));
+
+    expect(order().cartItems).toEqual(before.items);
+    expect(screen.getByTestId('footer-total').props.children).toBe(before.total);
+    expect(rows().map((row) => row.props.testID)).toEqual(before.items.map((item) => `summary-row-${item.id}`));
+    expect(screen.queryByTestId('removal-notice')).toBeNull();
+  });
+
+  it('offers "Desfazer" for 5 s, then no more', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[1]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(4900);
+    });
+    expect(screen.getByTestId('removal-undo')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.queryByTestId('removal-notice')).toBeNull();
+    expect(names()).toEqual(['X-Burguer']);
+  });
+
+  it('gives back the last line, over the empty cart', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 3, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 0,00');
+
+    fireEvent.press(screen.getByTestId('removal-undo'));
+    expect(names()).toEqual(['Batata']);
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 22,50');
+    expect(screen.getByTestId('footer-confirm')).toHaveTextContent('efetuar pagamento');
+  });
+
+  it('undoes only the latest of two removals, which renews the 5 s', async () => {
+    renderOrder();
+    for (const product of [burger, fries, salad]) act(() => order().addItem({ product, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    fireEvent.press(within(rows()[1]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    fireEvent.press(screen.getByTestId('removal-undo'));
+    expect(names()).toEqual(['Batata', 'Salada']);
+  });
+});
+
 describe('a product withdrawn before payment', () => {
   it('is marked in the summary: its line greyed with "indisponível", its bin highlighted', async () => {
     renderOrder();
