@@ -31,6 +31,11 @@ export function removeItemAt(items: readonly CartItem[], position: number): Cart
   return items.filter((_, index) => index !== position);
 }
 
+/** The line with this id takes the new content, in its place and under its id; any other id changes nothing. */
+export function replaceItemWith(items: readonly CartItem[], id: string, item: NewCartItem): CartItem[] {
+  return items.map((line) => (line.id === id ? { ...item, id } : line));
+}
+
 /** Puts a line back at a position, or at the end when the cart has grown shorter since. */
 export function insertItemAt(items: readonly CartItem[], item: CartItem, position: number): CartItem[] {
   const at = Math.max(0, Math.min(position, items.length));

@@ -7,7 +7,7 @@ import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
 import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
-import { appendItem, insertItemAt, removeItemAt, setItemQuantityAt, totalCart } from './cart';
+import { appendItem, insertItemAt, removeItemAt, replaceItemWith, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerChecks';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
@@ -171,6 +171,8 @@ export function createOrderStore(navigate: (path: string) => void) {
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
+    /** A line changed on the product detail: same place, same id. */
+    replaceItem: (id: string, item: NewCartItem) => update({ cartItems: replaceItemWith(state.cartItems, id, item) }),
     removeItem,
     undoRemoval,
     updateItemQuantity: (position: number, quantity: number) =>

@@ -375,3 +375,105 @@ describe('choices of a product opened before', () => {
     expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('1');
   });
 });
+
+describe('changing a line of the cart', () => {
+  const fries = aProduct({ id: 2, name: 'Batata', price: 7.5 });
+  const answered = (id: number) => order().cartItems.find((item) => item.product.id === pizza.id)!.questionsAnswers.find((q) => q.id === id)?.questionsAnswersSel;
+
+  /** Pizza (Grande, Fina, 2 × Bacon, quantity 2) between two lines of fries, at the summary. */
+  async function summaryWithPizza() {
+    const router = renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().setProduct(pizza));
+    testRouter.push('/product');
+    await advance(FRAMES_MS);
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    fireEvent.press(screen.getByTestId('answer-Fina'));
+    press('additional-5-stepper-plus');
+    press('additional-5-stepper-plus');
+    press('product-quantity-plus');
+    await addAndLand();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().finishOrder());
+    await advance(500);
+    return router;
+  }
+
+  async function openLine(position: number) {
+    fireEvent.press(within(screen.getByTestId(`summary-row-${order().cartItems[position].id}`)).getByTestId('summary-open'));
+    await advance(FRAMES_MS);
+  }
+
+  it('opens the detail with the line\'s quantity, answers and extras; "Atualizar" changes it in its place', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    // (4 + 2 × 2,50) × 2 + 2 × 7,50
+    expect(order().totalCart).toBe(33);
+    await openLine(1);
+
+    expect(router.getPathname()).toBe('/product');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('answer-Grande')).toBeChecked();
+    expect(screen.getByTestId('answer-Fina')).toBeChecked();
+    expect(screen.getByTestId('product-add')).toHaveTextContent('Atualizar');
+    expect(total()).toHaveTextContent('R$ 18,00');
+
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    fireEvent.press(screen.getByTestId('answer-Recheada'));
+    press('additional-5-stepper-minus');
+    fireEvent.press(within(screen.getByTestId('additional-6')).getByRole('checkbox'));
+    press('product-add');
+    await advance(READS_MS);
+    await advance(CLOSE_MS + FRAMES_MS);
+
+    expect(router.getPathname()).toBe('/order');
+    const after = order().cartItems;
+    expect(after.map((item) => item.id)).toEqual(before.map((item) => item.id));
+    expect(after[1]).toMatchObject({ product: pizza, quantity: 2 });
+    expect(after[1].additional.map((extra) => [extra.name, extra.quantitySelected])).toEqual([
+      ['Bacon', 1],
+      ['Catupiry', 1],
+    ]);
+    expect([answered(1), answered(2), answered(3)]).toEqual([11, 22, undefined]);
+    // (4 + 2,50 + 3) × 2 + 2 × 7,50
+    expect(order().totalCart).toBe(34);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+  });
+
+  it('"Cancelar" leaves the line as it was', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    await openLine(1);
+    press('product-quantity-plus');
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    press('product-cancel');
+    await advance(CLOSE_MS + FRAMES_MS);
+    expect(router.getPathname()).toBe('/order');
+    expect(order().cartItems).toBe(before);
+  });
+
+  it('refuses a product withdrawn since, leaving the line as it was', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    await openLine(1);
+    await new ProductsDbService().updateDiscontinued(pizza.id, true);
+    press('additional-5-stepper-minus');
+    press('product-add');
+    await advance(READS_MS);
+    expect(router.getPathname()).toBe('/product');
+    expect(order().cartItems).toBe(before);
+  });
+
+  it('does not open a line marked withdrawn', async () => {
+    await summaryWithPizza();
+    await new ProductsDbService().updateDiscontinued(pizza.id, true);
+    await act(() => order().paymentOrder());
+    await advance(500);
+    const row = screen.getByTestId(`summary-row-${order().cartItems[1].id}`);
+    expect(within(row).getByText('indisponível')).toBeTruthy();
+    expect(within(row).queryByTestId('summary-open')).toBeNull();
+    expect(within(screen.getByTestId(`summary-row-${order().cartItems[0].id}`)).getByTestId('summary-open')).toBeTruthy();
+  });
+});
