@@ -118,7 +118,6 @@ function SummaryRow({ item, withdrawn, onOpen, onRemove, onQuantity }: RowProps)
         <Touchable
           style={styles.described}
           onPress={onOpen}
-          accessibilityLabel={`Alterar ${item.product.name}`}
           testID="summary-open"
         >
           {described}
