@@ -26,11 +26,13 @@ export const materialCommunityGlyphs = {
   'delete-outline': 0xf09e7,
   dialpad: 0xf061c,
   domain: 0xf01d7,
+  earth: 0xf01e7,
   lan: 0xf0317,
   lock: 0xf033e,
   receipt: 0xf0824,
   server: 0xf048b,
   sync: 0xf04e6,
   undo: 0xf054c,
+  'volume-high': 0xf057e,
   'wheelchair-accessibility': 0xf05a4,
 };

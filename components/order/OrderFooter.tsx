@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
@@ -20,13 +21,9 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
 const arrowLeft = require('@/assets/images/seta-esquerda.png');
 const arrowRight = require('@/assets/images/seta-direita.png');
 
-/** "1 item", "3 itens": how many units the order holds. */
-export function itemCountText(count: number): string {
-  return count === 1 ? '1 item' : `${count} itens`;
-}
-
 export function OrderFooter() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
   const accessible = useAccessibleMode();
@@ -54,7 +51,7 @@ export function OrderFooter() {
     <View style={[styles.footer, accessible && styles.footerWithinReach]} testID="order-footer">
       <View style={styles.summaryRow}>
         <FitText type="subtitle-" colorStyle="white" style={styles.summaryLabel}>
-          Resumo do seu pedido
+          {t('footer.summary')}
         </FitText>
         {asksDelivery && !orderHeld && (
           <Touchable
@@ -69,7 +66,7 @@ export function OrderFooter() {
                 {deliveryDescription}
               </ThemedText>
               <ThemedText type="small" colorStyle="primary">
-                Trocar
+                {t('footer.change')}
               </ThemedText>
             </View>
           </Touchable>
@@ -77,9 +74,9 @@ export function OrderFooter() {
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
             <ThemedText type="bold" colorStyle="white" testID="footer-count">
-              {itemCountText(itemCount(cartItems))}
+              {t('footer.items', { count: itemCount(cartItems) })}
             </ThemedText>
-            {' · Valor'}
+            {` · ${t('footer.amount')}`}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
             {`R$ ${currencyFormat(totalCart)}`}
@@ -97,7 +94,7 @@ export function OrderFooter() {
           >
             <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
             <FitText type="subtitle-" colorStyle="white" style={styles.label}>
-              cancelar pedido
+              {t('footer.cancelOrder')}
             </FitText>
           </Touchable>
         )}
@@ -111,7 +108,7 @@ export function OrderFooter() {
             {hasItems ? (
               <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
-                  {confirm.label}
+                  {t(confirm.label)}
                 </FitText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
               </Pulse>
@@ -119,7 +116,7 @@ export function OrderFooter() {
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
                 <FitText type="subtitle-" style={styles.label}>
-                  escolher outros produtos
+                  {t('otherProducts')}
                 </FitText>
               </View>
             )}

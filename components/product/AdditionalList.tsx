@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -20,6 +21,7 @@ interface Props {
 export function AdditionalList({ data, onAddQuantity, onRemoveQuantity }: Props) {
   const sizes = useRef({ visible: 0, content: 0 });
   const [hasMore, setHasMore] = useState(false);
+  const { t } = useTranslation();
   const measure = () => setHasMore(sizes.current.content > sizes.current.visible);
 
   return (
@@ -46,7 +48,7 @@ export function AdditionalList({ data, onAddQuantity, onRemoveQuantity }: Props)
         <View style={styles.more} testID="additional-more">
           <View style={styles.divider} />
           <ThemedText type="small" colorStyle="gray">
-            mais opções
+            {t('product.moreOptions')}
           </ThemedText>
         </View>
       )}
@@ -61,6 +63,7 @@ interface RowProps {
 }
 
 function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
+  const { t } = useTranslation();
   // An extra that may not be taken at all leaves an empty row.
   if (extra.quantity <= 0) return <View style={styles.row} testID={`additional-${extra.id}`} />;
 
@@ -75,7 +78,7 @@ function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
         {/* A checkbox tells its one by itself; a stepper's limit is told before "+" stops. */}
         {extra.quantity > 1 && (
           <ThemedText type="small" colorStyle="secondary" testID={`additional-${extra.id}-limit`}>
-            {`até ${extra.quantity}`}
+            {t('product.upTo', { count: extra.quantity })}
           </ThemedText>
         )}
       </View>

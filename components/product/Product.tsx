@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAppContext, type NewCartItem, type ProductRow } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
@@ -47,6 +48,7 @@ const MIN_QUANTITY = 1;
  */
 export function Product() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { line } = useLocalSearchParams<{ line?: string }>();
   const { product: current, cartItems, addItem, replaceItem } = useAppContext();
   // The line as it was when the detail opened, and its product as the cart holds it.
@@ -173,7 +175,7 @@ export function Product() {
     try {
       const stored = await new ProductsDbService().findById(product.id);
       if (stored?.discontinued) {
-        showToast({ type: 'info', text1: 'Produto não está mais disponível!' });
+        showToast({ type: 'info', text1: t('product.unavailable') });
         setLocked(false);
         return;
       }
@@ -275,7 +277,7 @@ export function Product() {
             handleCancel={handleback}
             handleAdd={() => void handleAddItem()}
             total={total}
-            confirmLabel={editing ? 'Atualizar' : 'Adicionar'}
+            confirmLabel={editing ? t('product.update') : t('product.add')}
           />
         </Animated.View>
       </ReachArea>

@@ -7,25 +7,27 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { textColors } from '@/components/kit/textStyles';
 import { useAppContext } from '@/context/AppContext';
+import { useTranslation } from '@/i18n/useTranslation';
 
 /** "Item removido" with "Desfazer", while the line the bin took last can still be put back. */
 export function RemovalNotice() {
   const { removedLine, undoRemoval } = useAppContext();
+  const { t } = useTranslation();
   if (!removedLine) return null;
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite" testID="removal-notice">
       <MaterialCommunityIcons name="delete-outline" size={normalize(14)} color={textColors.white} />
       <ThemedText type="bold" colorStyle="white" style={styles.text}>
-        Item removido
+        {t('summary.removed')}
       </ThemedText>
       <Touchable
         style={styles.undo}
         onPress={undoRemoval}
-        accessibilityLabel={`Desfazer: devolver ${removedLine.item.product.name} ao pedido`}
+        accessibilityLabel={t('summary.undoName', { name: removedLine.item.product.name })}
         testID="removal-undo"
       >
         <MaterialCommunityIcons name="undo" size={normalize(12)} color={colors.secondary} />
-        <ThemedText type="bold">Desfazer</ThemedText>
+        <ThemedText type="bold">{t('summary.undo')}</ThemedText>
       </Touchable>
     </View>
   );
