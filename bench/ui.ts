@@ -4,9 +4,11 @@
 // several times slower): a cold load of the page to a usable attract screen;
 // a tap on a group to its grid drawn, and to the grid with the pictures of its
 // visible cards shown; a tap on a card to a usable product detail, and to the
-// detail with its extras drawn; the frame rate while the carousels run and
-// while the big grid scrolls at a finger's speed. Prints figures; fails only
-// when its work did (the download, a tap that led nowhere, a page error).
+// detail with its extras drawn; a tap on "finalizar pedido" to the summary
+// with its suggestions drawn, and with their pictures shown; the frame rate
+// while the carousels run and while the big grid scrolls at a finger's speed.
+// Prints figures; fails only when its work did (the download, a tap that led
+// nowhere, a page error).
 //
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
 //                                existing web export instead of building dist/;
@@ -280,12 +282,40 @@ const detailExtrasDrawn = String((name: string) => {
   return rows.length > 0 && rows.every((row) => row.getBoundingClientRect().height > 0 && (row.textContent ?? '') !== '');
 });
 
+const summaryShows = String(() => {
+  const summary = document.querySelector('[data-testid="order-summary"]');
+  return !!summary?.querySelector('[data-testid^="summary-row-"]') && !!summary.querySelector('[data-testid^="suggestion-"]');
+});
+
+const summaryPicturesShown = String(() => {
+  const summary = document.querySelector('[data-testid="order-summary"]');
+  const cards = Array.from(summary?.querySelectorAll('[data-testid^="suggestion-"]') ?? []);
+  const lines = Array.from(summary?.querySelectorAll('[data-testid^="summary-row-"]') ?? []);
+  return cards.length > 0 && [...cards, ...lines].every((node) => {
+    const image = node.querySelector('img');
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+});
+
+/** Puts one product with nothing to choose into the cart, from the grid shown: the summary then has a line. */
+async function addSimpleProduct(page: Page, backoffice: Backoffice, ids: number[]): Promise<void> {
+  const asked = new Set(backoffice.catalogue.productQuestions().map((link) => link.numProduto));
+  const simple = ids.find((id) => !asked.has(id) && backoffice.catalogue.extras(id).length === 0);
+  if (simple === undefined) throw new Error('nenhum produto sem perguntas nem adicionais no grupo');
+  await page.getByTestId('order-products').getByTestId(`product-${simple}`).first().click();
+  await page.getByTestId('product-add').click();
+  await page.waitForURL((url) => url.pathname === '/order');
+  await page.waitForFunction(() => document.querySelector('[data-testid="footer-count"]')?.textContent === '1 item');
+}
+
 interface Figures {
   cold: number[];
   grid: number[];
   gridPictures: number[];
   detail: number[];
   detailExtras: number[];
+  summary: number[];
+  summaryPictures: number[];
   carousels: { fps: number; worstFrameMs: number };
   scrolling: { fps: number; worstFrameMs: number };
 }
@@ -306,7 +336,17 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice
   await page.waitForTimeout(1500);
   const carousels = await frameRate(page, FPS_SECONDS);
 
-  const figures: Figures = { cold, grid: [], gridPictures: [], detail: [], detailExtras: [], carousels, scrolling: carousels };
+  const figures: Figures = {
+    cold,
+    grid: [],
+    gridPictures: [],
+    detail: [],
+    detailExtras: [],
+    summary: [],
+    summaryPictures: [],
+    carousels,
+    scrolling: carousels,
+  };
   for (let round = 0; round < ROUNDS; round++) {
     const grid = await traced(cdp, `${rate}x-grid-${round}`, () =>
       timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows, pictures: gridPicturesShown }, bigIds),
@@ -331,6 +371,20 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice
     await page.waitForTimeout(500);
     await timeTap(page, `group-${OTHER_GROUP}`, { drawn: gridShows }, otherIds);
     await page.waitForTimeout(400);
+  }
+
+  // The summary of a cart from the other group, with the products suggested beside it.
+  await addSimpleProduct(page, backoffice, otherIds);
+  for (let round = 0; round < ROUNDS; round++) {
+    const summary = await traced(cdp, `${rate}x-summary-${round}`, () =>
+      timeTap(page, 'footer-confirm', { drawn: summaryShows, pictures: summaryPicturesShown }, null),
+    );
+    figures.summary.push(summary.drawn);
+    figures.summaryPictures.push(summary.pictures);
+    await page.waitForTimeout(600);
+    await page.getByTestId('order-summary').getByText('escolher outros produtos').click();
+    await page.getByText('Bora escolher os itens?').waitFor();
+    await page.waitForTimeout(500);
   }
 
   await timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows }, bigIds);
@@ -383,6 +437,8 @@ async function main(): Promise<void> {
       ['grupo → grade com as fotos visíveis', ...ms((f) => f.gridPictures), '4×: < 150 ms'],
       [`cartão → detalhe utilizável (mediana de ${ROUNDS})`, ...ms((f) => f.detail), ''],
       ['cartão → detalhe com os adicionais', ...ms((f) => f.detailExtras), '4×: < 150 ms'],
+      [`finalizar pedido → resumo com as sugestões (mediana de ${ROUNDS})`, ...ms((f) => f.summary), ''],
+      ['finalizar pedido → resumo com as fotos das sugestões', ...ms((f) => f.summaryPictures), '4×: < 150 ms'],
       ['quadros/s com os carrosséis', ...fps((f) => f.carousels), ''],
       [`quadros/s rolando a grade de ${bigSize} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), '4×: ≥ 50'],
     ];
@@ -392,7 +448,8 @@ async function main(): Promise<void> {
     byRate.forEach((f, index) => {
       console.log(`  amostras ${CPU_RATES[index]}×: frio ${f.cold.map((t) => t.toFixed(0)).join(', ')}; ` +
         `grade com fotos ${f.gridPictures.map((t) => t.toFixed(0)).join(', ')}; ` +
-        `detalhe com adicionais ${f.detailExtras.map((t) => t.toFixed(0)).join(', ')} ms`);
+        `detalhe com adicionais ${f.detailExtras.map((t) => t.toFixed(0)).join(', ')}; ` +
+        `resumo com fotos ${f.summaryPictures.map((t) => t.toFixed(0)).join(', ')} ms`);
     });
   });
 }

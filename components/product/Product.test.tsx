@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS, FLY_MS } from '@/components/product/Product';
+import { FLY_MS } from '@/components/product/flight';
+import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS } from '@/components/product/Product';
 import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAppContext, type NewCartItem, type ProductRow } from '@/context/AppContext';
@@ -28,12 +28,10 @@ import {
   type AdditionalEntry,
   type QuestionEntry,
 } from './productDetail';
+import { FLIGHT_END_SCALE, FLY_MS, glide } from './flight';
 import { carryAnswers, carryExtras, lastProductChoices, readProductChoices, sameOffer } from './productChoices';
 import { QuantityStepper } from './QuantityStepper';
 
-const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
-/** The added item's flight towards the cart. */
-export const FLY_MS = 600;
 /** The detail sliding away, on "Cancelar" and after an add. */
 export const CLOSE_MS = 250;
 /** The pause after an answer before scrolling to what comes next. */
@@ -150,7 +148,7 @@ export function Product() {
     flight.current = Animated.parallel([
       Animated.timing(fly.translateX, { toValue: 0.38 * width, duration: FLY_MS, easing: glide, useNativeDriver }),
       Animated.timing(fly.translateY, { toValue: 0.75 * height, duration: FLY_MS, easing: glide, useNativeDriver }),
-      Animated.timing(fly.scale, { toValue: 0.1, duration: FLY_MS, useNativeDriver }),
+      Animated.timing(fly.scale, { toValue: FLIGHT_END_SCALE, duration: FLY_MS, useNativeDriver }),
       Animated.timing(fly.opacity, { toValue: 0, duration: FLY_MS, useNativeDriver }),
     ]);
     // Only a flight that reaches its end puts the item into the cart.
