@@ -131,6 +131,8 @@ export async function walkCustomerScreens(
   await addToCart(page, DOGAO);
   await page.getByText('finalizar pedido').click();
   await page.getByTestId('order-summary').waitFor();
+  // The products suggested beside the cart are part of the summary's look.
+  await page.getByTestId('suggestions').getByTestId(/^suggestion-/).first().waitFor();
   await look('summary');
 
   await page.getByText('efetuar pagamento').click();

@@ -21,7 +21,10 @@ const saleBadge = require('@/assets/images/sale.png');
 /** A product as a list shows it; `promotion` decides the badge, not the `promotional` column. */
 export type ProductCardRecord = ProductRow & { promotion: boolean };
 
-/** Opens the product detail for a product, or, given a cart line's id, for changing that line. */
+/**
+ * Opens the product detail for a product, or, given a cart line's id, for
+ * changing that line. The card never adds to the cart itself.
+ */
 export function useOpenProduct() {
   const router = useRouter();
   const { setProduct } = useOrderOperations();
@@ -41,20 +44,17 @@ interface Props {
    * and the price strip always show whole.
    */
   fill?: boolean;
-  /** What a touch does instead of opening the product detail. */
-  onPress?: () => void;
-  testID?: string;
 }
 
 // Drawn again only for another product: a change of the order elsewhere leaves the cards alone.
-export const CardProduct = memo(function CardProduct({ product, fill = false, onPress, testID }: Props) {
+export const CardProduct = memo(function CardProduct({ product, fill = false }: Props) {
   const openProduct = useOpenProduct();
   const large = useAccessibleMode();
   const { t } = useTranslation();
   return (
     <Card
-      onPress={onPress ?? (() => openProduct(product))}
-      containerProps={{ style: fill ? styles.filling : styles.card, testID: testID ?? `product-${product.id}` }}
+      onPress={() => openProduct(product)}
+      containerProps={{ style: fill ? styles.filling : styles.card, testID: `product-${product.id}` }}
       innerContainerProps={{ style: styles.inner }}
     >
       <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />

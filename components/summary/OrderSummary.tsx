@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
@@ -14,29 +14,30 @@ import { SummaryList } from './SummaryList';
  * pagamento" stays one touch away whatever shows here.
  */
 export function OrderSummary() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [flight, setFlight] = useState<{ id: number; from: FlightStart } | null>(null);
+  const panel = useRef<View>(null);
+  const [flight, setFlight] = useState<{ id: number; from: FlightStart; to: { x: number; y: number } } | null>(null);
+
+  // The card's place on the window, taken into the panel's frame.
+  const fly = (from: FlightStart) =>
+    panel.current?.measureInWindow((x, y, width, height) =>
+      setFlight((last) => ({
+        id: (last?.id ?? 0) + 1,
+        from: { ...from, x: from.x - x, y: from.y - y },
+        // Towards the footer's confirm button, under the panel's lower right.
+        to: { x: 0.75 * width, y: height },
+      })),
+    );
 
   return (
-    <View
-      style={styles.panel}
-      onLayout={(event) => setSize(event.nativeEvent.layout)}
-      testID="order-summary"
-    >
+    <View style={styles.panel} ref={panel} testID="order-summary">
       <View style={styles.strip}>
         <ButtonOthersProducts />
       </View>
-      <SummaryList />
+      {/* Under the lines, scrolled with them: never in the way of the cart or of "efetuar pagamento". */}
+      <SummaryList footer={<SuggestedProducts onAdded={fly} />} />
       <RemovalNotice />
-      <SuggestedProducts onAdded={(from) => setFlight((last) => ({ id: (last?.id ?? 0) + 1, from }))} />
       {flight && (
-        // Towards the footer's confirm button, under the panel's lower right.
-        <FlyingPicture
-          key={flight.id}
-          from={flight.from}
-          to={{ x: 0.75 * size.width, y: size.height }}
-          onLanded={() => setFlight(null)}
-        />
+        <FlyingPicture key={flight.id} from={flight.from} to={flight.to} onLanded={() => setFlight(null)} />
       )}
     </View>
   );

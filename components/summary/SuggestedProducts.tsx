@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { CardProduct, useOpenProduct } from '@/components/browse/CardProduct';
+import { useOpenProduct } from '@/components/browse/CardProduct';
 import { useProductRows } from '@/components/browse/useCatalogueRows';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
@@ -14,10 +14,12 @@ import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { ProductsDbService, type SuggestedProductRow } from '@/services/database';
 
+import { SuggestionCard } from './SuggestionCard';
+
 /** At most this many products are suggested. */
 export const SUGGESTION_LIMIT = 4;
 
-/** Where a picture starts its flight to the cart, in the summary panel. */
+/** Where a picture starts its flight to the cart, on the window. */
 export interface FlightStart extends LayoutRectangle {
   location: string;
 }
@@ -57,12 +59,17 @@ export function SuggestedProducts({ onAdded }: Props) {
   // A suggestion just added leaves the row at once, before the catalogue is read again.
   const shown = rows.filter((row) => !productIds.includes(row.id) && !groupIds.includes(row.id_group));
 
-  const layout = useRef({ area: { x: 0, y: 0 }, row: { x: 0, y: 0 }, cells: new Map<number, LayoutRectangle>() });
+  const cells = useRef(new Map<number, View>());
   const adding = useRef(new Set<number>());
 
   const addAtOnce = async (product: ProductRow) => {
     if (adding.current.has(product.id)) return;
     adding.current.add(product.id);
+    // Where the card stands, taken while it is there: it leaves the row with the add.
+    let from: FlightStart | undefined;
+    cells.current.get(product.id)?.measureInWindow((x, y, width, height) => {
+      from = { x, y, width, height, location: product.image };
+    });
     try {
       const stored = await new ProductsDbService().findById(product.id);
       if (stored?.discontinued) {
@@ -70,9 +77,7 @@ export function SuggestedProducts({ onAdded }: Props) {
         return;
       }
       addItem({ product, quantity: 1, additional: [], questionsAnswers: [] });
-      const cell = layout.current.cells.get(product.id);
-      const { area, row } = layout.current;
-      if (cell) onAdded({ ...cell, x: area.x + row.x + cell.x, y: area.y + row.y + cell.y, location: product.image });
+      if (from) onAdded(from);
     } catch (error) {
       log.warn(`${LogTag.Catalogue} Falha ao conferir a sugestão antes de adicionar:`, errorMessage(error));
     } finally {
@@ -82,33 +87,24 @@ export function SuggestedProducts({ onAdded }: Props) {
 
   if (!suggesting || shown.length === 0) return null;
   return (
-    <View
-      style={styles.area}
-      onLayout={(event) => {
-        layout.current.area = event.nativeEvent.layout;
-      }}
-      testID="suggestions"
-    >
+    <View style={styles.area} testID="suggestions">
       <ThemedText type="subtitle-" style={styles.title}>
         {t('summary.suggestions')}
       </ThemedText>
-      <View
-        style={styles.row}
-        onLayout={(event) => {
-          layout.current.row = event.nativeEvent.layout;
-        }}
-      >
+      <View style={styles.row}>
         {shown.map((suggestion) => {
           const product = productRow(suggestion);
           return (
             <View
               key={suggestion.id}
               style={styles.cell}
-              onLayout={(event) => layout.current.cells.set(suggestion.id, event.nativeEvent.layout)}
+              ref={(cell) => {
+                if (cell) cells.current.set(suggestion.id, cell);
+                else cells.current.delete(suggestion.id);
+              }}
             >
-              <CardProduct
-                product={{ ...product, promotion: product.promotional === 1 }}
-                fill
+              <SuggestionCard
+                product={product}
                 onPress={() => (suggestion.has_choices ? openProduct(product) : void addAtOnce(product))}
                 testID={`suggestion-${suggestion.id}`}
               />
@@ -121,7 +117,7 @@ export function SuggestedProducts({ onAdded }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { paddingHorizontal: normalize(8), paddingBottom: normalize(6) },
+  area: { marginTop: normalize(6) },
   title: { marginBottom: normalize(2) },
   row: { flexDirection: 'row' },
   cell: { width: '25%', height: normalize(96), padding: normalize(2) },

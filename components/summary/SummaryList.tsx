@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
@@ -19,7 +20,7 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
  * The cart in the order of adding; quantities change and items leave through
  * the order context, and a touch on a line's picture or name opens it to be changed.
  */
-export function SummaryList() {
+export function SummaryList({ footer }: { footer?: ReactElement }) {
   const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
   const openProduct = useOpenProduct();
   const { t } = useTranslation();
@@ -52,6 +53,7 @@ export function SummaryList() {
           onQuantity={(quantity) => updateItemQuantity(index, quantity)}
         />
       )}
+      ListFooterComponent={footer}
       testID="summary-list"
     />
   );
