@@ -33,6 +33,7 @@ const seams: Record<string, string> = {
   '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
   '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
   '@/platform/documentFiles': stubs,
+  '@/platform/pictureDecoder': path.join(root, 'test/doubles/pictureDecoder.ts'),
   'react-native': stubs,
 };
 type Resolve = (request: string, ...rest: unknown[]) => string;
