@@ -76,6 +76,11 @@ export interface SystemBars {
   hide(): Promise<void>;
 }
 
+/** The language the page says it is in. */
+export interface DocumentLanguage {
+  set(tag: string): void;
+}
+
 /** The picture formats the kiosk's image views draw. */
 export type PictureFormat = 'png' | 'jpeg' | 'webp' | 'gif';
 
