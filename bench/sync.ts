@@ -3,7 +3,6 @@
 // back office with 2,000 products with pictures, 40 groups and 200 questions,
 // 20 ms added per request, and compares it with the least time its requests
 // allow. Runs on Node with the seams' Node implementations (better-sqlite3).
-import Module from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,21 +17,10 @@ import {
   type CatalogueCounts,
 } from './benchCatalogue';
 import { requireWork, runBenchmark } from './benchGuard';
+import { redirectSeamsToDoubles } from './nodeSeams';
 import { printTable } from './printTable';
 
-const root = path.resolve(__dirname, '..');
-const seams: Record<string, string> = {
-  '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
-  '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
-  '@/platform/documentFiles': path.join(root, 'test/doubles/documentFiles.ts'),
-  '@/platform/pictureDecoder': path.join(root, 'test/doubles/pictureDecoder.ts'),
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  return resolve.call(this, seams[request] ?? request, ...rest);
-};
+redirectSeamsToDoubles();
 
 interface Totals {
   wallMs: number;
