@@ -13,7 +13,8 @@
 // - the same group and product opens on a plain HTML page that draws the same
 //   cards, pictures, texts and fonts: the floor for this browser, with the
 //   kiosk's ratio to it.
-// Prints medians and 90th percentiles, against the goals.
+// Prints medians and 90th percentiles, against the goals; fails only when its
+// work did (the download, a tap that led nowhere, a page error).
 //
 //   npm run bench:ui            (ROUNDS=3 fresh pages by default, REPEATS=4;
 //                                BENCH_DIST=folder measures an existing web export
@@ -28,6 +29,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { Backoffice } from '../backoffice/server';
 import { TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
 import { distDir } from '../scripts/webBuild';
+import { kioskCounts } from './benchCatalogue';
+import { runBenchmark } from './benchGuard';
 import { floorPage, type FloorCatalogue } from './floorPage';
 import {
   detailExtrasDrawn,
@@ -40,7 +43,7 @@ import {
   timeTap,
   touchTap,
 } from './tapTiming';
-import { withWebKiosk } from './webKiosk';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const CATALOGUE_SIZE = 2000;
 const BIG_GROUP = 1;
@@ -110,8 +113,7 @@ async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
   await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
   await page.getByPlaceholder('Usuário').fill(TEST_USER);
   await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
-  await page.getByText('Gravar e sincronizar').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 600000 });
+  await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 600000);
 }
 
 /**
@@ -493,7 +495,7 @@ async function main(): Promise<void> {
       console.log(`CPU ${rate}×: medido`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (kiosk.errors.length > 0) throw new Error(`a página teve erros: ${kiosk.errors.join(' | ')}`);
+    requireNoPageErrors(kiosk);
     printFigures(byRate, onSale.length, syncSeconds);
   });
 }
@@ -537,7 +539,4 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

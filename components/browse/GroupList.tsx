@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
@@ -95,12 +96,13 @@ interface ScrollButtonProps {
 }
 
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.floating, style]}>
       <Touchable
         onPress={onPress}
         style={styles.scrollButton}
-        accessibilityLabel={icon === 'chevron-up' ? 'Rolar os grupos para cima' : 'Rolar os grupos para baixo'}
+        accessibilityLabel={t(icon === 'chevron-up' ? 'browse.scrollGroupsUp' : 'browse.scrollGroupsDown')}
         testID={testID}
       >
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
