@@ -8,6 +8,7 @@ import {
   scriptSitef,
   shot,
   startOrder,
+  TWO_BURGERS,
   waitForFooterTotal,
   waitForPath,
   waitForPaymentCards,
@@ -24,13 +25,7 @@ jest.setTimeout(240000);
 const kiosk = withSyncedKiosk({ sitef: true });
 
 const SODA: CartLine = { product: 801, group: 8, quantity: 1, answers: { 'Sabor do refrigerante': 'Cola' } };
-const BURGER: CartLine = {
-  product: 101,
-  group: 1,
-  quantity: 2,
-  answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' },
-  extras: { 'Bacon extra': 2 },
-};
+const BURGER = TWO_BURGERS;
 const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 /** The burger as changed on the summary: other answers, one bacon less, an egg. */
 const CHANGED_BURGER: CartLine = {
