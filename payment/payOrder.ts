@@ -11,7 +11,9 @@ import type { SyncProgressItem } from '@/services/api/syncProgress';
 import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
 import type { PaymentRequest } from '@/sitef/types';
-import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
+import { SitefNoResultError } from '@/sitef/useSitef';
+
+import { withSitef } from './pendingOrders';
 
 // One press on a means of payment: charge the cart's total through SiTef and,
 // once approved, post the order. Every attempt is journalled before SiTef
@@ -52,28 +54,47 @@ async function sendWithProgress(
 }
 
 /**
+ * How a customer's resend ended: `booked` (the confirmation shows), `notBooked`
+ * (the submission's toasts said why), `unreadable` (the journal could not give
+ * the order as charged, so nothing was posted), `settled` (staff closed the
+ * record meanwhile: nothing is owed to the kiosk any more).
+ */
+export type ResendOutcome = 'booked' | 'notBooked' | 'unreadable' | 'settled';
+
+export const UNREADABLE_RECORD_MESSAGE = 'Não foi possível ler o registro do pagamento.';
+
+/**
  * The customer's "Tentar enviar novamente": posts the order exactly as it was
  * charged, from its journal record, whatever happened to the cart since; the
  * same body under the same Idempotency-Key can only ever be booked once.
+ * Without that record nothing is posted: the cart is not what was charged.
  */
 export async function resendPaidOrder(
   payment: PaymentRecord,
   order: Pick<OrderStore, 'sendOrder' | 'confirmOrder'>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
-): Promise<void> {
-  const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
-  if (record?.status === 'sent' && record.controle) {
-    order.confirmOrder(Number(record.controle));
-    return;
-  }
-  let body: OrderBody | undefined;
+): Promise<ResendOutcome> {
+  const key = payment.idempotencyKey;
+  let body: OrderBody;
   try {
-    // Without the charged body on record, the order as it stands is the best there is.
-    body = record?.status === 'paid' ? journalOrderBody(record) : undefined;
+    const record = key ? await ordersJournal.find(key) : null;
+    if (!record) throw new Error(`Registro não encontrado: ${key ?? 'sem chave'}`);
+    if (record.status === 'sent' && record.controle) {
+      order.confirmOrder(Number(record.controle));
+      return 'booked';
+    }
+    if (record.status !== 'paid' && record.status !== 'started') {
+      log.info(`${LogTag.Payment} Pedido pago já encerrado pela equipe; nada reenviado:`, { status: record.status });
+      return 'settled';
+    }
+    // "started": the approval was not journalled; this payment's SiTef result completes the body.
+    body = record.status === 'paid' ? journalOrderBody(record) : withSitef(journalOrderBody(record), payment.sitefResult);
   } catch (error) {
-    log.warn(`${LogTag.Payment} Pedido registrado ilegível; enviado como está:`, errorMessage(error));
+    log.warn(`${LogTag.Payment} Registro do pagamento não lido; pedido não reenviado:`, errorMessage(error));
+    return 'unreadable';
   }
-  await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
+  const result = await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
+  return result.confirmed ? 'booked' : 'notBooked';
 }
 
 /** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
@@ -129,7 +150,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
     const message = errorMessage(error);
-    if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
+    if (error instanceof SitefNoResultError) order.setUncertainCharge(key);
     else if (sitefStarted) await closeRefusedAttempt(key, message);
     showToast({ type: 'error', text1: '', text2: message });
   } finally {

@@ -17,6 +17,12 @@ export function withoutSitef([order]: OrderBody): OrderBody {
   return [rest];
 }
 
+/** An order body with this SiTef result as its "SITEF". */
+export function withSitef(body: OrderBody, sitef: Record<string, unknown>): OrderBody {
+  const [{ itens, ...head }] = withoutSitef(body);
+  return [{ ...head, SITEF: sitef, itens }];
+}
+
 /** How many paid orders wait to be booked, for the staff's notice. */
 export async function paidOrdersWaiting(): Promise<number> {
   return (await ordersJournal.pending()).filter((record) => record.status === 'paid').length;

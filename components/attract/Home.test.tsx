@@ -13,6 +13,8 @@ import { DatabaseInit, ProductsDbService, replaceCatalogue, UpdateDatabase001, t
 import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
 import { aGroupDb, aProductDb } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
+import { logLines } from '@/test/doubles/log';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
@@ -205,6 +207,19 @@ describe('Home', () => {
       await openAttract();
       await settle();
       expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
+    });
+
+    it('asks staff to check the paid orders, and logs why, when the journal cannot be read', async () => {
+      const pending = jest.spyOn(ordersJournal, 'pending').mockRejectedValue(new Error('disk I/O error'));
+      try {
+        configure();
+        await openAttract();
+        await settle();
+        expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent('Verifique os pedidos pagos');
+        expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', message: expect.stringContaining('[Payment]'), detail: 'disk I/O error' }));
+      } finally {
+        pending.mockRestore();
+      }
     });
 
     it('never hands a held order to the next customer: back on the attract screen it is let go', async () => {

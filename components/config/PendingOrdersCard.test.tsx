@@ -6,9 +6,10 @@ import { ordersJournal } from '@/services/journal/ordersJournal';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { clearJournal } from '@/test/journal';
+import { logLines } from '@/test/doubles/log';
 import { pressForToast } from '@/test/pressForToast';
 
-import { PendingOrdersCard } from './PendingOrdersCard';
+import { JOURNAL_RETRY_MS, PendingOrdersCard } from './PendingOrdersCard';
 
 const backoffice = withDemoBackoffice();
 
@@ -85,5 +86,16 @@ describe('the operator\'s pending orders', () => {
     expect(await pressForToast('Reenviar')).toEqual({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: 'Caixa fechado\n\n' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reenviar' })).toBeEnabled());
     expect(await statusOf('recusado')).toBe('paid');
+  });
+
+  it('says when the journal cannot be read, and lists the record as soon as it can', async () => {
+    await journal('ilegivel', 'paid');
+    const pending = jest.spyOn(ordersJournal, 'pending').mockRejectedValueOnce(new Error('disk I/O error'));
+    render(<PendingOrdersCard />);
+    expect(await screen.findByText('Não foi possível ler os pedidos pagos. Tentando de novo…')).toBeTruthy();
+    expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', detail: 'disk I/O error' }));
+    expect(await screen.findByRole('button', { name: 'Reenviar' }, { timeout: JOURNAL_RETRY_MS + 5000 })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível ler os pedidos pagos. Tentando de novo…')).toBeNull();
+    pending.mockRestore();
   });
 });

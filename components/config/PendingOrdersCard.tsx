@@ -70,6 +70,9 @@ const ACTIONS: Partial<Record<JournalRecord['status'], Action[]>> = {
   started: [SEND_UNANSWERED, DISMISS],
 };
 
+/** How soon a failed read of the journal is tried again. */
+export const JOURNAL_RETRY_MS = 3000;
+
 function startedAtText(iso: string): string {
   return new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
 }
@@ -86,15 +89,31 @@ export function PendingOrdersCard() {
 
   // Bumped after every action, to read the journal again.
   const [version, setVersion] = useState(0);
+  // The last read failed: said on the card, and read again shortly.
+  const [unreadable, setUnreadable] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    ordersJournal
-      .pending()
-      .then((pending) => shown && setRecords(pending))
-      .catch((error: unknown) => log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error)));
+    let again: ReturnType<typeof setTimeout> | undefined;
+    const read = () => {
+      ordersJournal
+        .pending()
+        .then((pending) => {
+          if (!shown) return;
+          setUnreadable(false);
+          setRecords(pending);
+        })
+        .catch((error: unknown) => {
+          log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error));
+          if (!shown) return;
+          setUnreadable(true);
+          again = setTimeout(read, JOURNAL_RETRY_MS);
+        });
+    };
+    read();
     return () => {
       shown = false;
+      clearTimeout(again);
     };
   }, [version]);
 
@@ -118,10 +137,11 @@ export function PendingOrdersCard() {
     else void perform(record, action);
   };
 
-  if (records.length === 0) return null;
+  if (records.length === 0 && !unreadable) return null;
 
   return (
     <SettingsCard icon="receipt" title="Pedidos pagos pendentes">
+      {unreadable && <ThemedText colorStyle="danger">Não foi possível ler os pedidos pagos. Tentando de novo…</ThemedText>}
       {records.map((record) => {
         const question = asking?.key === record.key ? asking.action : null;
         return (

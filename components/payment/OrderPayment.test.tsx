@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { captureNotices } from '@/test/captureNotices';
+import { logLines } from '@/test/doubles/log';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
@@ -130,6 +131,29 @@ describe('the payment step', () => {
     expect(backoffice().orders.count()).toBe(booked + 1);
     expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
     expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('posts nothing when the payment record cannot be read, says so, and sends it once it can', async () => {
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    const booked = backoffice().orders.count();
+    backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
+    scriptActivity({ CODRESP: '0' });
+    fireEvent.press(screen.getByTestId('payment-D'));
+    await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+    await waitFor(() => expect(notices.toasts).toHaveLength(2), { timeout: 5000 });
+
+    const find = jest.spyOn(ordersJournal, 'find').mockRejectedValue(new Error('disk I/O error'));
+    fireEvent.press(screen.getByText('Tentar enviar novamente'));
+    await screen.findByText('Não foi possível ler o registro do pagamento.', {}, { timeout: 5000 });
+    expect(backoffice().orders.count()).toBe(booked);
+    expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', message: expect.stringContaining('[Payment]'), detail: 'disk I/O error' }));
+
+    find.mockRestore();
+    fireEvent.press(screen.getByText('Tentar enviar novamente'));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+    expect(backoffice().orders.count()).toBe(booked + 1);
+    expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
   });
 
   it('after a SiTef run that ended without data, offers no card until the customer says nothing was charged', async () => {

@@ -1,3 +1,5 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -5,8 +7,8 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+import { resendPaidOrder, UNREADABLE_RECORD_MESSAGE } from '@/payment/payOrder';
 
-import { resendPaidOrder } from '@/payment/payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
 
 /**
@@ -15,12 +17,20 @@ import type { PaymentProgress } from './usePaymentProgress';
  * sent again, with the same Idempotency-Key.
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
-  const { sendOrder, confirmOrder } = useAppContext();
+  const router = useRouter();
+  const { sendOrder, confirmOrder, resetOrder } = useAppContext();
+  const [unreadable, setUnreadable] = useState(false);
 
   const retry = async () => {
     progress.ops.show(true);
     try {
-      await resendPaidOrder(payment, { sendOrder, confirmOrder }, progress.ops);
+      const outcome = await resendPaidOrder(payment, { sendOrder, confirmOrder }, progress.ops);
+      setUnreadable(outcome === 'unreadable');
+      // Staff settled it meanwhile: the order is no longer the kiosk's to hold.
+      if (outcome === 'settled') {
+        resetOrder();
+        router.dismissTo('/');
+      }
     } finally {
       progress.ops.show(false);
       progress.ops.setItems([]);
@@ -32,6 +42,11 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         Pagamento aprovado. Não foi possível enviar o pedido.
       </ThemedText>
+      {unreadable && (
+        <ThemedText colorStyle="danger" style={styles.centred} accessibilityRole="alert">
+          {UNREADABLE_RECORD_MESSAGE}
+        </ThemedText>
+      )}
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">Tentar enviar novamente</ThemedText>
       </Touchable>

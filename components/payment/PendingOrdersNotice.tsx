@@ -5,6 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
 import { paidOrdersWaiting } from '@/payment/pendingOrders';
+import { errorMessage } from '@/platform/errorMessage';
+import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+
+/** Drawn when the journal cannot be read: staff must look, since nobody can count. */
+const UNREADABLE = -1;
+
+function noticeText(waiting: number): string {
+  if (waiting === UNREADABLE) return 'Verifique os pedidos pagos';
+  return waiting === 1 ? '1 pedido pago aguardando envio' : `${waiting} pedidos pagos aguardando envio`;
+}
 
 /**
  * A small corner notice for staff on the attract screen while paid orders
@@ -26,7 +37,10 @@ export function PendingOrdersNotice() {
       };
       void paidOrdersWaiting()
         .then(show)
-        .catch(() => show(0));
+        .catch((error: unknown) => {
+          log.warn(`${LogTag.Payment} Registro de pagamentos não lido para o aviso da tela inicial:`, errorMessage(error));
+          show(UNREADABLE);
+        });
       return () => {
         shown = false;
       };
@@ -37,7 +51,7 @@ export function PendingOrdersNotice() {
   return (
     <View style={styles.corner} testID="pending-orders-notice">
       <ThemedText type="small" colorStyle="white">
-        {waiting === 1 ? '1 pedido pago aguardando envio' : `${waiting} pedidos pagos aguardando envio`}
+        {noticeText(waiting)}
       </ThemedText>
     </View>
   );
