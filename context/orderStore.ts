@@ -60,6 +60,18 @@ export function isOrderHeld(state: Pick<OrderState, 'payment' | 'orderNumber' | 
   return (state.payment !== null && state.orderNumber === 0) || state.uncertainCharge !== null;
 }
 
+/** An order nobody has begun: nothing chosen, nothing paid. */
+function isUntouched(state: OrderState): boolean {
+  return (
+    state.orderType === OrderType.Home &&
+    state.cartItems.length === 0 &&
+    state.customer === null &&
+    state.payment === null &&
+    state.uncertainCharge === null &&
+    state.orderNumber === 0
+  );
+}
+
 export function emptyOrder(): OrderState {
   return {
     orderType: OrderType.Home,
@@ -151,6 +163,10 @@ export function createOrderStore(navigate: (path: string) => void) {
     setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
     /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
     holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
+    /** A new order at the payment step that holds a charge SiTef never answered (given back after a restart). */
+    holdUncertainCharge: (key: string) => update({ ...emptyOrder(), orderType: OrderType.Payment, uncertainCharge: key }),
+    /** The number of an order booked before a restart, for the confirmation screen to show. */
+    showBookedOrder: (orderNumber: number) => update({ orderNumber }),
     resetOrder: () => update(emptyOrder()),
 
     /** Moves on from the summary or the customer-data step towards payment. */
@@ -193,8 +209,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       const { orderKey } = state;
       const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? orderKey;
       const result = await postPaidOrder(key, body ?? buildOrderBody(orderParams(payment)));
-      // An order reset meanwhile is the next customer's: it never shows this number.
-      if (result.confirmed && state.orderKey === orderKey) confirmOrder(result.orderNumber);
+      // Left by the back action while it was confirmed, the order still shows its
+      // number; an order the next customer has begun never shows it.
+      if (result.confirmed && (state.orderKey === orderKey || isUntouched(state))) confirmOrder(result.orderNumber);
       return result;
     },
 

@@ -23,9 +23,20 @@ export function withSitef(body: OrderBody, sitef: Record<string, unknown>): Orde
   return [{ ...head, SITEF: sitef, itens }];
 }
 
-/** How many paid orders wait to be booked, for the staff's notice. */
-export async function paidOrdersWaiting(): Promise<number> {
-  return (await ordersJournal.pending()).filter((record) => record.status === 'paid').length;
+/** What the staff's notice on the attract screen counts. */
+export interface PendingCounts {
+  /** Paid and not booked. */
+  paid: number;
+  /** SiTef never answered: to check in SiTef. */
+  unanswered: number;
+}
+
+export async function pendingCounts(): Promise<PendingCounts> {
+  const pending = await ordersJournal.pending();
+  return {
+    paid: pending.filter((record) => record.status === 'paid').length,
+    unanswered: pending.filter((record) => record.status === 'started').length,
+  };
 }
 
 function paymentOf(record: JournalRecord): PaymentRecord {
@@ -37,17 +48,41 @@ function paymentOf(record: JournalRecord): PaymentRecord {
   };
 }
 
+/** A booked order this recent is shown again after a restart: its customer was looking at its number. */
+export const BOOKED_SHOWN_WITHIN_MS = 30 * 1000;
+
+/** The number of the journal's newest record when it was booked less than 30 s ago. */
+export async function justBookedOrder(now = Date.now()): Promise<number | null> {
+  const newest = await ordersJournal.newest();
+  if (newest?.status !== 'sent' || !newest.controle || !newest.settledAt) return null;
+  return now - Date.parse(newest.settledAt) < BOOKED_SHOWN_WITHIN_MS ? Number(newest.controle) : null;
+}
+
+/** What a restart gives back to the customer likely still at the kiosk. */
+export type OrderGivenBack =
+  | { kind: 'booked'; orderNumber: number }
+  | { kind: 'paid'; payment: PaymentRecord }
+  | { kind: 'uncertain'; key: string };
+
+const isFresh = (iso: string, now: number) => now - Date.parse(iso) < REOPEN_WITHIN_MS;
+
 /**
- * The payment of the newest paid, unbooked order when it was approved less
- * than ten minutes ago: after a reload, a crash or a restart, its customer is
- * likely still at the kiosk. Older ones are left to the operator.
+ * After a reload, a crash or a restart: the number of an order booked a moment
+ * ago; else the newest paid, unbooked order approved less than ten minutes
+ * ago; else a charge SiTef never answered, started less than ten minutes ago
+ * and not followed by another attempt (the customer then went on). Older
+ * records are left to the operator.
  */
-export async function freshPaidOrder(now = Date.now()): Promise<PaymentRecord | null> {
+export async function orderToGiveBack(now = Date.now()): Promise<OrderGivenBack | null> {
   try {
-    const paid = (await ordersJournal.pending()).filter((record) => record.status === 'paid');
-    const newest = paid.sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
-    if (!newest || now - Date.parse(newest.updatedAt) >= REOPEN_WITHIN_MS) return null;
-    return paymentOf(newest);
+    const orderNumber = await justBookedOrder(now);
+    if (orderNumber !== null) return { kind: 'booked', orderNumber };
+    const pending = await ordersJournal.pending();
+    const paid = pending.filter((record) => record.status === 'paid').sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
+    if (paid && isFresh(paid.updatedAt, now)) return { kind: 'paid', payment: paymentOf(paid) };
+    const newest = await ordersJournal.newest();
+    if (newest?.status === 'started' && isFresh(newest.startedAt, now)) return { kind: 'uncertain', key: newest.key };
+    return null;
   } catch (error) {
     log.warn(`${LogTag.Payment} Pedidos pagos pendentes não lidos na abertura:`, errorMessage(error));
     return null;

@@ -1,5 +1,5 @@
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Home } from '@/components/attract/Home';
@@ -189,22 +189,32 @@ describe('Home', () => {
     afterEach(clearJournal);
 
     it.each([
-      [['paid'], '1 pedido pago aguardando envio'],
-      [['paid', 'paid', 'started'], '2 pedidos pagos aguardando envio'],
-    ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, notice) => {
+      [['paid'], ['1 pedido pago aguardando envio']],
+      [['started'], ['1 pagamento a verificar']],
+      [['paid', 'paid', 'started'], ['2 pedidos pagos aguardando envio', '1 pagamento a verificar']],
+      [['paid', 'started', 'started'], ['1 pedido pago aguardando envio', '2 pagamentos a verificar']],
+    ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, lines) => {
       for (const [index, status] of statuses.entries()) await journalAttempt({ key: `k${index}`, status, minutesAgo: 30 });
       configure();
       const kiosk = await openAttract();
       await settle();
-      expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent(notice);
+      const notice = screen.getByTestId('pending-orders-notice');
+      lines.forEach((line) => expect(within(notice).getByText(line)).toBeTruthy());
       await touch();
       expect(kiosk.getPathname()).toBe('/order');
     });
 
-    it('shows no notice when nothing waits, nor for a charge that only needs checking in SiTef', async () => {
-      await journalAttempt({ key: 'unanswered', status: 'started' });
+    it('shows no notice when nothing waits, and says so the moment the last paid order is booked', async () => {
       configure();
       await openAttract();
+      await settle();
+      expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
+
+      await act(() => journalAttempt({ key: 'pago', status: 'paid' }));
+      await settle();
+      expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent('1 pedido pago aguardando envio');
+      // Booked while the customer was back on this screen.
+      await act(() => ordersJournal.markSent('pago', '31'));
       await settle();
       expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
     });

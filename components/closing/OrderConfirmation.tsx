@@ -10,6 +10,11 @@ import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
+import { justBookedOrder } from '@/payment/pendingOrders';
+import { errorMessage } from '@/platform/errorMessage';
+import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 export const CONFIRMATION_MS = 10000;
 
@@ -17,11 +22,17 @@ const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 // One-off sizes bring no face of their own; these texts keep the kiosk's.
 
-/** Shows the number the server gave the order, then returns to the attract screen. */
+/**
+ * Shows the number the server gave the order, then returns to the attract
+ * screen. Opened without one (a reload), it shows the order the journal
+ * booked a moment ago, or goes to the attract screen.
+ */
 export function OrderConfirmation() {
   const router = useRouter();
-  const { orderNumber, resetOrder } = useAppContext();
+  const { orderNumber, resetOrder, showBookedOrder } = useAppContext();
   const closed = useRef(false);
+  // The booked order stays in front: the back action would only empty it.
+  useBackActionIgnored();
 
   // The timer and a touch may both come; the order is closed once.
   const close = () => {
@@ -37,6 +48,22 @@ export function OrderConfirmation() {
   const onLeave = useEffectEvent(() => {
     if (!closed.current) resetOrder();
   });
+
+  const lookUp = useEffectEvent((booked: number | null) => {
+    if (closed.current) return;
+    if (booked !== null) showBookedOrder(booked);
+    else close();
+  });
+  const openedWithoutNumber = useRef(orderNumber === 0);
+  useEffect(() => {
+    if (!openedWithoutNumber.current) return;
+    justBookedOrder()
+      .catch((error: unknown) => {
+        log.warn(`${LogTag.Payment} Pedido confirmado não lido após reinício:`, errorMessage(error));
+        return null;
+      })
+      .then(lookUp);
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(onTimeout, CONFIRMATION_MS);
@@ -59,8 +86,9 @@ export function OrderConfirmation() {
             <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
               seu número é
             </ThemedText>
+            {/* Never "0": without a number yet, nothing stands there. */}
             <ThemedText type="big" style={styles.centred} testID="order-number">
-              {orderNumber}
+              {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
           </View>
           <View style={styles.footer}>

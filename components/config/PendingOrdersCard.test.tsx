@@ -98,4 +98,17 @@ describe('the operator\'s pending orders', () => {
     expect(screen.queryByText('Não foi possível ler os pedidos pagos. Tentando de novo…')).toBeNull();
     pending.mockRestore();
   });
+
+  it("shows each record's payment code, and SiTef's NSU and authorisation when SiTef gave them", async () => {
+    await journal('sem-numeros', 'started');
+    await ordersJournal.begin({ key: 'com-numeros', amount: 19.9, paymentType: 'C', coupon: '20260101120000', body: JSON.stringify([ORDER]) });
+    await ordersJournal.recordResult('com-numeros', JSON.stringify({ CODRESP: '0', NSU_SITEF: '000731205', COD_AUTORIZACAO: '482913' }), true, JSON.stringify([ORDER]));
+    render(<PendingOrdersCard />);
+    const codes = await screen.findAllByTestId('pending-order-code');
+    const references = await Promise.all(['sem-numeros', 'com-numeros'].map(async (key) => (await ordersJournal.find(key))?.reference));
+    expect(codes.map((code) => code.props.children)).toEqual(references.map((reference) => `Código do pagamento: ${reference}`));
+    expect(screen.getByText(/NSU 000731205 · Autorização 482913$/)).toBeTruthy();
+    expect(screen.queryAllByText(/NSU/)).toHaveLength(1);
+  });
 });
+

@@ -6,6 +6,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
+import { sitefNumbers } from '@/payment/paymentDetails';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { withoutSitef } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
@@ -72,6 +73,11 @@ const ACTIONS: Partial<Record<JournalRecord['status'], Action[]>> = {
 
 /** How soon a failed read of the journal is tried again. */
 export const JOURNAL_RETRY_MS = 3000;
+
+function sitefNumbersText(record: JournalRecord): string[] {
+  const { nsu, authorization } = sitefNumbers(record);
+  return [...(nsu ? [`NSU ${nsu}`] : []), ...(authorization ? [`Autorização ${authorization}`] : [])];
+}
 
 function startedAtText(iso: string): string {
   return new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
@@ -148,7 +154,8 @@ export function PendingOrdersCard() {
           <View key={record.key} style={styles.row} testID="pending-order">
             <View style={styles.text}>
               <ThemedText type="bold">{`R$ ${currencyFormat(record.amount)} · ${PAYMENT_NAMES[record.paymentType]}`}</ThemedText>
-              <ThemedText>{startedAtText(record.startedAt)}</ThemedText>
+              <ThemedText testID="pending-order-code">{`Código do pagamento: ${record.reference}`}</ThemedText>
+              <ThemedText>{[startedAtText(record.startedAt), ...sitefNumbersText(record)].join(' · ')}</ThemedText>
               {record.status === 'started' && <ThemedText colorStyle="danger">verificar no SiTef</ThemedText>}
               {question && <ThemedText type="bold">{question.question}</ThemedText>}
             </View>

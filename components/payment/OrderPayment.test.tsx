@@ -121,7 +121,13 @@ describe('the payment step', () => {
     expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
     // The button waits for the failed submission to end: both of its toasts.
     await waitFor(() => expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor', '']), { timeout: 5000 });
-    expect((await ordersJournal.pending()).map((record) => record.status)).toEqual(['paid']);
+    const [paid] = await ordersJournal.pending();
+    expect(paid.status).toBe('paid');
+    // Something to show staff: the payment's code, what was paid and for what.
+    expect(await screen.findByTestId('payment-code')).toHaveTextContent(`Código do pagamento: ${paid.reference}`);
+    expect(screen.getByText('Mostre este código a um atendente.')).toBeTruthy();
+    expect(screen.getByTestId('payment-line')).toHaveTextContent('2 × X-BurguerR$ 25,00');
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('R$ 25,00');
 
     // The customer went back and added to the cart: what was charged is still what is sent.
     act(() => order().addItem({ product: burger, quantity: 5, additional: [], questionsAnswers: [] }));
@@ -170,6 +176,8 @@ describe('the payment step', () => {
     expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
     const [record] = await ordersJournal.pending();
     expect(record.status).toBe('started');
+    expect(await screen.findByTestId('payment-code')).toHaveTextContent(`Código do pagamento: ${record.reference}`);
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('R$ 25,00');
 
     fireEvent.press(screen.getByText('Não fui cobrado, pagar novamente'));
     expect(await screen.findByText('PIX')).toBeTruthy();

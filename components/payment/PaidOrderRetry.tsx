@@ -7,8 +7,10 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
-import { resendPaidOrder, UNREADABLE_RECORD_MESSAGE } from '@/payment/payOrder';
+import { resendPaidOrder } from '@/payment/payOrder';
 
+import { PaymentReference, UnreadableRecord } from './PaymentReference';
+import { usePaymentDetails } from './usePaymentDetails';
 import type { PaymentProgress } from './usePaymentProgress';
 
 /**
@@ -19,6 +21,7 @@ import type { PaymentProgress } from './usePaymentProgress';
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
   const router = useRouter();
   const { sendOrder, confirmOrder, resetOrder } = useAppContext();
+  const details = usePaymentDetails(payment.idempotencyKey);
   const [unreadable, setUnreadable] = useState(false);
 
   const retry = async () => {
@@ -42,11 +45,8 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         Pagamento aprovado. Não foi possível enviar o pedido.
       </ThemedText>
-      {unreadable && (
-        <ThemedText colorStyle="danger" style={styles.centred} accessibilityRole="alert">
-          {UNREADABLE_RECORD_MESSAGE}
-        </ThemedText>
-      )}
+      <PaymentReference payment={details} amountLabel="Valor pago" />
+      {(unreadable || details.state === 'unreadable') && <UnreadableRecord />}
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">Tentar enviar novamente</ThemedText>
       </Touchable>

@@ -4,55 +4,68 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
-import { paidOrdersWaiting } from '@/payment/pendingOrders';
+import { pendingCounts } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 
-/** Drawn when the journal cannot be read: staff must look, since nobody can count. */
-const UNREADABLE = -1;
-
-function noticeText(waiting: number): string {
-  if (waiting === UNREADABLE) return 'Verifique os pedidos pagos';
-  return waiting === 1 ? '1 pedido pago aguardando envio' : `${waiting} pedidos pagos aguardando envio`;
+/** The notice's lines, one per kind of record; none when nothing waits. */
+function noticeLines(counts: { paid: number; unanswered: number } | 'unreadable'): string[] {
+  // Nobody can count: staff must look.
+  if (counts === 'unreadable') return ['Verifique os pedidos pagos'];
+  const { paid, unanswered } = counts;
+  return [
+    ...(paid === 0 ? [] : [paid === 1 ? '1 pedido pago aguardando envio' : `${paid} pedidos pagos aguardando envio`]),
+    ...(unanswered === 0 ? [] : [unanswered === 1 ? '1 pagamento a verificar' : `${unanswered} pagamentos a verificar`]),
+  ];
 }
 
 /**
  * A small corner notice for staff on the attract screen while paid orders
- * wait to be booked. It takes no touch, so a customer still starts an order.
+ * wait to be booked or charges wait to be checked in SiTef. It takes no
+ * touch, so a customer still starts an order.
  */
 export function PendingOrdersNotice() {
-  const [waiting, setWaiting] = useState(0);
-  // The count drawn, so an unchanged count redraws nothing.
-  const drawn = useRef(0);
+  const [lines, setLines] = useState<string[]>([]);
+  // The text drawn, so an unchanged notice redraws nothing.
+  const drawn = useRef('');
 
-  // Read each time the attract screen shows: only the kiosk's own screens change the journal.
+  // Read each time the attract screen shows, and again whenever the journal changes meanwhile
+  // (an order booked while the customer went back, a reload's first read).
   useFocusEffect(
     useCallback(() => {
       let shown = true;
-      const show = (count: number) => {
-        if (!shown || count === drawn.current) return;
-        drawn.current = count;
-        setWaiting(count);
+      const show = (next: string[]) => {
+        if (!shown || next.join('\n') === drawn.current) return;
+        drawn.current = next.join('\n');
+        setLines(next);
       };
-      void paidOrdersWaiting()
-        .then(show)
-        .catch((error: unknown) => {
-          log.warn(`${LogTag.Payment} Registro de pagamentos não lido para o aviso da tela inicial:`, errorMessage(error));
-          show(UNREADABLE);
-        });
+      const read = () => {
+        void pendingCounts()
+          .then((counts) => show(noticeLines(counts)))
+          .catch((error: unknown) => {
+            log.warn(`${LogTag.Payment} Registro de pagamentos não lido para o aviso da tela inicial:`, errorMessage(error));
+            show(noticeLines('unreadable'));
+          });
+      };
+      read();
+      const unsubscribe = ordersJournal.subscribe(read);
       return () => {
         shown = false;
+        unsubscribe();
       };
     }, []),
   );
 
-  if (waiting === 0) return null;
+  if (lines.length === 0) return null;
   return (
     <View style={styles.corner} testID="pending-orders-notice">
-      <ThemedText type="small" colorStyle="white">
-        {noticeText(waiting)}
-      </ThemedText>
+      {lines.map((line) => (
+        <ThemedText key={line} type="small" colorStyle="white">
+          {line}
+        </ThemedText>
+      ))}
     </View>
   );
 }
@@ -62,6 +75,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: normalize(6),
     bottom: normalize(6),
+    alignItems: 'flex-end',
     paddingHorizontal: normalize(6),
     paddingVertical: normalize(3),
     borderRadius: normalize(6),

@@ -6,6 +6,9 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
 
+import { PaymentReference, UnreadableRecord } from './PaymentReference';
+import { usePaymentDetails } from './usePaymentDetails';
+
 /**
  * Shown instead of the means of payment when SiTef ended without a result:
  * the card may have been charged, so a second charge is offered only once the
@@ -13,7 +16,8 @@ import { useAppContext } from '@/context/AppContext';
  * operator to check in SiTef.
  */
 export function UncertainCharge() {
-  const { setUncertainCharge } = useAppContext();
+  const { uncertainCharge, setUncertainCharge } = useAppContext();
+  const details = usePaymentDetails(uncertainCharge);
   return (
     <View style={styles.box} testID="uncertain-charge">
       <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
@@ -22,6 +26,8 @@ export function UncertainCharge() {
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         Se o valor foi cobrado, chame um atendente antes de pagar de novo.
       </ThemedText>
+      <PaymentReference payment={details} amountLabel="Valor do pagamento" />
+      {details.state === 'unreadable' && <UnreadableRecord />}
       <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
         <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
       </Touchable>

@@ -2,28 +2,34 @@ import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useConfig } from '@/config/useConfig';
-import { useAppContext, type PaymentRecord } from '@/context/AppContext';
-import { freshPaidOrder } from '@/payment/pendingOrders';
+import { useAppContext } from '@/context/AppContext';
+import { orderToGiveBack, type OrderGivenBack } from '@/payment/pendingOrders';
 
 /**
- * At start-up (a reload, a crash, a restart) gives the customer who just paid
- * their order back: the paid-unsent view of the newest fresh record, which
- * posts the order as journalled. Draws nothing.
+ * At start-up (a reload, a crash, a restart) gives the customer likely still
+ * at the kiosk what their order had come to: the number of an order booked a
+ * moment ago, the paid-unsent view (which posts the order as journalled), or
+ * the view of a charge SiTef never answered. Draws nothing.
  */
-export function ReopenPaidOrder() {
+export function ReopenOrder() {
   const router = useRouter();
   const pathname = usePathname();
-  const { holdPaidOrder } = useAppContext();
+  const { holdPaidOrder, holdUncertainCharge, confirmOrder } = useAppContext();
   const { configureApi } = useConfig();
   const navigationReady = useRootNavigationState()?.key != null;
   const startedAt = useRef<string | null>(null);
 
-  const reopen = useEffectEvent((payment: PaymentRecord | null) => {
+  const reopen = useEffectEvent((givenBack: OrderGivenBack | null) => {
     // A customer or the operator who moved on meanwhile keeps the screen they chose.
-    if (!payment || pathname !== startedAt.current) return;
-    holdPaidOrder(payment);
+    if (!givenBack || pathname !== startedAt.current) return;
     // Always over the attract screen, where every way out of an order returns (a web reload starts at "/order").
     if (pathname === '/order') router.replace('/');
+    if (givenBack.kind === 'booked') {
+      confirmOrder(givenBack.orderNumber);
+      return;
+    }
+    if (givenBack.kind === 'paid') holdPaidOrder(givenBack.payment);
+    else holdUncertainCharge(givenBack.key);
     router.push('/order');
   });
 
@@ -31,8 +37,9 @@ export function ReopenPaidOrder() {
     if (!navigationReady || startedAt.current !== null) return;
     startedAt.current = pathname;
     // An unconfigured terminal has no server to send to; the attract screen sends it to the settings.
+    // A reload of the confirmation itself is the confirmation's to handle.
     if (pathname === '/' || pathname === '/order') {
-      if (configureApi()) void freshPaidOrder().then(reopen);
+      if (configureApi()) void orderToGiveBack().then(reopen);
     }
   }, [navigationReady, pathname, configureApi]);
 
