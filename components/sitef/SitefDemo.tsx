@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
-import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitefDemo/demoResult';
+import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitef/demoResult';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import type { SitefResult } from '@/services/api/sitefResult';
+import type { SitefResult } from '@/sitef/sitefResult';
 import { useSitef } from '@/sitef/useSitef';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
