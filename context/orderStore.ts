@@ -1,7 +1,7 @@
 import { readAskOptions, retrieveConfiguration } from '@/config/settings';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
-import { showToast, type ToastNotice } from '@/platform/toast';
+import { dismissToasts, showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
@@ -158,7 +158,13 @@ export function createOrderStore(navigate: (path: string) => void) {
     removeItem: (position: number) => update({ cartItems: removeItemAt(state.cartItems, position) }),
     updateItemQuantity: (position: number, quantity: number) =>
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
-    setCustomer: (customer: Customer) => update({ customer }),
+    /** A refused field that is now valid or empty stops being pointed out, its toast included. */
+    setCustomer: (customer: Customer) => {
+      const invalid = invalidCustomerFields(customer);
+      const mended = state.refusedCustomerFields.filter((field) => !invalid.includes(field));
+      mended.forEach((field) => dismissToasts((notice) => notice.text1 === CUSTOMER_FIELD_TOASTS[field].text1));
+      update({ customer, refusedCustomerFields: state.refusedCustomerFields.filter((field) => invalid.includes(field)) });
+    },
     setPayment: (payment: PaymentRecord) => update({ payment }),
     setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
     /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */

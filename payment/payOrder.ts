@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import type { OrderBody } from '@/services/api/orderBody';
-import type { SitefResult } from '@/sitef/sitefResult';
+import { isCancelled, type SitefResult } from '@/sitef/sitefResult';
 import type { SyncProgressItem } from '@/platform/syncProgress';
 import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
@@ -97,9 +97,12 @@ export async function resendPaidOrder(
   return result.confirmed ? 'booked' : 'notBooked';
 }
 
-/** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
+/**
+ * How a press ended, as the panel must tell it: `refusal` is "declined" when
+ * SiTef answered without approving, "cancelled" when someone cancelled the run.
+ */
 export interface PayOutcome {
-  declined: boolean;
+  refusal: 'declined' | 'cancelled' | null;
 }
 
 export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<PayOutcome> {
@@ -107,7 +110,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
   if (!Number.isFinite(total) || total <= 0) {
     log.warn(`${LogTag.Payment} Total do pedido inválido; SiTef não iniciado:`, { total: String(total) });
     showToast({ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE });
-    return { declined: false };
+    return { refusal: null };
   }
   progress.show(true);
   const key = newId();
@@ -142,7 +145,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
 
     if (!approved) {
       showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
-      return { declined: true };
+      return { refusal: isCancelled(result) ? 'cancelled' : 'declined' };
     }
 
     progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
@@ -157,7 +160,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     progress.show(false);
     progress.setItems([]);
   }
-  return { declined: false };
+  return { refusal: null };
 }
 
 /**

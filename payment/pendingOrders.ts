@@ -69,9 +69,9 @@ const isFresh = (iso: string, now: number) => now - Date.parse(iso) < REOPEN_WIT
 /**
  * After a reload, a crash or a restart: the number of an order booked a moment
  * ago; else the newest paid, unbooked order approved less than ten minutes
- * ago; else a charge SiTef never answered, started less than ten minutes ago
- * and not followed by another attempt (the customer then went on). Older
- * records are left to the operator.
+ * ago; else a charge SiTef never answered, started less than ten minutes ago,
+ * not followed by another attempt and not declared uncharged by the customer
+ * (who then went on). Older records are left to the operator.
  */
 export async function orderToGiveBack(now = Date.now()): Promise<OrderGivenBack | null> {
   try {
@@ -81,10 +81,24 @@ export async function orderToGiveBack(now = Date.now()): Promise<OrderGivenBack 
     const paid = pending.filter((record) => record.status === 'paid').sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
     if (paid && isFresh(paid.updatedAt, now)) return { kind: 'paid', payment: paymentOf(paid) };
     const newest = await ordersJournal.newest();
-    if (newest?.status === 'started' && isFresh(newest.startedAt, now)) return { kind: 'uncertain', key: newest.key };
+    if (newest?.status === 'started' && !newest.customerDeclaredUnchargedAt && isFresh(newest.startedAt, now)) {
+      return { kind: 'uncertain', key: newest.key };
+    }
     return null;
   } catch (error) {
     log.warn(`${LogTag.Payment} Pedidos pagos pendentes não lidos na abertura:`, errorMessage(error));
     return null;
+  }
+}
+
+/**
+ * The customer's "Não fui cobrado, pagar novamente": the charge stays for
+ * staff to check in SiTef, and is no longer given back after a restart.
+ */
+export async function declareUncharged(key: string): Promise<void> {
+  try {
+    await ordersJournal.declareUncharged(key);
+  } catch (error) {
+    log.warn(`${LogTag.Payment} Resposta do cliente sobre a cobrança não registrada:`, errorMessage(error));
   }
 }

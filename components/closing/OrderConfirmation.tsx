@@ -15,6 +15,7 @@ import { justBookedOrder } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { dismissToasts } from '@/platform/toast';
 
 export const CONFIRMATION_MS = 10000;
 
@@ -66,6 +67,8 @@ export function OrderConfirmation() {
   }, []);
 
   useEffect(() => {
+    // What went wrong on the way here (a first card declined, a first post refused) is over.
+    dismissToasts((notice) => notice.type === 'error');
     const timer = setTimeout(onTimeout, CONFIRMATION_MS);
     return () => {
       clearTimeout(timer);

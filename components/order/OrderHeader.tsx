@@ -9,6 +9,7 @@ import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/
 import { FitText } from '@/components/kit/FitText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { hasOperatorPin } from '@/config/operatorPin';
 
 import { OperatorPinKeypad } from './OperatorPinKeypad';
@@ -58,7 +59,7 @@ export function OrderHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    height: '12%',
+    height: `${TITLE_BAND_SHARE * 100}%`,
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',

@@ -65,14 +65,17 @@ describe('the payment step', () => {
     expect(screen.queryByText('PIX')).toBeNull();
   });
 
-  it('says in the panel what to do after a declined or cancelled payment, beside the TEF toast', async () => {
+  it.each([
+    ['5', 'a decline', 'Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.'],
+    ['-6', 'a cancel on the pinpad', 'Pagamento cancelado.'],
+  ])('says in the panel what CODRESP %p (%s) means, beside the TEF toast', async (code, _name, text) => {
     await atPayment();
     await screen.findByText('PIX', {}, { timeout: 5000 });
-    scriptActivity({ CODRESP: '-6' });
+    scriptActivity({ CODRESP: code });
     fireEvent.press(screen.getByTestId('payment-C'));
 
     const advice = await screen.findByTestId('payment-declined', {}, { timeout: 5000 });
-    expect(advice).toHaveTextContent('Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.');
+    expect(advice).toHaveTextContent(text);
     expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro na operação TEF']);
     expect(screen.getByTestId('payment-I')).toBeTruthy();
 

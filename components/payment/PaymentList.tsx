@@ -8,7 +8,7 @@ import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
 import { useSitef } from '@/sitef/useSitef';
 
-import { payOrder } from '@/payment/payOrder';
+import { payOrder, type PayOutcome } from '@/payment/payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
 
 const pixIcon = require('@/assets/images/pix_icon-w.png');
@@ -20,17 +20,23 @@ const METHODS: { name: string; type: PaymentTypeCode; picture: ImageSourcePropTy
   { name: 'Cartão de Débito', type: 'D', picture: cardIcon },
 ];
 
+const REFUSAL_TEXTS: Record<NonNullable<PayOutcome['refusal']>, string> = {
+  declined: 'Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.',
+  // Nothing was declined: the customer, or staff, stopped it.
+  cancelled: 'Pagamento cancelado.',
+};
+
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
   const order = useAppContext();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
-  // A declined or cancelled payment says, where the customer looks, what to do next.
-  const [declined, setDeclined] = useState(false);
+  // A declined or cancelled payment says so where the customer looks.
+  const [refusal, setRefusal] = useState<PayOutcome['refusal']>(null);
 
   const handleClick = async (type: PaymentTypeCode) => {
-    setDeclined(false);
+    setRefusal(null);
     const outcome = await payOrder({
       type,
       total: order.totalCart,
@@ -38,12 +44,12 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       order,
       progress: progress.ops,
     });
-    setDeclined(outcome.declined);
+    setRefusal(outcome.refusal);
   };
 
   return (
     <View style={styles.panel}>
-      {declined && (
+      {refusal && (
         <ThemedText
           type="subtitle"
           colorStyle="danger"
@@ -51,7 +57,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
           accessibilityRole="alert"
           testID="payment-declined"
         >
-          Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.
+          {REFUSAL_TEXTS[refusal]}
         </ThemedText>
       )}
       <View style={styles.grid}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AppProvider, OrderType } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 import { clearJournal, journalAttempt } from '@/test/journal';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
@@ -64,6 +65,13 @@ describe('on start-up', () => {
       async () => {
         await journalAttempt({ key: 'unanswered', status: 'started', minutesAgo: 3 });
         await journalAttempt({ key: 'next', status: 'booked', minutesAgo: 2 });
+      },
+    ],
+    [
+      'never answered by SiTef, which its customer said took nothing',
+      async () => {
+        await journalAttempt({ key: 'unanswered', status: 'started', minutesAgo: 3 });
+        await ordersJournal.declareUncharged('unanswered');
       },
     ],
     ['booked 30 s ago or more', async () => journalAttempt({ key: 'booked', status: 'booked', minutesAgo: 0.5 })],

@@ -5,6 +5,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { declareUncharged } from '@/payment/pendingOrders';
 
 import { PaymentReference, UnreadableRecord } from './PaymentReference';
 import { usePaymentDetails } from './usePaymentDetails';
@@ -18,6 +19,10 @@ import { usePaymentDetails } from './usePaymentDetails';
 export function UncertainCharge() {
   const { uncertainCharge, setUncertainCharge } = useAppContext();
   const details = usePaymentDetails(uncertainCharge);
+  const notCharged = async () => {
+    if (uncertainCharge) await declareUncharged(uncertainCharge);
+    setUncertainCharge(null);
+  };
   return (
     <View style={styles.box} testID="uncertain-charge">
       <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
@@ -28,7 +33,7 @@ export function UncertainCharge() {
       </ThemedText>
       <PaymentReference payment={details} amountLabel="Valor do pagamento" />
       {details.state === 'unreadable' && <UnreadableRecord />}
-      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
+      <Touchable style={styles.button} onPress={() => void notCharged()}>
         <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
       </Touchable>
     </View>

@@ -38,6 +38,8 @@ export interface JournalRecord extends PaymentAttempt {
   updatedAt: string;
   /** When it was booked, dismissed or resolved; null while it is pending or was declined. */
   settledAt: string | null;
+  /** When the customer said that an unanswered charge took nothing ("Não fui cobrado"); staff still check it. */
+  customerDeclaredUnchargedAt: string | null;
   status: JournalStatus;
   /** The SiTef result extras as JSON text, once they came back. */
   sitefResult: string | null;
@@ -50,6 +52,7 @@ interface JournalRow {
   started_at: string;
   updated_at: string;
   settled_at: string | null;
+  customer_declared_uncharged_at: string | null;
   amount: number;
   payment_type: PaymentType;
   coupon: string;
@@ -71,11 +74,12 @@ const CREATE = `create table if not exists paid_orders (
   status text not null,
   controle text,
   reference text,
-  settled_at text
+  settled_at text,
+  customer_declared_uncharged_at text
 )`;
 
 // Columns that came after the first version, added to a journal file made before them.
-const LATER_COLUMNS = ['reference', 'settled_at'];
+const LATER_COLUMNS = ['reference', 'settled_at', 'customer_declared_uncharged_at'];
 
 const INDEXES = [
   'create unique index if not exists paid_orders_reference on paid_orders (reference)',
@@ -153,6 +157,7 @@ function toRecord(row: JournalRow): JournalRecord {
     startedAt: row.started_at,
     updatedAt: row.updated_at,
     settledAt: row.settled_at,
+    customerDeclaredUnchargedAt: row.customer_declared_uncharged_at,
     amount: row.amount,
     paymentType: row.payment_type,
     coupon: row.coupon,
@@ -216,6 +221,11 @@ export const ordersJournal = {
   async markSent(key: string, controle: string): Promise<void> {
     if (!BOOKED_CONTROLE.test(controle)) throw new Error(`Número de pedido inválido: ${controle}`);
     await settle(key, "status = 'sent', controle = ?", controle);
+  },
+
+  /** The customer says an unanswered charge took nothing: it stays for staff to check, but is not theirs to hold. */
+  async declareUncharged(key: string): Promise<void> {
+    await update(key, 'customer_declared_uncharged_at = ?', now());
   },
 
   /** The operator closes a record after checking in SiTef that nothing was charged. */
