@@ -2,6 +2,7 @@ import { sqlite } from '@/platform/sqlite';
 import type { SqlDatabase } from '@/platform/types';
 import type { OrderBody } from '@/services/api/orderBody';
 
+import { cleanUpJournal, type CleanUpResult } from './journalRetention';
 import { referenceCode } from './referenceCode';
 
 // A durable record of every payment attempt, kept in its own file so that a
@@ -36,7 +37,7 @@ export interface JournalRecord extends PaymentAttempt {
   reference: string;
   startedAt: string;
   updatedAt: string;
-  /** When it was booked, dismissed or resolved; null while it is pending or was declined. */
+  /** When it stopped being pending (booked, declined, dismissed or resolved); null while pending. */
   settledAt: string | null;
   /** When the customer said that an unanswered charge took nothing ("Não fui cobrado"); staff still check it. */
   customerDeclaredUnchargedAt: string | null;
@@ -75,16 +76,20 @@ const CREATE = `create table if not exists paid_orders (
   controle text,
   reference text,
   settled_at text,
-  customer_declared_uncharged_at text
+  customer_declared_uncharged_at text,
+  customer_removed_at text
 )`;
 
 // Columns that came after the first version, added to a journal file made before them.
-const LATER_COLUMNS = ['reference', 'settled_at', 'customer_declared_uncharged_at'];
+const LATER_COLUMNS = ['reference', 'settled_at', 'customer_declared_uncharged_at', 'customer_removed_at'];
 
 const INDEXES = [
   'create unique index if not exists paid_orders_reference on paid_orders (reference)',
   'create index if not exists paid_orders_status on paid_orders (status)',
   'create index if not exists paid_orders_started on paid_orders (started_at)',
+  'create index if not exists paid_orders_settled on paid_orders (settled_at)',
+  // Only the settled records whose body still holds the customer's data.
+  'create index if not exists paid_orders_customer on paid_orders (settled_at) where customer_removed_at is null',
 ];
 
 // Earlier versions marked orders sent on answers that booked nothing, with
@@ -92,7 +97,8 @@ const INDEXES = [
 const BOOKED_CONTROLE = /^[1-9][0-9]*$/;
 const WRONGLY_SENT = "status = 'sent' and (controle is null or controle not glob '[1-9]*' or controle glob '*[^0-9]*')";
 
-const SETTLED: readonly JournalStatus[] = ['sent', 'dismissed', 'resolved'];
+/** No longer pending: nothing more will happen to these but the clean-up. */
+const SETTLED: readonly JournalStatus[] = ['sent', 'declined', 'dismissed', 'resolved'];
 
 /** The file's layout version, in SQLite's `user_version`; raised by `migrate` once per file. */
 const JOURNAL_VERSION = 1;
@@ -183,7 +189,7 @@ async function update(key: string, sql: string, ...params: (string | null)[]): P
   changed();
 }
 
-/** A record leaves the pending ones: booked, dismissed or resolved, now. */
+/** A record leaves the pending ones: booked, declined, dismissed or resolved, now. */
 function settle(key: string, sql: string, ...params: (string | null)[]): Promise<void> {
   return update(key, `${sql}, settled_at = ?`, ...params, now());
 }
@@ -212,8 +218,10 @@ export const ordersJournal = {
   async recordResult(key: string, sitefResult: string, approved: boolean, body?: string): Promise<void> {
     if (approved && body !== undefined) {
       await update(key, "status = 'paid', sitef_result = ?, body = ?", sitefResult, body);
+    } else if (approved) {
+      await update(key, "status = 'paid', sitef_result = ?", sitefResult);
     } else {
-      await update(key, 'status = ?, sitef_result = ?', approved ? 'paid' : 'declined', sitefResult);
+      await settle(key, "status = 'declined', sitef_result = ?", sitefResult);
     }
   },
 
@@ -242,6 +250,13 @@ export const ordersJournal = {
     const db = await database();
     const row = await db.getFirstAsync<JournalRow>('select * from paid_orders where idempotency_key = ?', key);
     return row ? toRecord(row) : null;
+  },
+
+  /** Forgets what the journal need not keep (see journalRetention): at start-up and once a day. */
+  async cleanUp(now = Date.now()): Promise<CleanUpResult> {
+    const result = await cleanUpJournal(await database(), now);
+    if (result.deleted + result.cleared > 0) changed();
+    return result;
   },
 
   /** The last attempt begun. */
