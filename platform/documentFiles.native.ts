@@ -22,6 +22,11 @@ export const documentFiles = {
       .map((file) => file.name);
   },
 
+  async fileSizes() {
+    const files = new Directory(Paths.document).list().filter((entry) => entry instanceof File);
+    return Object.fromEntries(files.map((file) => [file.name, file.size ?? 0]));
+  },
+
   async displaySource(location) {
     return location;
   },

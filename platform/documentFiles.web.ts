@@ -51,6 +51,15 @@ export const documentFiles = {
     return names;
   },
 
+  async fileSizes() {
+    const root = (await navigator.storage.getDirectory()) as ListableDirectory;
+    const sizes: Record<string, number> = {};
+    for await (const handle of root.values()) {
+      if (handle.kind === 'file') sizes[handle.name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return sizes;
+  },
+
   async displaySource(location) {
     const known = objectUrls.get(location);
     if (known) return known;

@@ -49,17 +49,6 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
 
   return (
     <View style={styles.panel}>
-      {refusal && (
-        <ThemedText
-          type="subtitle"
-          colorStyle="danger"
-          style={styles.declined}
-          accessibilityRole="alert"
-          testID="payment-declined"
-        >
-          {REFUSAL_TEXTS[refusal]}
-        </ThemedText>
-      )}
       <View style={styles.grid}>
         {METHODS.map((method) => (
           <Touchable
@@ -78,6 +67,18 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
           </Touchable>
         ))}
       </View>
+      {/* Under the cards, clear of the toasts that open the panel. */}
+      {refusal && (
+        <ThemedText
+          type="subtitle"
+          colorStyle="danger"
+          style={styles.declined}
+          accessibilityRole="alert"
+          testID="payment-declined"
+        >
+          {REFUSAL_TEXTS[refusal]}
+        </ThemedText>
+      )}
     </View>
   );
 }

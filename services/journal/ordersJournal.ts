@@ -47,6 +47,14 @@ export interface JournalRecord extends PaymentAttempt {
   controle: string | null;
 }
 
+/** A record as the sales summary reads it: everything but the order body. */
+export type JournalEntry = Omit<JournalRecord, 'body'>;
+
+const ENTRY_COLUMNS = [
+  'idempotency_key', 'reference', 'started_at', 'updated_at', 'settled_at', 'customer_declared_uncharged_at',
+  'amount', 'payment_type', 'coupon', 'sitef_result', 'status', 'controle',
+].join(', ');
+
 interface JournalRow {
   idempotency_key: string;
   reference: string;
@@ -257,6 +265,25 @@ export const ordersJournal = {
     const result = await cleanUpJournal(await database(), now);
     if (result.deleted + result.cleared > 0) changed();
     return result;
+  },
+
+  /** Every attempt begun at `iso` or later, oldest first, without its order body (the sales of a few days). */
+  async since(iso: string): Promise<JournalEntry[]> {
+    const db = await database();
+    const rows = await db.getAllAsync<JournalRow>(
+      `select ${ENTRY_COLUMNS}, '' as body from paid_orders where started_at >= ? order by started_at, rowid`,
+      iso,
+    );
+    return rows.map((row) => {
+      const { body: _body, ...entry } = toRecord(row);
+      return entry;
+    });
+  },
+
+  /** How many records the journal holds. */
+  async count(): Promise<number> {
+    const db = await database();
+    return (await db.getFirstAsync<{ records: number }>('select count(*) as records from paid_orders'))?.records ?? 0;
   },
 
   /** The last attempt begun. */
