@@ -19,6 +19,9 @@ export const documentFiles = {
   async listFiles() {
     return [...sizes.keys()].map((location) => location.slice('memory://'.length));
   },
+  async fileSizes() {
+    return Object.fromEntries([...sizes].map(([location, bytes]) => [location.slice('memory://'.length), bytes]));
+  },
   async displaySource(location) {
     return location;
   },
