@@ -8,6 +8,7 @@ import {
   addToCart,
   APPROVED_MESSAGE,
   APPROVED_PIX,
+  COXINHA,
   dropExpectedRequestErrors,
   expectedOrderBody,
   fillSettings,
@@ -22,7 +23,6 @@ import {
   waitForErrorToast,
   waitForPath,
   waitForPaymentCards,
-  type CartLine,
 } from './kioskSteps';
 
 // What the payment step does when SiTef or the back office lets it down, on
@@ -32,7 +32,6 @@ import {
 jest.setTimeout(240000);
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
-const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 const PAID_PIX_ORDER = expectedOrderBody({
   terminal: 1001,
   delivery: '',

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import {
   addToCart,
   APPROVED_PIX,
+  COXINHA,
   dropExpectedRequestErrors,
   goToPayment,
   longPressTitle,
@@ -12,7 +13,6 @@ import {
   waitForPath,
   waitForPaymentCards,
   withSyncedKiosk,
-  type CartLine,
 } from './kioskSteps';
 
 // The shop's day on the settings screen: three orders paid by PIX, credit and
@@ -22,7 +22,6 @@ import {
 jest.setTimeout(240000);
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
-const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 const CUSTOMER = { name: 'Maria', cpf: '52998224725', telephone: '11987654321' };
 const APPROVED = { ...APPROVED_PIX, BANDEIRA: 'VISA' };
 

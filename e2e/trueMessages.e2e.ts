@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   addToCart,
   APPROVED_PIX,
+  COXINHA,
   scriptSitef,
   shot,
   startOrder,
   waitForPath,
   waitForPaymentCards,
   withSyncedKiosk,
-  type CartLine,
 } from './kioskSteps';
 
 // What the customer reads stays true: a corrected CPF stops being called
@@ -17,8 +17,6 @@ import {
 // bad one shows the confirmation without the earlier error.
 
 jest.setTimeout(240000);
-
-const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 
 const kiosk = withSyncedKiosk({ options: ['Solicitar CPF do cliente'], sitef: true });
 

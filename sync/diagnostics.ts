@@ -1,9 +1,11 @@
 import appConfig from '@/app.json';
 import { readSitef } from '@/config/settings';
 import { errorMessage } from '@/platform/errorMessage';
+import { secureStore } from '@/platform/secureStore';
 import { api } from '@/services/api/api';
 import { failureStatus } from '@/services/api/clientFailure';
 import { createHttpClient } from '@/services/api/httpClient';
+import { ACCESS_TOKEN_KEY } from '@/services/api/tokenKeys';
 import { cataloguePicturesBytes } from '@/services/database';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 
@@ -33,13 +35,16 @@ export interface Diagnostics {
 
 /**
  * Whether the data port answers at all, with a client of its own: any answer
- * counts (a 401 too), and neither a token refresh nor a toast follows.
+ * counts (a 401 too), and neither a token refresh nor a toast follows. It
+ * carries the stored access token, which the server expects.
  */
 async function reachable(): Promise<boolean | null> {
   const { baseURL, transport } = api.defaults;
   if (!baseURL) return null;
   const probe = createHttpClient({ timeout: REACH_TIMEOUT_MS, transport });
   probe.defaults.baseURL = baseURL;
+  const token = secureStore.getItem(ACCESS_TOKEN_KEY);
+  if (token) probe.defaults.headers.common.Authorization = `Bearer ${token}`;
   try {
     await probe.get('/teste');
     return true;

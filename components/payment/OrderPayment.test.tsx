@@ -32,6 +32,18 @@ async function atPayment() {
   await screen.findByTestId('order-payment');
 }
 
+/** Paid by debit, and the post answered 500: the paid-unsent view. Gives back the back office's count before. */
+async function paidButNotBooked(): Promise<number> {
+  await atPayment();
+  await screen.findByText('PIX', {}, { timeout: 5000 });
+  const booked = backoffice().orders.count();
+  backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
+  scriptActivity({ CODRESP: '0' });
+  fireEvent.press(screen.getByTestId('payment-D'));
+  await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+  return booked;
+}
+
 // Seeded once: a reset of the test SQLite would also close the payment journal's file.
 beforeAll(() => seedCatalogue({ groups: [aGroup({ id: 1 })], products: [burger] }));
 
@@ -109,14 +121,7 @@ describe('the payment step', () => {
   });
 
   it('after an approved payment whose order failed, resends the order as charged instead of charging again', async () => {
-    await atPayment();
-    await screen.findByText('PIX', {}, { timeout: 5000 });
-    const booked = backoffice().orders.count();
-    backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
-    scriptActivity({ CODRESP: '0' });
-    fireEvent.press(screen.getByTestId('payment-D'));
-
-    await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+    const booked = await paidButNotBooked();
     expect(screen.queryByText('PIX')).toBeNull();
     // The customer who paid is held here: nothing to cancel, nothing else to choose.
     expect(screen.getByText('Se o problema continuar, chame um atendente.')).toBeTruthy();
@@ -143,13 +148,7 @@ describe('the payment step', () => {
   });
 
   it('posts nothing when the payment record cannot be read, says so, and sends it once it can', async () => {
-    await atPayment();
-    await screen.findByText('PIX', {}, { timeout: 5000 });
-    const booked = backoffice().orders.count();
-    backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
-    scriptActivity({ CODRESP: '0' });
-    fireEvent.press(screen.getByTestId('payment-D'));
-    await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+    const booked = await paidButNotBooked();
     await waitFor(() => expect(notices.toasts).toHaveLength(2), { timeout: 5000 });
 
     const find = jest.spyOn(ordersJournal, 'find').mockRejectedValue(new Error('disk I/O error'));
