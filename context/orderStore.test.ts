@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/i18n/i18n';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToastDismissals, type ToastNotice } from '@/platform/toast';
 import { DATABASE_NAME, DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
@@ -139,6 +140,8 @@ describe('the order operations', () => {
     store.setCustomer({ name: 'Ana', cpf: '', telephone: '' });
     store.setPayment(payment);
     store.setUncertainCharge('sem-resposta');
+    store.setAccessibleMode(true);
+    store.setLanguage('es');
     store.finishOrder();
   }
 
@@ -169,9 +172,12 @@ describe('the order operations', () => {
       withdrawnProductIds: [],
       refusedCustomerFields: [],
       accessibleMode: false,
+      language: 'pt',
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);
+    // The customer's texts are back in Portuguese with the order.
+    expect(currentLanguage()).toBe('pt');
   });
 
   test('cart operations called one after another each see the one before', () => {

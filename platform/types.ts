@@ -82,3 +82,8 @@ export interface FileSharing {
   /** Offers a text file to the operator: Android's share sheet on the device, a download on the web. */
   shareText(fileName: string, mimeType: string, text: string): Promise<void>;
 }
+
+/** The language the page says it is in. */
+export interface DocumentLanguage {
+  set(tag: string): void;
+}

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -30,6 +31,7 @@ const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
  */
 export function OrderConfirmation() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { orderNumber, resetOrder, showBookedOrder } = useAppContext();
   const closed = useRef(false);
   // The booked order stays in front: the back action would only empty it.
@@ -79,15 +81,15 @@ export function OrderConfirmation() {
   return (
     <View style={styles.screen} testID="order-confirmation">
       <ReachArea>
-        <ScreenBand title="Confirmação" />
+        <ScreenBand title={t('closing.confirmationTitle')} />
         <Touchable style={styles.body} onPress={close} testID="confirmation-area">
           <View style={styles.centre}>
             <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
             <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
-              Pedido realizado com sucesso!
+              {t('closing.success')}
             </ThemedText>
             <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
-              seu número é
+              {t('closing.yourNumber')}
             </ThemedText>
             {/* Never "0": without a number yet, nothing stands there. */}
             <ThemedText type="big" style={styles.centred} testID="order-number">
@@ -97,10 +99,10 @@ export function OrderConfirmation() {
           <View style={styles.footer}>
             <View style={styles.notice}>
               <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-                Aguarde a impressão...
+                {t('closing.waitPrinting')}
               </ThemedText>
               <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-                logo você será chamado
+                {t('closing.calledSoon')}
               </ThemedText>
             </View>
             <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
@@ -22,6 +23,7 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 
 export function OrderFooter() {
   const router = useRouter();
+  const { t } = useTranslation();
   const {
     orderType,
     cartItems,
@@ -63,7 +65,7 @@ export function OrderFooter() {
     <View style={[styles.footer, accessible && styles.footerWithinReach]} testID="order-footer">
       <View style={styles.summaryRow}>
         <FitText type="subtitle-" colorStyle="white" style={styles.summaryLabel}>
-          Resumo do seu pedido
+          {t('footer.summary')}
         </FitText>
         {asksDelivery && !orderHeld && (
           <Touchable
@@ -78,14 +80,14 @@ export function OrderFooter() {
                 {deliveryDescription}
               </ThemedText>
               <ThemedText type="small" colorStyle="primary">
-                Trocar
+                {t('footer.change')}
               </ThemedText>
             </View>
           </Touchable>
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
-            Valor
+            {t('footer.amount')}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
             {orderHeld && !hasItems && held.state === 'loading' ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
@@ -103,7 +105,7 @@ export function OrderFooter() {
           >
             <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
             <FitText type="subtitle-" colorStyle="white" style={styles.label}>
-              cancelar pedido
+              {t('footer.cancelOrder')}
             </FitText>
           </Touchable>
         )}
@@ -117,7 +119,7 @@ export function OrderFooter() {
             {hasItems ? (
               <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
-                  {confirm.label}
+                  {t(confirm.label)}
                 </FitText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
               </Pulse>
@@ -125,7 +127,7 @@ export function OrderFooter() {
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
                 <FitText type="subtitle-" style={styles.label}>
-                  escolher outros produtos
+                  {t('otherProducts')}
                 </FitText>
               </View>
             )}

@@ -7,6 +7,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+import { useTranslation } from '@/i18n/useTranslation';
 import { resendPaidOrder } from '@/payment/payOrder';
 
 import { PaymentReference, UnreadableRecord } from './PaymentReference';
@@ -21,6 +22,7 @@ import type { PaymentProgress } from './usePaymentProgress';
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
   const router = useRouter();
   const { sendOrder, confirmOrder, resetOrder } = useAppContext();
+  const { t } = useTranslation();
   const details = usePaymentDetails(payment.idempotencyKey);
   const [unreadable, setUnreadable] = useState(false);
 
@@ -43,15 +45,15 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
   return (
     <View style={styles.box} testID="paid-order-retry">
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
-        Pagamento aprovado. Não foi possível enviar o pedido.
+        {t('payment.paidNotSent')}
       </ThemedText>
-      <PaymentReference payment={details} amountLabel="Valor pago" />
+      <PaymentReference payment={details} amountLabel={t('payment.amountPaid')} />
       {(unreadable || details.state === 'unreadable') && <UnreadableRecord />}
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
-        <ThemedText type="bold">Tentar enviar novamente</ThemedText>
+        <ThemedText type="bold">{t('payment.sendAgain')}</ThemedText>
       </Touchable>
       <ThemedText colorStyle="secondary" style={styles.centred}>
-        Se o problema continuar, chame um atendente.
+        {t('payment.callStaffIfPersists')}
       </ThemedText>
     </View>
   );

@@ -4,7 +4,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
-import { UNREADABLE_RECORD_MESSAGE } from '@/payment/payOrder';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import type { PaymentDetailsState } from './usePaymentDetails';
 
@@ -13,15 +13,16 @@ import type { PaymentDetailsState } from './usePaymentDetails';
  * payment's code, the amount and the order's lines, as the journal has them.
  */
 export function PaymentReference({ payment, amountLabel }: { payment: PaymentDetailsState; amountLabel: string }) {
+  const { t } = useTranslation();
   if (payment.state !== 'ready') return null;
   const { reference, amount, lines } = payment.details;
   return (
     <View style={styles.box} testID="payment-reference">
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred} testID="payment-code">
-        {`Código do pagamento: ${reference}`}
+        {t('payment.code', { code: reference })}
       </ThemedText>
       <ThemedText colorStyle="secondary" style={styles.centred}>
-        Mostre este código a um atendente.
+        {t('payment.showCode')}
       </ThemedText>
       <View style={styles.lines}>
         {lines.map((line, index) => (
@@ -57,9 +58,10 @@ const styles = StyleSheet.create({
 
 /** Said wherever the journal could not give a held payment's record. */
 export function UnreadableRecord() {
+  const { t } = useTranslation();
   return (
     <ThemedText colorStyle="danger" style={styles.centred} accessibilityRole="alert" testID="payment-unreadable">
-      {UNREADABLE_RECORD_MESSAGE}
+      {t('payment.unreadableRecord')}
     </ThemedText>
   );
 }

@@ -4,22 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
-import { pendingCounts } from '@/payment/pendingOrders';
+import { useTranslation } from '@/i18n/useTranslation';
+import { pendingCounts, type PendingCounts } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 
-/** The notice's lines, one per kind of record; none when nothing waits. */
-function noticeLines(counts: { paid: number; unanswered: number } | 'unreadable'): string[] {
-  // Nobody can count: staff must look.
-  if (counts === 'unreadable') return ['Verifique os pedidos pagos'];
-  const { paid, unanswered } = counts;
-  return [
-    ...(paid === 0 ? [] : [paid === 1 ? '1 pedido pago aguardando envio' : `${paid} pedidos pagos aguardando envio`]),
-    ...(unanswered === 0 ? [] : [unanswered === 1 ? '1 pagamento a verificar' : `${unanswered} pagamentos a verificar`]),
-  ];
-}
+/** What the notice tells: the counts, or that the journal could not be read (staff must look, since nobody can count). */
+type Reading = PendingCounts | 'unreadable';
+
+const NOTHING: Reading = { paid: 0, unanswered: 0 };
 
 /**
  * A small corner notice for staff on the attract screen while paid orders
@@ -27,26 +22,27 @@ function noticeLines(counts: { paid: number; unanswered: number } | 'unreadable'
  * touch, so a customer still starts an order.
  */
 export function PendingOrdersNotice() {
-  const [lines, setLines] = useState<string[]>([]);
-  // The text drawn, so an unchanged notice redraws nothing.
-  const drawn = useRef('');
+  const { t } = useTranslation();
+  const [reading, setReading] = useState<Reading>(NOTHING);
+  // What is drawn, so an unchanged reading redraws nothing.
+  const drawn = useRef(JSON.stringify(NOTHING));
 
   // Read each time the attract screen shows, and again whenever the journal changes meanwhile
   // (an order booked while the customer went back, a reload's first read).
   useFocusEffect(
     useCallback(() => {
       let shown = true;
-      const show = (next: string[]) => {
-        if (!shown || next.join('\n') === drawn.current) return;
-        drawn.current = next.join('\n');
-        setLines(next);
+      const show = (next: Reading) => {
+        if (!shown || JSON.stringify(next) === drawn.current) return;
+        drawn.current = JSON.stringify(next);
+        setReading(next);
       };
       const read = () => {
         void pendingCounts()
-          .then((counts) => show(noticeLines(counts)))
+          .then(show)
           .catch((error: unknown) => {
             log.warn(`${LogTag.Payment} Registro de pagamentos não lido para o aviso da tela inicial:`, errorMessage(error));
-            show(noticeLines('unreadable'));
+            show('unreadable');
           });
       };
       read();
@@ -58,6 +54,13 @@ export function PendingOrdersNotice() {
     }, []),
   );
 
+  const lines =
+    reading === 'unreadable'
+      ? [t('attract.checkPaidOrders')]
+      : [
+          ...(reading.paid > 0 ? [t('attract.paidOrdersWaiting', { count: reading.paid })] : []),
+          ...(reading.unanswered > 0 ? [t('attract.chargesToCheck', { count: reading.unanswered })] : []),
+        ];
   if (lines.length === 0) return null;
   return (
     <View style={styles.corner} testID="pending-orders-notice">

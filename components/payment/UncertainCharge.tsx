@@ -5,6 +5,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { useTranslation } from '@/i18n/useTranslation';
 import { declareUncharged } from '@/payment/pendingOrders';
 
 import { PaymentReference, UnreadableRecord } from './PaymentReference';
@@ -18,6 +19,7 @@ import { usePaymentDetails } from './usePaymentDetails';
  */
 export function UncertainCharge() {
   const { uncertainCharge, setUncertainCharge } = useAppContext();
+  const { t } = useTranslation();
   const details = usePaymentDetails(uncertainCharge);
   const notCharged = async () => {
     if (uncertainCharge) await declareUncharged(uncertainCharge);
@@ -26,15 +28,15 @@ export function UncertainCharge() {
   return (
     <View style={styles.box} testID="uncertain-charge">
       <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
-        Não foi possível confirmar o pagamento.
+        {t('payment.uncertain')}
       </ThemedText>
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
-        Se o valor foi cobrado, chame um atendente antes de pagar de novo.
+        {t('payment.uncertainHint')}
       </ThemedText>
-      <PaymentReference payment={details} amountLabel="Valor do pagamento" />
+      <PaymentReference payment={details} amountLabel={t('payment.amountCharged')} />
       {details.state === 'unreadable' && <UnreadableRecord />}
       <Touchable style={styles.button} onPress={() => void notCharged()}>
-        <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
+        <ThemedText type="bold">{t('payment.notCharged')}</ThemedText>
       </Touchable>
     </View>
   );
