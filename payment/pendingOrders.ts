@@ -68,14 +68,16 @@ const isFresh = (iso: string, now: number) => now - Date.parse(iso) < REOPEN_WIT
 
 /**
  * After a reload, a crash or a restart: the number of an order booked a moment
- * ago; else the newest paid, unbooked order approved less than ten minutes
- * ago; else a charge SiTef never answered, started less than ten minutes ago,
- * not followed by another attempt and not declared uncharged by the customer
- * (who then went on). Older records are left to the operator.
+ * ago, when `withBooked` (the kiosk restarted in the middle of an order, not
+ * on the attract screen, where the customer may have closed the confirmation
+ * already); else the newest paid, unbooked order approved less than ten
+ * minutes ago; else a charge SiTef never answered, started less than ten
+ * minutes ago, not followed by another attempt and not declared uncharged by
+ * the customer (who then went on). Older records are left to the operator.
  */
-export async function orderToGiveBack(now = Date.now()): Promise<OrderGivenBack | null> {
+export async function orderToGiveBack(now = Date.now(), withBooked = true): Promise<OrderGivenBack | null> {
   try {
-    const orderNumber = await justBookedOrder(now);
+    const orderNumber = withBooked ? await justBookedOrder(now) : null;
     if (orderNumber !== null) return { kind: 'booked', orderNumber };
     const pending = await ordersJournal.pending();
     const paid = pending.filter((record) => record.status === 'paid').sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);

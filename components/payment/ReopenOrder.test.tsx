@@ -89,11 +89,18 @@ describe('on start-up', () => {
     expect(order()).toMatchObject({ orderType: OrderType.Payment, orderHeld: true, uncertainCharge: 'unanswered', payment: null });
   });
 
-  it('shows again the number of an order booked a moment ago', async () => {
+  it('shows again the number of an order booked a moment ago, when it restarts in the middle of the order', async () => {
     await journalAttempt({ key: 'booked', status: 'booked', minutesAgo: 0.2, controle: '57' });
     const kiosk = await startKiosk('/order');
     expect(kiosk.getPathname()).toBe('/orderConfirmation');
     expect(order().orderNumber).toBe(57);
+  });
+
+  it('does not show it again on the attract screen, where its customer may have closed it', async () => {
+    await journalAttempt({ key: 'booked', status: 'booked', minutesAgo: 0.2, controle: '57' });
+    const kiosk = await startKiosk('/');
+    expect(kiosk.getPathname()).toBe('/');
+    expect(order().orderNumber).toBe(0);
   });
 
   it('is not given back on an unconfigured terminal, nor over the settings', async () => {

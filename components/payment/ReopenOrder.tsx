@@ -39,7 +39,7 @@ export function ReopenOrder() {
     // An unconfigured terminal has no server to send to; the attract screen sends it to the settings.
     // A reload of the confirmation itself is the confirmation's to handle.
     if (pathname === '/' || pathname === '/order') {
-      if (configureApi()) void orderToGiveBack().then(reopen);
+      if (configureApi()) void orderToGiveBack(Date.now(), pathname === '/order').then(reopen);
     }
   }, [navigationReady, pathname, configureApi]);
 
