@@ -19,8 +19,8 @@ export const documentFiles = {
   async listFiles() {
     return [...sizes.keys()].map((location) => location.slice('memory://'.length));
   },
-  async fileSizes() {
-    return Object.fromEntries([...sizes].map(([location, bytes]) => [location.slice('memory://'.length), bytes]));
+  async fileSize(name) {
+    return sizes.get(`memory://${name}`) ?? 0;
   },
   async displaySource(location) {
     return location;

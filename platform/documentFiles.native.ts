@@ -22,9 +22,8 @@ export const documentFiles = {
       .map((file) => file.name);
   },
 
-  async fileSizes() {
-    const files = new Directory(Paths.document).list().filter((entry) => entry instanceof File);
-    return Object.fromEntries(files.map((file) => [file.name, file.size ?? 0]));
+  async fileSize(name) {
+    return new File(Paths.document, name).size ?? 0;
   },
 
   async displaySource(location) {

@@ -51,13 +51,9 @@ export const documentFiles = {
     return names;
   },
 
-  async fileSizes() {
-    const root = (await navigator.storage.getDirectory()) as ListableDirectory;
-    const sizes: Record<string, number> = {};
-    for await (const handle of root.values()) {
-      if (handle.kind === 'file') sizes[handle.name] = (await (handle as FileSystemFileHandle).getFile()).size;
-    }
-    return sizes;
+  async fileSize(name) {
+    const root = await navigator.storage.getDirectory();
+    return (await (await root.getFileHandle(name)).getFile()).size;
   },
 
   async displaySource(location) {

@@ -48,8 +48,8 @@ export interface DocumentFiles {
   writeBytes(location: string, bytes: Uint8Array): Promise<void>;
   /** Names of the files in the document directory. */
   listFiles(): Promise<string[]>;
-  /** The size in bytes of each file in the document directory, by name. */
-  fileSizes(): Promise<Record<string, number>>;
+  /** The size in bytes of a file in the document directory. */
+  fileSize(name: string): Promise<number>;
   /** A source an image view can show for a stored location. */
   displaySource(location: string): Promise<string>;
   /** The same source at once when it is already at hand, else null: a list drawn again shows its pictures in the same frame. */

@@ -24,9 +24,8 @@ export const documentFiles = {
   async listFiles() {
     return fs.readdirSync(folder).filter((name) => fs.statSync(path.join(folder, name)).isFile());
   },
-  async fileSizes() {
-    const names = fs.readdirSync(folder).filter((name) => fs.statSync(path.join(folder, name)).isFile());
-    return Object.fromEntries(names.map((name) => [name, fs.statSync(path.join(folder, name)).size]));
+  async fileSize(name) {
+    return fs.statSync(path.join(folder, name)).size;
   },
   async displaySource(location) {
     return location;
