@@ -140,6 +140,8 @@ export const TWO_BURGERS: CartLine = {
   answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' },
   extras: { 'Bacon extra': 2 },
 };
+/** One coxinha (R$ 7,50), the seeded menu's plainest line. */
+export const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 
 function extraRow(page: Page, name: string): Locator {
   return page.getByTestId(/^additional-\d+$/).filter({ hasText: name }).first();
