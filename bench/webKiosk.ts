@@ -59,7 +59,8 @@ const count = (text: string, noun: string) => {
  * its text.
  */
 export async function saveAndSynchronise(page: Page, served: CatalogueCounts, timeoutMs: number): Promise<void> {
-  await page.getByText('Gravar e sincronizar').click();
+  // A machine busy with the benchmark's own set-up may take a while to let the press through.
+  await page.getByText('Gravar e sincronizar').click({ timeout: timeoutMs });
   const notice = page.getByTestId('toast-info').filter({ hasText: 'Catálogo atualizado' });
   const alert = page.getByRole('alertdialog');
   await notice.or(alert).first().waitFor({ timeout: timeoutMs });
@@ -71,6 +72,8 @@ export async function saveAndSynchronise(page: Page, served: CatalogueCounts, ti
   }
   const summary = await notice.first().innerText();
   requireCompleteImport({ groups: count(summary, 'grupo'), products: count(summary, 'produto') }, served);
+  const leftOut = summary.split('\n').slice(2).join(' ');
+  requireWork(leftOut === '', `a sincronização deixou de fora: ${leftOut}`);
   await waitForPath(page, '/');
 }
 

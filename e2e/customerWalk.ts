@@ -14,6 +14,7 @@ import {
   OPTIONS,
   scriptSitef,
   synchronise,
+  TWO_BURGERS,
   waitForPath,
   waitForPaymentCards,
   type CartLine,
@@ -36,13 +37,7 @@ export interface WalkOptions {
   language?: Language;
 }
 
-const X_BURGER: CartLine = {
-  product: 101,
-  group: 1,
-  quantity: 2,
-  answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' },
-  extras: { 'Bacon extra': 2 },
-};
+const X_BURGER = TWO_BURGERS;
 const DOGAO: CartLine = { product: 203, group: 2, quantity: 1, extras: { 'Salsicha extra': 1, Catupiry: 1 } };
 const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 
@@ -165,6 +160,8 @@ export async function walkCustomerScreens(
   await addToCart(page, DOGAO);
   await front('footer-confirm').click();
   await front('order-summary').waitFor();
+  // The products suggested beside the cart are part of the summary's look.
+  await front('suggestions').getByTestId(/^suggestion-/).first().waitFor();
   await look('summary');
 
   await front('footer-confirm').click();

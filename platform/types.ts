@@ -48,6 +48,8 @@ export interface DocumentFiles {
   writeBytes(location: string, bytes: Uint8Array): Promise<void>;
   /** Names of the files in the document directory. */
   listFiles(): Promise<string[]>;
+  /** The size in bytes of a file in the document directory. */
+  fileSize(name: string): Promise<number>;
   /** A source an image view can show for a stored location. */
   displaySource(location: string): Promise<string>;
   /** The same source at once when it is already at hand, else null: a list drawn again shows its pictures in the same frame. */
@@ -76,9 +78,23 @@ export interface SystemBars {
   hide(): Promise<void>;
 }
 
+export interface FileSharing {
+  /** Offers a text file to the operator: Android's share sheet on the device, a download on the web. */
+  shareText(fileName: string, mimeType: string, text: string): Promise<void>;
+}
+
 /** The language the page says it is in. */
 export interface DocumentLanguage {
   set(tag: string): void;
+}
+
+/** The picture formats the kiosk's image views draw. */
+export type PictureFormat = 'png' | 'jpeg' | 'webp' | 'gif';
+
+/** Tells whether downloaded picture bytes decode. */
+export interface PictureDecoder {
+  /** True when the bytes, whose signature names `format`, decode as a picture; true also where the platform cannot tell. */
+  decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean>;
 }
 
 /** The device's voice. */

@@ -5,7 +5,7 @@ import { subscribeToasts } from '@/platform/toast';
 import { api } from '@/services/api/api';
 import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
-import { appSyncTasks, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
+import { appSyncTasks, cleanUpJournalRun, JOURNAL_TASK, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
 import { aProductDb } from '@/test/factories';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { logLines } from '@/test/doubles/log';
@@ -64,9 +64,10 @@ beforeEach(async () => {
 const feed = (data: unknown) => server.knobs.addFault({ path: '/atualizacoesprodutos', status: 200, body: { data } });
 
 describe('the products run', () => {
-  it('is the one task of the app, every 30000 ms', () => {
+  it('runs every 30000 ms, beside the journal\'s daily clean-up', () => {
     expect(appSyncTasks).toEqual([
       expect.objectContaining({ name: PRODUCTS_TASK, enabled: true, intervalMs: 30000, syncFunction: syncProductsRun }),
+      expect.objectContaining({ name: JOURNAL_TASK, enabled: true, intervalMs: 24 * 60 * 60 * 1000, syncFunction: cleanUpJournalRun }),
     ]);
   });
 
@@ -178,14 +179,14 @@ describe('the products run', () => {
     expect(secureStore.getItem('lastSyncId')).toBe(String(change));
   });
 
-  it('takes off sale a product the server now sends at a price that is not one', async () => {
+  it('keeps on sale, as it was, a product the server now sends at a price that is not one, and retries it', async () => {
     const record = server.catalogue.product(first)!;
     server.knobs.addFault({ path: `/produtos/${first}`, status: 200, body: { ...record, valorunitProduto: -7.5 } });
     feed([{ numProduto: first, codauto: 20 }]);
     await syncProductsRun();
-    expect(row(first)).toMatchObject({ price: 1, discontinued: 1 });
-    expect(warnings()).toEqual([expect.stringContaining(`[ProductSync] Produto ${first} retirado da venda`)]);
-    expect(secureStore.getItem('lastSyncRetryIds') ?? '').toBe('');
+    expect(row(first)).toMatchObject({ price: 1, discontinued: 0 });
+    expect(warnings()).toEqual([expect.stringContaining(`Erro ao sincronizar produto ${first}:`)]);
+    expect(secureStore.getItem('lastSyncRetryIds')).toBe(String(first));
   });
 
   it.each([

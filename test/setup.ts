@@ -10,9 +10,11 @@ import { clearSpoken, failSpeech } from './doubles/speech';
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
+jest.mock('@/platform/pictureDecoder', () => require('./doubles/pictureDecoder'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
+jest.mock('@/platform/fileSharing', () => require('./doubles/fileSharing'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 jest.mock('@/platform/speech', () => require('./doubles/speech'));
 // Node runs the tests without the bundler's chunks: the other languages' texts come straight from their files.
