@@ -64,7 +64,8 @@ export function OrderPayment() {
       {/* A customer whose payment is held has nothing else to choose. */}
       <View style={styles.back}>{!orderHeld && <ButtonOthersProducts />}</View>
       {/* Scrolls when the panel is short: the accessible mode's larger texts in its lower 60 %. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {/* Focusable, so that a keyboard can scroll it also while its buttons wait. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} tabIndex={0}>
         {payment ? (
           <PaidOrderRetry payment={payment} progress={progress} />
         ) : uncertainCharge ? (
