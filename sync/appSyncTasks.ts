@@ -1,6 +1,5 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { failureDescription } from '@/services/api/clientFailure';
 
 import { runBackgroundUpdate } from './catalogueGate';
 import { productSyncService } from './ProductSyncService';
@@ -15,13 +14,9 @@ export async function syncProductsRun(): Promise<void> {
     log.warn(`${LogTag.AppSync} Sem conectividade - pulando sincronização de produtos`);
     return;
   }
-  try {
-    if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
-      log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
-    }
-  } catch (error) {
-    log.warn(`${LogTag.AppSync} Erro na sincronização de produtos:`, failureDescription(error));
-    throw error;
+  // A failure goes to the scheduler, which logs it once and records it.
+  if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
+    log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
   }
 }
 
@@ -32,6 +27,5 @@ export const appSyncTasks: readonly SyncTask[] = [
     enabled: true,
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
-    onError: (error) => log.warn(`${LogTag.AppSync} Erro na sincronização:`, failureDescription(error)),
   },
 ];

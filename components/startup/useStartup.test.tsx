@@ -96,8 +96,8 @@ describe('lifetime', () => {
       rerender(<Root fontsLoaded={build > 2} scheduler={{ ...scheduler }} />);
       await flush();
     }
-    expect(logText().filter((line) => line === 'Database Initialized with Success!')).toHaveLength(1);
-    expect(logText().filter((line) => line === '001_Update with Success!')).toHaveLength(1);
+    expect(logText().filter((line) => line === '[Startup] Database Initialized with Success!')).toHaveLength(1);
+    expect(logText().filter((line) => line === '[Startup] 001_Update with Success!')).toHaveLength(1);
     expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -112,6 +112,6 @@ describe('lifetime', () => {
 
     expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
     expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
-    expect(logText()).not.toContain('Database Initialized with Success!');
+    expect(logText()).not.toContain('[Startup] Database Initialized with Success!');
   });
 });
