@@ -6,6 +6,10 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // Expo CLI), and the browser journeys on the exported web build (e2e/*.e2e.ts,
 // each file with its own back office and browser profile).
 module.exports = {
+  // Half the cores: a browser file keeps a Chromium busy beside its worker, and
+  // a starved browser times out where a calm one passes.
+  maxWorkers: '50%',
+  testSequencer: '<rootDir>/test/testSequencer.js',
   projects: [
     {
       displayName: 'app',
