@@ -2,7 +2,10 @@ import Database from 'better-sqlite3';
 import { fork } from 'node:child_process';
 import path from 'node:path';
 
+import type { CatalogueStore } from '@/backoffice/catalogue';
 import { startBackoffice } from '@/backoffice/server';
+
+import { requireWork } from './benchGuard';
 
 // What both catalogue-download benchmarks share: the catalogue, the back office
 // in a process of its own, the least time the requests allow, and the table.
@@ -66,6 +69,29 @@ export interface CatalogueCounts {
   groups: number;
   products: number;
   questions: number;
+}
+
+/** What a full download should import of the back office's catalogue: its kiosk groups, the products sold on the kiosk, every question. */
+export function kioskCatalogue(catalogue: CatalogueStore) {
+  return {
+    groups: catalogue.groups().filter((group) => group.dispTotem === 1),
+    products: catalogue.products().filter((product) => !product.estDif),
+    questions: catalogue.questions(),
+  };
+}
+
+/** Fails the benchmark when a download imported less than the back office serves. */
+export function requireCompleteImport(imported: Partial<CatalogueCounts>, served: CatalogueCounts): void {
+  for (const [kind, name] of [['groups', 'grupos'], ['products', 'produtos'], ['questions', 'perguntas']] as const) {
+    const count = imported[kind];
+    if (count === undefined) continue;
+    requireWork(count === served[kind], `importados ${count} de ${served[kind]} ${name} servidos`);
+  }
+}
+
+export function kioskCounts(catalogue: CatalogueStore): CatalogueCounts {
+  const { groups, products, questions } = kioskCatalogue(catalogue);
+  return { groups: groups.length, products: products.length, questions: questions.length };
 }
 
 /**

@@ -3,7 +3,7 @@
 // 10, 100 and 200 orders the page's garbage is collected and its JavaScript
 // heap, DOM nodes and event listeners are read through the DevTools protocol;
 // the heap at 200 orders should stay within 10 % of the heap at 100. Prints
-// figures; it passes or fails nothing.
+// figures; fails when an order did not go through or the page had an error.
 //
 //   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
 //                                existing web export instead of building dist/)
@@ -21,8 +21,10 @@ import {
   waitForPath,
   waitForPaymentCards,
 } from '../e2e/kioskSteps';
+import { kioskCounts } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
-import { withWebKiosk } from './webKiosk';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const ORDERS = Number(process.env.ORDERS ?? 200);
 const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
@@ -53,8 +55,7 @@ async function main(): Promise<void> {
     const { page } = kiosk;
 
     await fillSettings(page, backoffice, { sitef: true });
-    await page.getByText('Gravar e sincronizar').click();
-    await waitForPath(page, '/', 120000);
+    await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 120000);
 
     // This session's own network domain stays off, so no request is buffered for it.
     const cdp = await kiosk.context.newCDPSession(page);
@@ -81,7 +82,8 @@ async function main(): Promise<void> {
         console.log(`${order} pedidos (${((Date.now() - started) / 1000).toFixed(0)} s)`);
       }
     }
-    if (backoffice.orders.count() !== ORDERS) throw new Error(`a retaguarda recebeu ${backoffice.orders.count()} pedidos`);
+    requireWork(backoffice.orders.count() === ORDERS, `a retaguarda recebeu ${backoffice.orders.count()} de ${ORDERS} pedidos`);
+    requireNoPageErrors(kiosk);
 
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
     const at = (orders: number) => readings.find((reading) => reading.orders === orders);
@@ -94,13 +96,9 @@ async function main(): Promise<void> {
       const growth = (twoHundred.heapBytes / hundred.heapBytes - 1) * 100;
       rows.push(['heap em 200 ante 100 (meta <= +10 %)', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`]);
     }
-    rows.push(['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')]);
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

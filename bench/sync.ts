@@ -13,9 +13,11 @@ import {
   lowerBoundMs,
   prepareCatalogue,
   printResult,
+  requireCompleteImport,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
 
 const root = path.resolve(__dirname, '..');
@@ -47,13 +49,17 @@ async function timeFullSync(file: string): Promise<Totals> {
   const { storageConfiguration } = require('@/config/settings') as typeof import('@/config/settings');
   const { subscribeAlerts } = require('@/platform/alert') as typeof import('@/platform/alert');
   const { synchronize, SyncType } = require('@/sync/synchronize') as typeof import('@/sync/synchronize');
+  const { sendThroughNodeHttp } = require('@/test/nodeHttp') as typeof import('@/test/nodeHttp');
+  // The kiosk's HTTP client speaks XMLHttpRequest, which Node has not: it goes through Node's HTTP, as in the tests.
+  sendThroughNodeHttp();
 
   let switchMs = Number.NaN;
   setLogSink((level, message, detail) => {
     if (level === 'warn' || level === 'error') console.warn(message, detail ?? '');
     if (message.endsWith('Catálogo trocado')) switchMs = (detail as { ms: number }).ms;
   });
-  subscribeAlerts((alert) => console.warn(`ALERTA: ${alert.title}: ${alert.message}`));
+  const alerts: string[] = [];
+  subscribeAlerts((alert) => alerts.push(`${alert.title}: ${alert.message}`));
 
   // Time spent inside SQLite writes: the download writes in one transaction, the switch.
   let databaseMs = 0;
@@ -76,21 +82,26 @@ async function timeFullSync(file: string): Promise<Totals> {
   UpdateDatabase001();
 
   const server = await startBackofficeProcess(file);
-  const noop = () => {};
-  const started = performance.now();
-  await synchronize(
-    {
-      type: SyncType.SYNC,
-      host: 'http://127.0.0.1', dataPort: server.dataPort, authPort: server.authPort,
-      username: 'totem', password: 'totem123', terminal: 1001,
-      askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
-      sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
-      setItensSync: noop, setIsSync: noop, addItemSync: noop, updateSyncProgress: noop,
-    },
-    { storageConfiguration, navigateBack: noop },
-  );
-  const wallMs = performance.now() - started;
-  server.close();
+  let wallMs: number;
+  try {
+    const noop = () => {};
+    const started = performance.now();
+    await synchronize(
+      {
+        type: SyncType.SYNC,
+        host: 'http://127.0.0.1', dataPort: server.dataPort, authPort: server.authPort,
+        username: 'totem', password: 'totem123', terminal: 1001,
+        askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
+        sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
+        setItensSync: noop, setIsSync: noop, addItemSync: noop, updateSyncProgress: noop,
+      },
+      { storageConfiguration, navigateBack: noop },
+    );
+    wallMs = performance.now() - started;
+  } finally {
+    server.close();
+  }
+  requireWork(alerts.length === 0, `a sincronização terminou com o alerta ${alerts[0]}`);
 
   const imported = (table: string) => (sqlite.openDatabase('database.db').getFirstAsync<{ n: number }>(`select count(*) as n from ${table}`));
   const counts = {
@@ -98,6 +109,7 @@ async function timeFullSync(file: string): Promise<Totals> {
     products: (await imported('products'))!.n,
     questions: (await imported('questions'))!.n,
   };
+  requireCompleteImport(counts, server.counts);
   return { wallMs, databaseMs, switchMs, bytes: server.bytes, counts };
 }
 
@@ -127,7 +139,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

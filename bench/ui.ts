@@ -5,8 +5,8 @@
 // a tap on a group to its grid drawn, and to the grid with the pictures of its
 // visible cards shown; a tap on a card to a usable product detail, and to the
 // detail with its extras drawn; the frame rate while the carousels run and
-// while the big grid scrolls at a finger's speed. Prints figures; it passes or
-// fails nothing.
+// while the big grid scrolls at a finger's speed. Prints figures; fails only
+// when its work did (the download, a tap that led nowhere, a page error).
 //
 //   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
 //                                existing web export instead of building dist/;
@@ -20,7 +20,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { Backoffice } from '../backoffice/server';
 import { TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
-import { withWebKiosk } from './webKiosk';
+import { kioskCounts } from './benchCatalogue';
+import { runBenchmark } from './benchGuard';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const CATALOGUE_SIZE = 2000;
 const BIG_GROUP = 1;
@@ -75,8 +77,7 @@ async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
   await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
   await page.getByPlaceholder('Usuário').fill(TEST_USER);
   await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
-  await page.getByText('Gravar e sincronizar').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 600000 });
+  await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 600000);
 }
 
 /**
@@ -370,6 +371,7 @@ async function main(): Promise<void> {
       console.log(`CPU ${rate}×: medido`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    requireNoPageErrors(kiosk);
 
     const ms = (pick: (f: Figures) => number[]) => byRate.map((f) => `${median(pick(f)).toFixed(0)} ms`);
     const fps = (pick: (f: Figures) => { fps: number; worstFrameMs: number }) =>
@@ -395,7 +397,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -75,3 +75,8 @@ export interface SystemBars {
   /** Hides both; a swipe from the screen's edge shows them for a moment. */
   hide(): Promise<void>;
 }
+
+/** The language the page says it is in. */
+export interface DocumentLanguage {
+  set(tag: string): void;
+}

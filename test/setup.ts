@@ -1,6 +1,7 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
 import { Ionicons, MaterialCommunityIcons } from '@/components/kit/icons';
+import { changeLanguage } from '@/i18n/i18n';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
@@ -11,6 +12,7 @@ jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
+jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
@@ -24,6 +26,8 @@ beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFon
 
 beforeEach(() => {
   clearLog();
+  // Each test starts in the kiosk's own language, whatever the one before chose.
+  changeLanguage('pt');
 });
 
 // No test may leave a log line with a request header or a token in it.

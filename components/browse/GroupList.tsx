@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
@@ -96,12 +97,13 @@ interface ScrollButtonProps {
 }
 
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.floating, style]}>
       <Touchable
         onPress={onPress}
         style={styles.scrollButton}
-        accessibilityLabel={icon === 'chevron-up' ? 'Rolar os grupos para cima' : 'Rolar os grupos para baixo'}
+        accessibilityLabel={t(icon === 'chevron-up' ? 'browse.scrollGroupsUp' : 'browse.scrollGroupsDown')}
         testID={testID}
       >
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />

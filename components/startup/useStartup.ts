@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
+import { configureApi } from '@/config/configureApi';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -12,9 +13,11 @@ type Scheduler = Pick<SyncOperations, 'startAllSyncs' | 'stopAllSyncs'>;
 
 /**
  * The kiosk's start-up: once per mount of the root, the storage is prepared,
- * the database step runs and the scheduler starts; at teardown the scheduler
- * stops. Ready, and the splash screen released, when the fonts are loaded and
- * the database step has ended, in whichever order they finish.
+ * the database step runs, the HTTP clients are pointed at the stored server
+ * and the scheduler starts (so that its first run, made at once, reaches the
+ * server); at teardown the scheduler stops. Ready, and the splash screen
+ * released, when the fonts are loaded and the database step has ended, in
+ * whichever order they finish.
  */
 export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): boolean {
   const [databaseReady, setDatabaseReady] = useState(false);
@@ -27,6 +30,7 @@ export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): boolean 
     void prepareStorage().then(() => {
       if (!mounted) return;
       initializeDatabase();
+      configureApi();
       startAllSyncs();
       setDatabaseReady(true);
     });
