@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -19,7 +19,8 @@ import { useScrollButtons } from './useScrollButtons';
 const GAP = 20;
 
 export function GroupList() {
-  const { group, selectGroup } = useAppContext();
+  const groupId = useOrder((order) => order.group?.id);
+  const { selectGroup } = useOrderOperations();
   const read = useCallback(() => new GroupsDbService().findAll(), []);
   // The group list does not follow product changes: it loads when the sidebar shows.
   const { rows: groups } = useCatalogueRows<GroupRow>(read, 'groups');
@@ -38,9 +39,9 @@ export function GroupList() {
         onContentSizeChange={buttons.onContentSizeChange}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
-        extraData={group?.id}
+        extraData={groupId}
         testID="group-list-scroll"
-        renderItem={({ item }) => <GroupCard group={item} selected={item.id === group?.id} onSelect={selectGroup} />}
+        renderItem={({ item }) => <GroupCard group={item} selected={item.id === groupId} onSelect={selectGroup} />}
       />
       {buttons.showUp && (
         <ScrollButton

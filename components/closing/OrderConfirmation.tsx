@@ -10,7 +10,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 
 export const CONFIRMATION_MS = 10000;
 
@@ -22,7 +22,8 @@ const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 export function OrderConfirmation() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderNumber, resetOrder } = useAppContext();
+  const orderNumber = useOrder((order) => order.orderNumber);
+  const { resetOrder } = useOrderOperations();
   const closed = useRef(false);
 
   // The timer and a touch may both come; the order is closed once.

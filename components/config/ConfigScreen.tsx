@@ -18,7 +18,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { hasOperatorPin, operatorPinRecord, storeOperatorPin, validateOperatorPin } from '@/config/operatorPin';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
@@ -52,7 +52,7 @@ export const SETTINGS_IDLE_MS = 5 * 60 * 1000;
 export function ConfigScreen() {
   const { retrieveConfiguration } = useConfig();
   const { validateConfiguration, synchronize } = useSynchronization();
-  const { resetOrder } = useAppContext();
+  const { resetOrder } = useOrderOperations();
   // The screen edits its own copy, read once; user, password and PIN always start empty.
   const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
   const [pinChoice, setPinChoice] = useState<OperatorPinChoice>({ pin: '', remove: false });

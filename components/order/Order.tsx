@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
@@ -18,7 +18,7 @@ import { PanelSlide } from './PanelSlide';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
-  const { orderType } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
   const at = (step: OrderType) => orderType === step;
 
   return (

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { DeliveryTypeDescription, selectOrderHeld, selectTotalCart, useOrder, useOrderOperations } from '@/context/AppContext';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -23,11 +23,15 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 export function OrderFooter() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
-    useAppContext();
+  const orderType = useOrder((order) => order.orderType);
+  const itemCount = useOrder((order) => order.cartItems.length);
+  const total = useOrder(selectTotalCart);
+  const deliveryType = useOrder((order) => order.deliveryType);
+  const orderHeld = useOrder(selectOrderHeld);
+  const { resetOrder, handleBackHome, finishOrder, paymentOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
-  const hasItems = cartItems.length > 0;
+  const hasItems = itemCount > 0;
   // Read on every draw: the operator may change it while the kiosk runs.
   const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
 
@@ -62,7 +66,7 @@ export function OrderFooter() {
             <Image source={takeAwayIcon} style={styles.deliveryIcon} resizeMode="contain" />
             <View>
               <ThemedText type="bold" colorStyle="white">
-                {deliveryDescription}
+                {DeliveryTypeDescription(deliveryType)}
               </ThemedText>
               <ThemedText type="small" colorStyle="primary">
                 {t('footer.change')}
@@ -75,7 +79,7 @@ export function OrderFooter() {
             {t('footer.amount')}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
-            {`R$ ${currencyFormat(totalCart)}`}
+            {`R$ ${currencyFormat(total)}`}
           </ThemedText>
         </View>
       </View>
@@ -102,7 +106,7 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             {hasItems ? (
-              <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
+              <Pulse itemCount={itemCount} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
                   {t(confirm.label)}
                 </FitText>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { selectOrderHeld, useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { FitText } from '@/components/kit/FitText';
@@ -19,7 +19,9 @@ import { stepLook } from './orderSteps';
 export function OrderHeader() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderType, group, orderHeld } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
+  const group = useOrder((order) => order.group);
+  const orderHeld = useOrder(selectOrderHeld);
   const [askingPin, setAskingPin] = useState(false);
   const accessible = useAccessibleMode();
   const { title } = stepLook(orderType);

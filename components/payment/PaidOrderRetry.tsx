@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+import { type PaymentRecord, useOrderOperations } from '@/context/AppContext';
 
 import { resendPaidOrder } from '@/payment/payOrder';
 import type { PaymentProgress } from './usePaymentProgress';
@@ -16,7 +16,7 @@ import type { PaymentProgress } from './usePaymentProgress';
  * sent again, with the same Idempotency-Key.
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
-  const { sendOrder, confirmOrder } = useAppContext();
+  const { sendOrder, confirmOrder } = useOrderOperations();
   const { t } = useTranslation();
 
   const retry = async () => {

@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
+import { type PaymentTypeCode, selectTotalCart, useOrderOperations, useOrderReader } from '@/context/AppContext';
 import { useSitef } from '@/sitef/useSitef';
 
 import { payOrder } from '@/payment/payOrder';
@@ -24,7 +24,8 @@ const METHODS: { name: TextKey; type: PaymentTypeCode; picture: ImageSourcePropT
 
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
-  const order = useAppContext();
+  const order = useOrderOperations();
+  const readOrder = useOrderReader();
   const { t } = useTranslation();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
@@ -36,7 +37,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
     setDeclined(false);
     const outcome = await payOrder({
       type,
-      total: order.totalCart,
+      total: selectTotalCart(readOrder()),
       charge: charges[type],
       order,
       progress: progress.ops,

@@ -2,7 +2,7 @@ import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useConfig } from '@/config/useConfig';
-import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+import { type PaymentRecord, useOrderOperations } from '@/context/AppContext';
 import { freshPaidOrder } from '@/payment/pendingOrders';
 
 /**
@@ -13,7 +13,7 @@ import { freshPaidOrder } from '@/payment/pendingOrders';
 export function ReopenPaidOrder() {
   const router = useRouter();
   const pathname = usePathname();
-  const { holdPaidOrder } = useAppContext();
+  const { holdPaidOrder } = useOrderOperations();
   const { configureApi } = useConfig();
   const navigationReady = useRootNavigationState()?.key != null;
   const startedAt = useRef<string | null>(null);

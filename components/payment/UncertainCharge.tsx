@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 /**
  * Shown instead of the means of payment when SiTef ended without a result:
@@ -14,7 +14,7 @@ import { useAppContext } from '@/context/AppContext';
  * operator to check in SiTef.
  */
 export function UncertainCharge() {
-  const { setUncertainCharge } = useAppContext();
+  const { setUncertainCharge } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID="uncertain-charge">

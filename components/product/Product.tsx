@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
@@ -45,7 +45,8 @@ const MIN_QUANTITY = 1;
 export function Product() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { product: current, addItem } = useAppContext();
+  const current = useOrder((order) => order.product);
+  const { addItem } = useOrderOperations();
   // The product as it was when the detail opened.
   const [product] = useState(current);
 

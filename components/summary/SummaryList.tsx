@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
-import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
+import { type CartItem, type CartQuestion, useOrder, useOrderOperations } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -16,7 +16,9 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
 
 /** The cart in the order of adding; quantities change and items leave through the order context. */
 export function SummaryList() {
-  const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
+  const cartItems = useOrder((order) => order.cartItems);
+  const withdrawnProductIds = useOrder((order) => order.withdrawnProductIds);
+  const { removeItem, updateItemQuantity } = useOrderOperations();
   const { t } = useTranslation();
 
   if (cartItems.length === 0) {
