@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
+import { GIFEncoder } from 'gifenc';
 import { fork } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import type { CatalogueStore } from '@/backoffice/catalogue';
@@ -19,6 +21,20 @@ export const LATENCY_MS = 20;
 export const CONCURRENCY = 10;
 export const LINK_BITS_PER_S = 100e6;
 
+/**
+ * A GIF of random pixels of about `bytes` bytes: a real picture, which the
+ * kiosk checks and keeps, and which compresses no better than a photo.
+ */
+function noisePicture(bytes: number): Buffer {
+  // LZW makes noise about 1.4 times bigger than its pixels, one byte each.
+  const side = Math.round(Math.sqrt(bytes / 1.4));
+  const palette = Array.from({ length: 256 }, (_, index) => [index, (index * 67) % 256, (index * 151) % 256]);
+  const gif = GIFEncoder();
+  gif.writeFrame(randomBytes(side * side), side, side, { palette });
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
 /** A back-office file with the benchmark's catalogue, made from the demo seed. */
 export async function prepareCatalogue(file: string): Promise<void> {
   const seeded = await startBackoffice({ database: file, catalogueSize: PRODUCTS, authPort: 0, dataPort: 0, log: false });
@@ -37,7 +53,7 @@ export async function prepareCatalogue(file: string): Promise<void> {
       insertQuestion.run(id, `Pergunta ${id}`);
       for (const answer of ['Sim', 'Não', 'Talvez']) insertAnswer.run(id, answer);
     }
-    db.prepare("update pictures set png = randomblob(?) where id like 'product-%'").run(PICTURE_BYTES);
+    db.prepare("update pictures set png = ? where id like 'product-%'").run(noisePicture(PICTURE_BYTES));
   })();
   db.close();
 }

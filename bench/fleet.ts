@@ -14,12 +14,12 @@
 
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 import { lowerBoundMs, LATENCY_MS, type CatalogueCounts } from './benchCatalogue';
 import { requireWork, runBenchmark } from './benchGuard';
+import { redirectSeamsToDoubles } from './nodeSeams';
 import { printTable } from './printTable';
 
 const KIOSKS = Number(process.env.FLEET_KIOSKS ?? 50);
@@ -28,19 +28,7 @@ const PRODUCTS = Number(process.env.FLEET_PRODUCTS ?? 500);
 const PRICE_CHANGE_MS = 60000;
 
 const root = path.resolve(__dirname, '..');
-const stubs = path.join(__dirname, 'fleetStubs.ts');
-const seams: Record<string, string> = {
-  '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
-  '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
-  '@/platform/documentFiles': stubs,
-  'react-native': stubs,
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  return resolve.call(this, seams[request] ?? request, ...rest);
-};
+redirectSeamsToDoubles({ '@/platform/documentFiles': path.join(__dirname, 'fleetStubs.ts'), 'react-native': path.join(__dirname, 'fleetStubs.ts') });
 
 interface FleetBackoffice {
   authPort: number;

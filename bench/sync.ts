@@ -3,7 +3,6 @@
 // back office with 2,000 products with pictures, 40 groups and 200 questions,
 // 20 ms added per request, and compares it with the least time its requests
 // allow. Runs on Node with the seams' Node implementations (better-sqlite3).
-import Module from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,20 +17,10 @@ import {
   type CatalogueCounts,
 } from './benchCatalogue';
 import { requireWork, runBenchmark } from './benchGuard';
+import { redirectSeamsToDoubles } from './nodeSeams';
 import { printTable } from './printTable';
 
-const root = path.resolve(__dirname, '..');
-const seams: Record<string, string> = {
-  '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
-  '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
-  '@/platform/documentFiles': path.join(root, 'test/doubles/documentFiles.ts'),
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  return resolve.call(this, seams[request] ?? request, ...rest);
-};
+redirectSeamsToDoubles();
 
 interface Totals {
   wallMs: number;
@@ -48,6 +37,7 @@ async function timeFullSync(file: string): Promise<Totals> {
   const { DatabaseInit, UpdateDatabase001 } = require('@/services/database') as typeof import('@/services/database');
   const { storageConfiguration } = require('@/config/settings') as typeof import('@/config/settings');
   const { subscribeAlerts } = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { subscribeToasts } = require('@/platform/toast') as typeof import('@/platform/toast');
   const { synchronize, SyncType } = require('@/sync/synchronize') as typeof import('@/sync/synchronize');
   const { sendThroughNodeHttp } = require('@/test/nodeHttp') as typeof import('@/test/nodeHttp');
   // The kiosk's HTTP client speaks XMLHttpRequest, which Node has not: it goes through Node's HTTP, as in the tests.
@@ -60,6 +50,8 @@ async function timeFullSync(file: string): Promise<Totals> {
   });
   const alerts: string[] = [];
   subscribeAlerts((alert) => alerts.push(`${alert.title}: ${alert.message}`));
+  const notices: string[] = [];
+  subscribeToasts((notice) => notices.push(notice.text2 ?? ''));
 
   // Time spent inside SQLite writes: the download writes in one transaction, the switch.
   let databaseMs = 0;
@@ -102,6 +94,9 @@ async function timeFullSync(file: string): Promise<Totals> {
     server.close();
   }
   requireWork(alerts.length === 0, `a sincronização terminou com o alerta ${alerts[0]}`);
+  // The notice's first line counts what came in; any other names what was left out.
+  const leftOut = notices.flatMap((text) => text.split('\n').slice(1)).join(' ');
+  requireWork(leftOut === '', `a sincronização deixou de fora: ${leftOut}`);
 
   const imported = (table: string) => (sqlite.openDatabase('database.db').getFirstAsync<{ n: number }>(`select count(*) as n from ${table}`));
   const counts = {

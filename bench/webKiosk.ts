@@ -71,6 +71,8 @@ export async function saveAndSynchronise(page: Page, served: CatalogueCounts, ti
   }
   const summary = await notice.first().innerText();
   requireCompleteImport({ groups: count(summary, 'grupo'), products: count(summary, 'produto') }, served);
+  const leftOut = summary.split('\n').slice(2).join(' ');
+  requireWork(leftOut === '', `a sincronização deixou de fora: ${leftOut}`);
   await waitForPath(page, '/');
 }
 

@@ -1,8 +1,6 @@
 import { createInstance } from 'i18next';
 
-import { documentLanguage } from '@/platform/documentLanguage';
-
-import { DEFAULT_LANGUAGE, LANGUAGE_TAGS, LANGUAGES, type Language } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from './languages';
 import { pt } from './pt';
 import { TEXTS } from './texts';
 
@@ -23,9 +21,6 @@ void i18n.init({
   // React escapes what it draws; the texts are never put into HTML.
   interpolation: { escapeValue: false },
 });
-
-i18n.on('languageChanged', (language: string) => documentLanguage.set(LANGUAGE_TAGS[language as Language]));
-documentLanguage.set(LANGUAGE_TAGS[DEFAULT_LANGUAGE]);
 
 /** A customer text in the current language. */
 export const t = i18n.t;

@@ -1,5 +1,3 @@
-import { documentLanguageTag } from '@/test/doubles/documentLanguage';
-
 import { changeLanguage, inCustomerLanguage, t } from './i18n';
 import { LANGUAGES } from './languages';
 import { pt } from './pt';
@@ -24,15 +22,13 @@ describe('the customer texts', () => {
     }
   });
 
-  it('follow the chosen language, and so does the page', () => {
+  it('follow the chosen language', () => {
     changeLanguage('en');
     expect(t('footer.cancelOrder')).toBe('cancel order');
     expect(t('attract.paidOrdersWaiting', { count: 2 })).toBe('2 paid orders waiting to be sent');
-    expect(documentLanguageTag()).toBe('en');
     changeLanguage('pt');
     expect(t('footer.cancelOrder')).toBe('cancelar pedido');
     expect(t('attract.paidOrdersWaiting', { count: 1 })).toBe('1 pedido pago aguardando envio');
-    expect(documentLanguageTag()).toBe('pt-BR');
   });
 
   it.each([

@@ -80,3 +80,12 @@ export interface SystemBars {
 export interface DocumentLanguage {
   set(tag: string): void;
 }
+
+/** The picture formats the kiosk's image views draw. */
+export type PictureFormat = 'png' | 'jpeg' | 'webp' | 'gif';
+
+/** Tells whether downloaded picture bytes decode. */
+export interface PictureDecoder {
+  /** True when the bytes, whose signature names `format`, decode as a picture; true also where the platform cannot tell. */
+  decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean>;
+}

@@ -9,6 +9,7 @@ import { storedValues } from './doubles/secureStore';
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
+jest.mock('@/platform/pictureDecoder', () => require('./doubles/pictureDecoder'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));

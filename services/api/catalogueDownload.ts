@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { emptyCatalogueRows, newPictureTag, type CatalogueRows } from '@/services/database';
-import { InvalidServerRecordError, type RecordKind } from '@/services/database/mappers';
+import { InvalidServerRecordError, productLabel, type RecordKind } from '@/services/database/mappers';
 
 /**
  * One full download while it runs: the rows the stages have read, held here
@@ -16,19 +16,55 @@ export interface CatalogueDownload {
   attractPicture: string | null;
   /** Records left out because they could not be read, by kind. */
   readonly skipped: Partial<Record<RecordKind, number>>;
+  /** How the products left out because they could not be read are named to the operator, in the server's order. */
+  readonly skippedProducts: string[];
+  /** Records left out because an earlier one of the same kind had their number. */
+  repeated: number;
   /** Pictures that could not be downloaded or stored. */
   picturesMissed: number;
 }
 
 export function startCatalogueDownload(): CatalogueDownload {
-  return { tag: newPictureTag(), rows: emptyCatalogueRows(), attractPicture: null, skipped: {}, picturesMissed: 0 };
+  return {
+    tag: newPictureTag(),
+    rows: emptyCatalogueRows(),
+    attractPicture: null,
+    skipped: {},
+    skippedProducts: [],
+    repeated: 0,
+    picturesMissed: 0,
+  };
 }
 
 /**
- * Maps each server record to its row. A record that cannot be read is left
- * out with a log line naming it and the member, and counted; the rest go on.
+ * The rows in their order without a second row of a number already taken
+ * (the table would keep only one of them): each repeat is left out, logged
+ * and counted.
  */
-export function readRecords<Row>(records: readonly unknown[], mapper: (record: unknown) => Row, download: CatalogueDownload): Row[] {
+export function leaveOutRepeats<Row extends { id: number }>(rows: Row[], kind: RecordKind, download: CatalogueDownload): Row[] {
+  const seen = new Set<number>();
+  return rows.filter((row) => {
+    if (!seen.has(row.id)) {
+      seen.add(row.id);
+      return true;
+    }
+    log.warn(`${LogTag.FullSync} Registro repetido ignorado: ${kind} ${row.id}`);
+    download.repeated++;
+    return false;
+  });
+}
+
+/**
+ * Maps each server record of one list to its row. A record that cannot be
+ * read is left out with a log line naming it and the member, and counted; so
+ * is a second record with a number already seen in the list. The rest go on.
+ */
+export function readRecords<Row extends { id: number }>(
+  records: readonly unknown[],
+  kind: RecordKind,
+  mapper: (record: unknown) => Row,
+  download: CatalogueDownload,
+): Row[] {
   const rows: Row[] = [];
   for (const record of records) {
     try {
@@ -37,7 +73,8 @@ export function readRecords<Row>(records: readonly unknown[], mapper: (record: u
       if (!(error instanceof InvalidServerRecordError)) throw error;
       log.warn(`${LogTag.FullSync} Registro ignorado: ${error.message}`);
       download.skipped[error.kind] = (download.skipped[error.kind] ?? 0) + 1;
+      if (kind === 'produto') download.skippedProducts.push(productLabel(record));
     }
   }
-  return rows;
+  return leaveOutRepeats(rows, kind, download);
 }

@@ -7,11 +7,15 @@ import type {
   QuestionsAnswersDb,
 } from '@/services/database';
 
-// Server records to catalogue rows. Back offices write the same value in
-// several ways (flags as true, 1, "S" or "true"; prices as 2.5 or "2,50"), and
-// every usual way is read. A record that still cannot be read is refused with
-// a message that names the record and the member; the caller leaves that
-// record out, so a bad record never reaches the tables half-understood.
+// Server records to catalogue rows. A record is refused only when what selling
+// it needs cannot be read (its number, group, name or price), with a message
+// that names the record and the member; the caller leaves that record out, so
+// a record never reaches the tables half-understood. A value that only
+// decorates (a highlight, a promotion, a description) reads as false or ""
+// when it cannot be read. Back offices write the same value in several ways
+// (flags as true, 1, "S" or "true"; prices as 2.5 or "2,50"), and every usual
+// way is read, except for the two flags the server defines as the number 1:
+// "dispTotem" and "descontinuado".
 
 type ServerRecord = Record<string, unknown>;
 
@@ -41,14 +45,16 @@ function asRecord(value: unknown, kind: RecordKind): ServerRecord {
 
 const isAbsent = (raw: unknown) => raw === undefined || raw === null || raw === '';
 
-/** A number sent as a number or as text, with a decimal point or a decimal comma ("2,50"). */
+/**
+ * A number sent as a number, or as text of digits with at most one decimal
+ * separator ("7,50", "7.50"): no other notation ("0x10", "1e3", "1.234,56")
+ * is taken for a number.
+ */
 function decimal(raw: unknown): number | null {
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
-  if (text === '') return null;
-  const number = Number(/^[+-]?\d+,\d+$/.test(text) ? text.replace(',', '.') : text);
-  return Number.isFinite(number) ? number : null;
+  return /^-?\d+(?:[.,]\d+)?$/.test(text) ? Number(text.replace(',', '.')) : null;
 }
 
 const FLAG_TEXTS: Record<string, boolean> = { s: true, n: false, true: true, false: false, '1': true, '0': false };
@@ -101,17 +107,26 @@ function readerOf(value: unknown, kind: RecordKind, idMember: string) {
       if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
       throw refuse(member, 'deve ser um texto');
     },
-    flag(member: string): boolean {
-      const flag = readFlag(record[member]);
-      if (flag === null) throw refuse(member, 'deve ser verdadeiro ou falso');
-      return flag;
+    /** A text that only describes: "" when it cannot be read. */
+    description(member: string): string {
+      const raw = record[member];
+      if (typeof raw === 'string') return raw;
+      return typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : '';
+    },
+    /** A flag that only decorates: false when it cannot be read. */
+    decoration(member: string): boolean {
+      return readFlag(record[member]) ?? false;
+    },
+    /** A flag the server defines as the number 1: anything else, absence included, is false. */
+    isOne(member: string): boolean {
+      return record[member] === 1;
     },
   };
 }
 
-/** Only groups whose "dispTotem" says yes are shown on the kiosk. */
+/** Only groups whose "dispTotem" is the number 1 are shown on the kiosk. */
 export function isKioskGroup(group: unknown): boolean {
-  return typeof group === 'object' && group !== null && readFlag((group as ServerRecord).dispTotem) === true;
+  return typeof group === 'object' && group !== null && (group as ServerRecord).dispTotem === 1;
 }
 
 /** Products whose "estDif" is set, or cannot be read, are not sold on the kiosk. */
@@ -135,15 +150,25 @@ export function ProductApiToProductDb(product: unknown, image?: string): Product
   return {
     id: read.id('numProduto'),
     name: read.text('descProduto'),
-    description: read.text('dadosadic'),
+    description: read.description('dadosadic'),
     // A product without a group is kept, listed in no group (group 0).
     idGroup: read.id('subgrupoProdu', 0),
     price: read.price('valorunitProduto'),
-    emphasis: read.flag('destaque'),
-    promotional: read.flag('promocional'),
-    discontinued: read.flag('descontinuado'),
+    emphasis: read.decoration('destaque'),
+    promotional: read.decoration('promocional'),
+    discontinued: read.isOne('descontinuado'),
     image: image ?? '',
   };
+}
+
+/** How the operator's notice names a product left out: its name and number as sent, kept short. */
+export function productLabel(product: unknown): string {
+  const record = typeof product === 'object' && product !== null ? (product as ServerRecord) : {};
+  const name = typeof record.descProduto === 'string' ? record.descProduto.trim().slice(0, 24) : '';
+  const num = typeof record.numProduto === 'number' || typeof record.numProduto === 'string' ? String(record.numProduto).trim().slice(0, 10) : '';
+  if (name && num) return `${name} (${num})`;
+  if (name) return name;
+  return num ? `produto ${num}` : 'produto sem número';
 }
 
 export function productAdditionalApiToProductAdditionalDb(additional: unknown): ProductAdditionalDb {
