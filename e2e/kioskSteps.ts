@@ -109,8 +109,8 @@ export async function startOrder(page: Page, delivery?: 'Levar' | 'Comer aqui'):
     await page.getByText(delivery, { exact: true }).click();
   }
   await waitForPath(page, '/order');
-  // While the panel slides in, its title may be drawn twice for a moment.
-  await page.getByText('Bora escolher os itens?').first().waitFor();
+  // The title may be drawn twice for a moment (a hidden copy measures it): wait for the one in sight.
+  await page.getByText('Bora escolher os itens?').filter({ visible: true }).first().waitFor();
 }
 
 /** The operator's gesture: a long press (1.2 s) on the order screen's title. */
