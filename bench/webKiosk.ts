@@ -59,7 +59,8 @@ const count = (text: string, noun: string) => {
  * its text.
  */
 export async function saveAndSynchronise(page: Page, served: CatalogueCounts, timeoutMs: number): Promise<void> {
-  await page.getByText('Gravar e sincronizar').click();
+  // A machine busy with the benchmark's own set-up may take a while to let the press through.
+  await page.getByText('Gravar e sincronizar').click({ timeout: timeoutMs });
   const notice = page.getByTestId('toast-info').filter({ hasText: 'Catálogo atualizado' });
   const alert = page.getByRole('alertdialog');
   await notice.or(alert).first().waitFor({ timeout: timeoutMs });

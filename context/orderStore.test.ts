@@ -1,5 +1,6 @@
 import { currentLanguage } from '@/i18n/i18n';
 import { secureStore } from '@/platform/secureStore';
+import { subscribeToastDismissals, type ToastNotice } from '@/platform/toast';
 import { DATABASE_NAME, DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
 import { captureNotices } from '@/test/captureNotices';
 import { aGroup, aProduct, aProductDb } from '@/test/factories';
@@ -74,6 +75,24 @@ describe('paymentOrder', () => {
     await store.paymentOrder();
     expect(store.getState().orderType).toBe(OrderType.Payment);
     expect(notices.toasts).toEqual([]);
+  });
+
+  test('a refused CPF stops being pointed out, toast included, once it is right or empty', async () => {
+    secureStore.setItem('opt-askCpf', 'S');
+    const dismissed: ToastNotice[] = [];
+    const stop = subscribeToastDismissals((which) => notices.toasts.filter(which).forEach((toast) => dismissed.push(toast)));
+    try {
+      atSummaryWith(1);
+      await store.paymentOrder();
+      for (const [cpf, refused] of [['123.456.789-00', ['cpf']], ['529.982.247-25', []]] as const) {
+        store.setCustomer({ name: '', cpf, telephone: '' });
+        if (refused.length > 0) await store.paymentOrder();
+        expect(store.getState().refusedCustomerFields).toEqual(refused);
+      }
+      expect(dismissed.map((toast) => toast.text1)).toEqual(['CPF inválido']);
+    } finally {
+      stop();
+    }
   });
 
   test('with two withdrawn products only the first in cart order is named, both are marked, and nothing else changes', async () => {

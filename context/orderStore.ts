@@ -3,7 +3,7 @@ import { changeLanguage, t } from '@/i18n/i18n';
 import { DEFAULT_LANGUAGE, type Language } from '@/i18n/languages';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
-import { showToast, type ToastNotice } from '@/platform/toast';
+import { dismissToasts, showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
@@ -62,6 +62,18 @@ export interface OrderState {
  */
 export function isOrderHeld(state: Pick<OrderState, 'payment' | 'orderNumber' | 'uncertainCharge'>): boolean {
   return (state.payment !== null && state.orderNumber === 0) || state.uncertainCharge !== null;
+}
+
+/** An order nobody has begun: nothing chosen, nothing paid. */
+function isUntouched(state: OrderState): boolean {
+  return (
+    state.orderType === OrderType.Home &&
+    state.cartItems.length === 0 &&
+    state.customer === null &&
+    state.payment === null &&
+    state.uncertainCharge === null &&
+    state.orderNumber === 0
+  );
 }
 
 export function emptyOrder(): OrderState {
@@ -154,11 +166,21 @@ export function createOrderStore(navigate: (path: string) => void) {
     removeItem: (position: number) => update({ cartItems: removeItemAt(state.cartItems, position) }),
     updateItemQuantity: (position: number, quantity: number) =>
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
-    setCustomer: (customer: Customer) => update({ customer }),
+    /** A refused field that is now valid or empty stops being pointed out, its toast included. */
+    setCustomer: (customer: Customer) => {
+      const invalid = invalidCustomerFields(customer);
+      const mended = state.refusedCustomerFields.filter((field) => !invalid.includes(field));
+      mended.forEach((field) => dismissToasts((notice) => notice.text1 === CUSTOMER_FIELD_TOASTS[field]().text1));
+      update({ customer, refusedCustomerFields: state.refusedCustomerFields.filter((field) => invalid.includes(field)) });
+    },
     setPayment: (payment: PaymentRecord) => update({ payment }),
     setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
     /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
     holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
+    /** A new order at the payment step that holds a charge SiTef never answered (given back after a restart). */
+    holdUncertainCharge: (key: string) => update({ ...emptyOrder(), orderType: OrderType.Payment, uncertainCharge: key }),
+    /** The number of an order booked before a restart, for the confirmation screen to show. */
+    showBookedOrder: (orderNumber: number) => update({ orderNumber }),
     resetOrder: () => update(emptyOrder()),
 
     /** Moves on from the summary or the customer-data step towards payment. */
@@ -201,8 +223,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       const { orderKey } = state;
       const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? orderKey;
       const result = await postPaidOrder(key, body ?? buildOrderBody(orderParams(payment)));
-      // An order reset meanwhile is the next customer's: it never shows this number.
-      if (result.confirmed && state.orderKey === orderKey) confirmOrder(result.orderNumber);
+      // Left by the back action while it was confirmed, the order still shows its
+      // number; an order the next customer has begun never shows it.
+      if (result.confirmed && (state.orderKey === orderKey || isUntouched(state))) confirmOrder(result.orderNumber);
       return result;
     },
 

@@ -133,6 +133,9 @@ export interface CartLine {
   extras?: Record<string, number>;
 }
 
+/** One coxinha (R$ 7,50), the seeded menu's plainest line. */
+export const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
+
 function extraRow(page: Page, name: string): Locator {
   return page.getByTestId(/^additional-\d+$/).filter({ hasText: name }).first();
 }

@@ -8,6 +8,9 @@ export const en: CustomerTexts = {
     touchToStart: 'Touch the screen to start',
     paidOrdersWaiting_one: '{{count}} paid order waiting to be sent',
     paidOrdersWaiting_other: '{{count}} paid orders waiting to be sent',
+    chargesToCheck_one: '{{count}} payment to check',
+    chargesToCheck_other: '{{count}} payments to check',
+    checkPaidOrders: 'Check the paid orders',
   },
   language: {
     choose: 'Choose your language',
@@ -102,6 +105,12 @@ export const en: CustomerTexts = {
     journalFailed: 'The payment could not be recorded. Nothing was charged.',
     invalidTotal: 'Invalid order total: nothing was charged. Please call a member of staff.',
     notConfirmed: 'The server did not confirm the order.',
+    cancelled: 'Payment cancelled.',
+    code: 'Payment code: {{code}}',
+    showCode: 'Show this code to a member of staff.',
+    amountPaid: 'Amount paid',
+    amountCharged: 'Payment amount',
+    unreadableRecord: 'The payment record could not be read.',
   },
   server: {
     error: 'Error communicating with the server',

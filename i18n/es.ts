@@ -8,6 +8,9 @@ export const es: CustomerTexts = {
     touchToStart: 'Toque la pantalla para empezar',
     paidOrdersWaiting_one: '{{count}} pedido pagado esperando envío',
     paidOrdersWaiting_other: '{{count}} pedidos pagados esperando envío',
+    chargesToCheck_one: '{{count}} pago por verificar',
+    chargesToCheck_other: '{{count}} pagos por verificar',
+    checkPaidOrders: 'Verifique los pedidos pagados',
   },
   language: {
     choose: 'Elija el idioma',
@@ -102,6 +105,12 @@ export const es: CustomerTexts = {
     journalFailed: 'No fue posible registrar el pago. No se cobró nada.',
     invalidTotal: 'Total del pedido no válido: no se cobró nada. Llame a un empleado.',
     notConfirmed: 'El servidor no confirmó el pedido.',
+    cancelled: 'Pago cancelado.',
+    code: 'Código del pago: {{code}}',
+    showCode: 'Muestre este código a un empleado.',
+    amountPaid: 'Importe pagado',
+    amountCharged: 'Importe del pago',
+    unreadableRecord: 'No se pudo leer el registro del pago.',
   },
   server: {
     error: 'Error al comunicarse con el servidor',

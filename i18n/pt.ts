@@ -10,6 +10,9 @@ export const pt = {
     touchToStart: 'Toque na tela para iniciar',
     paidOrdersWaiting_one: '{{count}} pedido pago aguardando envio',
     paidOrdersWaiting_other: '{{count}} pedidos pagos aguardando envio',
+    chargesToCheck_one: '{{count}} pagamento a verificar',
+    chargesToCheck_other: '{{count}} pagamentos a verificar',
+    checkPaidOrders: 'Verifique os pedidos pagos',
   },
   language: {
     choose: 'Escolha o idioma',
@@ -104,6 +107,12 @@ export const pt = {
     journalFailed: 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.',
     invalidTotal: 'Valor do pedido inválido: nenhum valor foi cobrado. Chame um atendente.',
     notConfirmed: 'O servidor não confirmou o pedido.',
+    cancelled: 'Pagamento cancelado.',
+    code: 'Código do pagamento: {{code}}',
+    showCode: 'Mostre este código a um atendente.',
+    amountPaid: 'Valor pago',
+    amountCharged: 'Valor do pagamento',
+    unreadableRecord: 'Não foi possível ler o registro do pagamento.',
   },
   server: {
     error: 'Erro ao comunicar com o servidor',

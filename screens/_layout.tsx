@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { usePreparedBrowsing } from '@/components/browse/usePreparedBrowsing';
 import { KioskShell } from '@/components/shell/KioskShell';
 import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
 import { firstFontFaces } from '@/components/startup/fontFaces';
@@ -22,6 +23,7 @@ export default function RootLayout() {
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
   const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
   useLaterFontFaces(ready);
+  usePreparedBrowsing(ready);
 
   if (!ready) return null;
   return <KioskShell syncState={syncState} />;

@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 
 import { runBackgroundUpdate } from './catalogueGate';
 import { productSyncService } from './ProductSyncService';
@@ -20,12 +21,30 @@ export async function syncProductsRun(): Promise<void> {
   }
 }
 
-/** The app's periodic background work. */
+export const JOURNAL_TASK = 'journal';
+export const JOURNAL_INTERVAL_MS = 24 * 60 * 60 * 1000;
+
+/** The journal's clean-up: settled records' customer data after 30 days, the records after 90. */
+export async function cleanUpJournalRun(): Promise<void> {
+  const { deleted, cleared } = await ordersJournal.cleanUp();
+  log.info(`${LogTag.AppSync} Registro de pagamentos limpo:`, { deleted, cleared });
+}
+
+/**
+ * The app's periodic background work; each task runs when the scheduler starts,
+ * then at its interval. A failed run is logged once, by the scheduler.
+ */
 export const appSyncTasks: readonly SyncTask[] = [
   {
     name: PRODUCTS_TASK,
     enabled: true,
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
+  },
+  {
+    name: JOURNAL_TASK,
+    enabled: true,
+    intervalMs: JOURNAL_INTERVAL_MS,
+    syncFunction: cleanUpJournalRun,
   },
 ];

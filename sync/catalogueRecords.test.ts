@@ -167,14 +167,17 @@ describe('the notice after the download', () => {
       serverProduct(101, { descProduto: 'Outro X-Burguer' }),
       serverProduct(104),
       serverProduct(104),
+      // A number already seen is a repeat even when its first record could not be read.
+      serverProduct(102),
       ...[105, 106, 107, 108, 109].map((num) => serverProduct(num, { valorunitProduto: 'grátis' })),
     ];
     const text = await download(products);
     expect(text.split('\n')).toEqual([
       `${server.catalogue.groups().filter((group) => group.dispTotem === 1).length} grupos, 2 produtos`,
-      '7 produtos ignorados por dados inválidos, 2 registros repetidos',
+      '7 produtos ignorados por dados inválidos, 3 registros repetidos',
       `Produtos ignorados: ${[102, 103, 105, 106, 107].map((num) => `${server.catalogue.product(num)!.descProduto} (${num})`).join(', ')} e mais 2`,
     ]);
     expect(productRow(101)).toMatchObject({ name: server.catalogue.product(101)!.descProduto });
+    expect(productRow(102)).toBeUndefined();
   });
 });

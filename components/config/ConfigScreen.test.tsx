@@ -33,8 +33,15 @@ function Attract() {
 async function openSettings() {
   const kiosk = renderRouter({ _layout: OrderLayout, index: Attract, config: ConfigScreen }, { initialUrl: '/' });
   testRouter.push('/config');
-  await screen.findByTestId('config-screen');
+  await settingsDrawn();
   return kiosk;
+}
+
+/** The screen, with the cards that read the journal and probe the back office drawn as they read. */
+async function settingsDrawn() {
+  await screen.findByTestId('config-screen');
+  await screen.findByTestId('sales-today');
+  await screen.findAllByTestId('diagnostics-row', {}, { timeout: 5000 });
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -145,7 +152,7 @@ describe('the operator PIN', () => {
     await expect(matchesOperatorPin('2468')).resolves.toBe(true);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     expect(pinField().props.value).toBe('');
     expect(pinField().props.secureTextEntry).toBe(true);
     expect(screen.getByText('PIN definido: deixe em branco para mantê-lo.')).toBeTruthy();
@@ -180,7 +187,7 @@ describe('the operator PIN', () => {
     expect(storedValues().get(OPERATOR_PIN_KEY)).toBe(stored);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     typeConnection();
     fireEvent.changeText(pinField(), '1357');
     fireEvent.press(screen.getByText('Remover o PIN do operador'));
@@ -213,7 +220,7 @@ describe('a settings screen left alone', () => {
     expect(order().cartItems).toEqual([]);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     expect(field('Endereço do servidor').props.value).toBe('');
     expect(secureStore.getItem('api-host')).toBeNull();
   });

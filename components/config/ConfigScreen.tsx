@@ -6,7 +6,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { InputRow } from '@/components/config/InputRow';
 import { OperatorPinField, type OperatorPinChoice } from '@/components/config/OperatorPinField';
 import { MAX_TEXT_LENGTH, portFromText, portText, terminalOptions } from '@/components/config/configFields';
+import { DiagnosticsCard } from '@/components/config/DiagnosticsCard';
 import { PendingOrdersCard } from '@/components/config/PendingOrdersCard';
+import { SalesCard } from '@/components/config/SalesCard';
 import { SettingsCard } from '@/components/config/SettingsCard';
 import { SyncOverlay } from '@/components/config/SyncOverlay';
 import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
@@ -212,6 +214,8 @@ export function ConfigScreen() {
         </SettingsCard>
 
         <PendingOrdersCard />
+        <SalesCard />
+        <DiagnosticsCard />
       </ScrollView>
 
       <View style={styles.footer}>

@@ -10,6 +10,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { usePaymentDetails } from '@/components/payment/usePaymentDetails';
 import { secureStore } from '@/platform/secureStore';
 
 import { stepLook } from './orderSteps';
@@ -25,13 +26,18 @@ export function OrderFooter() {
   const { t } = useTranslation();
   const orderType = useOrder((order) => order.orderType);
   const itemCount = useOrder((order) => order.cartItems.length);
-  const total = useOrder(selectTotalCart);
+  const totalCart = useOrder(selectTotalCart);
   const deliveryType = useOrder((order) => order.deliveryType);
   const orderHeld = useOrder(selectOrderHeld);
+  const paymentKey = useOrder((order) => order.payment?.idempotencyKey);
+  const uncertainCharge = useOrder((order) => order.uncertainCharge);
   const { resetOrder, handleBackHome, finishOrder, paymentOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
   const hasItems = itemCount > 0;
+  // A held order given back after a restart has no cart: its amount is the one journalled.
+  const held = usePaymentDetails(orderHeld && !hasItems ? (paymentKey ?? uncertainCharge) : null);
+  const shownTotal = held.state === 'ready' ? held.details.amount : totalCart;
   // Read on every draw: the operator may change it while the kiosk runs.
   const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
 
@@ -79,7 +85,7 @@ export function OrderFooter() {
             {t('footer.amount')}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
-            {`R$ ${currencyFormat(total)}`}
+            {orderHeld && !hasItems && held.state === 'loading' ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
           </ThemedText>
         </View>
       </View>

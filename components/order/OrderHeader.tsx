@@ -11,6 +11,7 @@ import { FitText } from '@/components/kit/FitText';
 import { LanguageButton } from '@/components/language/LanguageButton';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { hasOperatorPin } from '@/config/operatorPin';
 
 import { OperatorPinKeypad } from './OperatorPinKeypad';
@@ -65,7 +66,7 @@ export function OrderHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    height: '12%',
+    height: `${TITLE_BAND_SHARE * 100}%`,
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',

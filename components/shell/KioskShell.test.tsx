@@ -25,7 +25,7 @@ jest.mock('@/components/browse/OrderPromotions', () => require('@/test/drawnComp
 jest.mock('@/components/browse/CardProduct', () => require('@/test/drawnComponents').profiled(jest.requireActual('@/components/browse/CardProduct')));
 jest.mock('@/components/summary/SummaryList', () => require('@/test/drawnComponents').profiled(jest.requireActual('@/components/summary/SummaryList')));
 jest.mock('@/components/payment/OrderPayment', () => require('@/test/drawnComponents').profiled(jest.requireActual('@/components/payment/OrderPayment')));
-jest.mock('@/components/payment/ReopenPaidOrder', () => require('@/test/drawnComponents').profiled(jest.requireActual('@/components/payment/ReopenPaidOrder')));
+jest.mock('@/components/payment/ReopenOrder', () => require('@/test/drawnComponents').profiled(jest.requireActual('@/components/payment/ReopenOrder')));
 
 /** The cart's readers: the footer's total and count, and the summary's list once the summary is drawn. */
 const CART_READERS = ['OrderFooter', 'SummaryList'];

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AlertHost } from '@/components/AlertHost';
 import { UserInactive } from '@/components/inactivity/UserInactive';
-import { ReopenPaidOrder } from '@/components/payment/ReopenPaidOrder';
+import { ReopenOrder } from '@/components/payment/ReopenOrder';
 import { routes, screenOptions } from '@/components/shell/routes';
 import { SitefSimulatorHost } from '@/components/sitef/SitefSimulatorHost';
 import { ToastHost } from '@/components/ToastHost';
@@ -23,6 +23,7 @@ import { useDocumentLanguage } from './useDocumentLanguage';
  */
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
+  useDocumentLanguage();
   // The same elements for every new scheduler state: handing it to the order
   // context draws none of the screens again.
   const screens = useMemo(
@@ -36,7 +37,7 @@ export function KioskShell({ syncState }: { syncState: SyncState }) {
               ))}
             </Stack>
           </UserInactive>
-          <ReopenPaidOrder />
+          <ReopenOrder />
         </ThemeProvider>
         <SitefSimulatorHost />
         <ToastHost />
@@ -45,7 +46,6 @@ export function KioskShell({ syncState }: { syncState: SyncState }) {
     ),
     [colorScheme],
   );
-  useDocumentLanguage();
   return (
     <View style={letterboxed ? styles.letterbox : styles.fill}>
       <View style={letterboxed ? styles.frame : styles.fill}>

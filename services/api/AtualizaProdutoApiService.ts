@@ -2,7 +2,7 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { ProductsDbService } from '@/services/database';
-import { isKioskProduct, ProductApiToProductDb } from '@/services/database/mappers';
+import { isKioskProduct, ProductApiToProductDb, recordNumber } from '@/services/database/mappers';
 
 import { api } from './api';
 
@@ -13,9 +13,6 @@ export function productNumber(numProduto: unknown): number | null {
 }
 
 const isEmptyBody = (body: unknown) => body === '' || body === null || body === undefined;
-
-const recordNumber = (body: unknown) =>
-  typeof body === 'object' && body !== null ? productNumber((body as { numProduto?: unknown }).numProduto) : null;
 
 /**
  * The refresh of one product from the back office, as strict as the full
@@ -40,7 +37,7 @@ export const AtualizaProdutoApiService = {
       return;
     }
     if (typeof reply.data === 'string') throw new Error(`Resposta inválida do servidor em /produtos/${id}.`);
-    const answered = recordNumber(reply.data);
+    const answered = recordNumber(reply.data, 'produto');
     if (answered !== id) {
       throw new Error(`Resposta inválida do servidor em /produtos/${id}: veio o registro do produto ${answered ?? 'sem número'}.`);
     }

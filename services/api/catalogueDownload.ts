@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { emptyCatalogueRows, newPictureTag, type CatalogueRows } from '@/services/database';
-import { InvalidServerRecordError, productLabel, type RecordKind } from '@/services/database/mappers';
+import { InvalidServerRecordError, productLabel, recordNumber, type RecordKind } from '@/services/database/mappers';
 
 /**
  * One full download while it runs: the rows the stages have read, held here
@@ -55,9 +55,10 @@ export function leaveOutRepeats<Row extends { id: number }>(rows: Row[], kind: R
 }
 
 /**
- * Maps each server record of one list to its row. A record that cannot be
- * read is left out with a log line naming it and the member, and counted; so
- * is a second record with a number already seen in the list. The rest go on.
+ * Maps each server record of one list to its row. A second record with a
+ * number already seen in the list is left out, logged and counted, whether or
+ * not the first could be read; so is a record that cannot be read, with a log
+ * line naming it and the member. The rest go on.
  */
 export function readRecords<Row extends { id: number }>(
   records: readonly unknown[],
@@ -66,7 +67,15 @@ export function readRecords<Row extends { id: number }>(
   download: CatalogueDownload,
 ): Row[] {
   const rows: Row[] = [];
+  const seen = new Set<number>();
   for (const record of records) {
+    const number = recordNumber(record, kind);
+    if (number !== null && seen.has(number)) {
+      log.warn(`${LogTag.FullSync} Registro repetido ignorado: ${kind} ${number}`);
+      download.repeated++;
+      continue;
+    }
+    if (number !== null) seen.add(number);
     try {
       rows.push(mapper(record));
     } catch (error) {
@@ -76,5 +85,5 @@ export function readRecords<Row extends { id: number }>(
       if (kind === 'produto') download.skippedProducts.push(productLabel(record));
     }
   }
-  return leaveOutRepeats(rows, kind, download);
+  return rows;
 }

@@ -29,6 +29,12 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
     return this.db.getAllAsync<ProductRow>('select * from products where emphasis = 1 and discontinued = 0 order by name');
   }
 
+  /** The names of these products, withdrawn ones included (a paid order's lines). */
+  findNames(ids: readonly number[]): Promise<{ id: number; name: string }[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db.getAllAsync(`select id, name from products where id in (${ids.map(() => '?').join(', ')})`, ...ids);
+  }
+
   /**
    * True when a customer can reach at least one product on sale: through its
    * group in the sidebar, or among the promotions or the highlights.

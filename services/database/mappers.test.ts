@@ -185,7 +185,7 @@ describe('catalogue mappers', () => {
 
   it.each([
     [{ numProduto: 12, descProduto: ' X-Burguer ' }, 'X-Burguer (12)'],
-    [{ numProduto: '12', descProduto: 'Sanduíche natural de frango com cenoura' }, 'Sanduíche natural de fra (12)'],
+    [{ numProduto: '12', descProduto: 'Sanduíche natural de frango com cenoura' }, 'Sanduíche natural de fr… (12)'],
     [{ numProduto: 12, descProduto: { pt: 'x' } }, 'produto 12'],
     [{ descProduto: 'Pastel' }, 'Pastel'],
     [null, 'produto sem número'],

@@ -24,6 +24,16 @@ export const MAX_PRICE = 100000;
 
 export type RecordKind = 'grupo' | 'produto' | 'adicional' | 'pergunta' | 'resposta' | 'produto-pergunta';
 
+/** The member that holds each kind of record's number (its row's `id`). */
+const ID_MEMBERS: Record<RecordKind, string> = {
+  grupo: 'codSubgruprod',
+  produto: 'numProduto',
+  adicional: 'idProdutoAdic',
+  pergunta: 'idPergunta',
+  resposta: 'idResposta',
+  'produto-pergunta': 'codauto',
+};
+
 export class InvalidServerRecordError extends Error {
   constructor(
     readonly kind: RecordKind,
@@ -75,7 +85,8 @@ function recordLabel(record: ServerRecord, idMember: string): string {
 }
 
 /** Reads the members of one server record by the type its row needs. */
-function readerOf(value: unknown, kind: RecordKind, idMember: string) {
+function readerOf(value: unknown, kind: RecordKind) {
+  const idMember = ID_MEMBERS[kind];
   const record = asRecord(value, kind);
   const refuse = (member: string, expected: string) =>
     new InvalidServerRecordError(kind, member, expected, recordLabel(record, idMember));
@@ -124,6 +135,13 @@ function readerOf(value: unknown, kind: RecordKind, idMember: string) {
   };
 }
 
+/** A record's number as its row's `id` would read it, whether or not the rest of it can be read; null when it has none. */
+export function recordNumber(value: unknown, kind: RecordKind): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const id = decimal((value as ServerRecord)[ID_MEMBERS[kind]]);
+  return id !== null && Number.isSafeInteger(id) ? id : null;
+}
+
 /** Only groups whose "dispTotem" is the number 1 are shown on the kiosk. */
 export function isKioskGroup(group: unknown): boolean {
   return typeof group === 'object' && group !== null && (group as ServerRecord).dispTotem === 1;
@@ -136,7 +154,7 @@ export function isKioskProduct(product: unknown): boolean {
 }
 
 export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
-  const read = readerOf(group, 'grupo', 'codSubgruprod');
+  const read = readerOf(group, 'grupo');
   return {
     id: read.id('codSubgruprod'),
     name: read.text('descSubgruprod'),
@@ -146,7 +164,7 @@ export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
 }
 
 export function ProductApiToProductDb(product: unknown, image?: string): ProductDb {
-  const read = readerOf(product, 'produto', 'numProduto');
+  const read = readerOf(product, 'produto');
   return {
     id: read.id('numProduto'),
     name: read.text('descProduto'),
@@ -164,7 +182,8 @@ export function ProductApiToProductDb(product: unknown, image?: string): Product
 /** How the operator's notice names a product left out: its name and number as sent, kept short. */
 export function productLabel(product: unknown): string {
   const record = typeof product === 'object' && product !== null ? (product as ServerRecord) : {};
-  const name = typeof record.descProduto === 'string' ? record.descProduto.trim().slice(0, 24) : '';
+  const text = typeof record.descProduto === 'string' ? record.descProduto.trim() : '';
+  const name = text.length > 24 ? `${text.slice(0, 23).trimEnd()}…` : text;
   const num = typeof record.numProduto === 'number' || typeof record.numProduto === 'string' ? String(record.numProduto).trim().slice(0, 10) : '';
   if (name && num) return `${name} (${num})`;
   if (name) return name;
@@ -172,7 +191,7 @@ export function productLabel(product: unknown): string {
 }
 
 export function productAdditionalApiToProductAdditionalDb(additional: unknown): ProductAdditionalDb {
-  const read = readerOf(additional, 'adicional', 'idProdutoAdic');
+  const read = readerOf(additional, 'adicional');
   return {
     id: read.id('idProdutoAdic'),
     idProduct: read.id('numProduto'),
@@ -184,16 +203,16 @@ export function productAdditionalApiToProductAdditionalDb(additional: unknown): 
 }
 
 export function QuestionApiToQuestionDb(question: unknown): QuestionDb {
-  const read = readerOf(question, 'pergunta', 'idPergunta');
+  const read = readerOf(question, 'pergunta');
   return { id: read.id('idPergunta'), question: read.text('pergunta') };
 }
 
 export function QuestionsAnswersApiToQuestionsAnswersDb(answer: unknown): QuestionsAnswersDb {
-  const read = readerOf(answer, 'resposta', 'idResposta');
+  const read = readerOf(answer, 'resposta');
   return { id: read.id('idResposta'), idQuestion: read.id('idPergunta'), answer: read.text('resposta') };
 }
 
 export function ProductsQuestionsApiToProductsQuestionsDb(link: unknown): ProductsQuestionsDb {
-  const read = readerOf(link, 'produto-pergunta', 'codauto');
+  const read = readerOf(link, 'produto-pergunta');
   return { id: read.id('codauto'), idQuestion: read.id('idPergunta'), idProduct: read.id('numProduto') };
 }
