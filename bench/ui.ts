@@ -374,23 +374,14 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     }
 
     await addPlainProduct(page, cdp, catalogue);
-    const summary = await timeTap(
-      page,
-      cdp,
-      page.getByTestId('footer-confirm'),
-      { shown: panelShown, settled: panelSettled },
-      { panel: 'panel-summary', content: 'summary-row-' },
-    );
+    // The footer's confirm button moves the order on: to the summary, then to the payment choices.
+    const nextStep = (panel: string, content: string) =>
+      timeTap(page, cdp, page.getByTestId('footer-confirm'), { shown: panelShown, settled: panelSettled }, { panel, content });
+    const summary = await nextStep('panel-summary', 'summary-row-');
     figures.summary.push(summary.shown);
     figures.summarySettled.push(summary.settled);
     await page.waitForTimeout(600);
-    const payment = await timeTap(
-      page,
-      cdp,
-      page.getByTestId('footer-confirm'),
-      { shown: panelShown, settled: panelSettled },
-      { panel: 'panel-payment', content: 'payment-I' },
-    );
+    const payment = await nextStep('panel-payment', 'payment-I');
     figures.payment.push(payment.shown);
     figures.paymentSettled.push(payment.settled);
 
