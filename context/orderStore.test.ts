@@ -22,6 +22,9 @@ beforeEach(() => {
   store = createOrderStore(jest.fn());
 });
 
+// A removal's "Desfazer" lasts 5 s; a new order ends it.
+afterEach(() => store.resetOrder());
+
 const cartItem = (id: number, name = `Produto ${id}`): NewCartItem => ({
   product: aProduct({ id, name }),
   quantity: 1,
@@ -37,6 +40,36 @@ function atSummaryWith(...ids: number[]) {
   ids.forEach((id) => store.addItem(cartItem(id)));
   store.finishOrder();
 }
+
+describe('undoRemoval', () => {
+  test('puts the line back at its position, or at the end of a cart grown shorter', () => {
+    [1, 2, 3].forEach((id) => store.addItem(cartItem(id)));
+    const ids = store.getState().cartItems.map((item) => item.id);
+    store.removeItem(1);
+    store.undoRemoval();
+    expect(store.getState().cartItems.map((item) => item.id)).toEqual(ids);
+
+    store.removeItem(2);
+    store.removeItem(0);
+    store.undoRemoval();
+    expect(store.getState().cartItems.map((item) => item.id)).toEqual([ids[0], ids[1]]);
+  });
+
+  test.each([-1, 3, 0.5])('a position outside the cart (%s) removes nothing and offers no undo', (position) => {
+    [1, 2, 3].forEach((id) => store.addItem(cartItem(id)));
+    store.removeItem(position);
+    expect(store.getState().cartItems).toHaveLength(3);
+    expect(store.getState().removedLine).toBeNull();
+  });
+
+  test('a new order never gets the last one\'s removed line back', () => {
+    store.addItem(cartItem(1));
+    store.removeItem(0);
+    store.resetOrder();
+    store.undoRemoval();
+    expect(store.getState().cartItems).toEqual([]);
+  });
+});
 
 describe('paymentOrder', () => {
   test('with customer questions switched on, the summary moves to the customer-data step without a check', async () => {
@@ -173,6 +206,7 @@ describe('the order operations', () => {
       refusedCustomerFields: [],
       accessibleMode: false,
       language: 'pt',
+      removedLine: null,
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

@@ -9,7 +9,7 @@ import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
 import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
-import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
+import { appendItem, insertItemAt, removeItemAt, replaceItemWith, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerData';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
@@ -53,7 +53,17 @@ export interface OrderState {
   language: Language;
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
+  /** The line the bin took last, and where it stood, while it can still be put back. */
+  removedLine: RemovedLine | null;
 }
+
+export interface RemovedLine {
+  item: CartItem;
+  position: number;
+}
+
+/** How long a removed line can be put back with "Desfazer". */
+export const UNDO_REMOVAL_MS = 5000;
 
 /**
  * Whether the kiosk holds this order for the customer who paid: a payment that
@@ -92,6 +102,7 @@ export function emptyOrder(): OrderState {
     accessibleMode: false,
     language: DEFAULT_LANGUAGE,
     orderKey: newId(),
+    removedLine: null,
   };
 }
 
@@ -119,12 +130,29 @@ const CUSTOMER_FIELD_TOASTS: Record<CheckedField, () => ToastNotice> = {
 export function createOrderStore(navigate: (path: string) => void) {
   let state = emptyOrder();
   const listeners = new Set<() => void>();
+  let removalExpiry: ReturnType<typeof setTimeout> | undefined;
 
   function update(changes: Partial<OrderState>): void {
+    // A new order never gets the last one's removed line back.
+    if (changes.orderKey !== undefined || changes.removedLine !== undefined) clearTimeout(removalExpiry);
     state = { ...state, ...changes };
     // The texts follow the order's language before anything is drawn again.
     changeLanguage(state.language);
     listeners.forEach((listener) => listener());
+  }
+
+  function removeItem(position: number): void {
+    const item = state.cartItems[position];
+    if (!Number.isInteger(position) || !item) return;
+    update({ cartItems: removeItemAt(state.cartItems, position), removedLine: { item, position } });
+    removalExpiry = setTimeout(() => update({ removedLine: null }), UNDO_REMOVAL_MS);
+  }
+
+  /** Puts the line the bin took last back where it stood, with its id, quantity and choices. */
+  function undoRemoval(): void {
+    const { removedLine } = state;
+    if (!removedLine) return;
+    update({ cartItems: insertItemAt(state.cartItems, removedLine.item, removedLine.position), removedLine: null });
   }
 
   function confirmOrder(orderNumber: number): void {
@@ -163,7 +191,10 @@ export function createOrderStore(navigate: (path: string) => void) {
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
-    removeItem: (position: number) => update({ cartItems: removeItemAt(state.cartItems, position) }),
+    /** A line changed on the product detail: same place, same id. */
+    replaceItem: (id: string, item: NewCartItem) => update({ cartItems: replaceItemWith(state.cartItems, id, item) }),
+    removeItem,
+    undoRemoval,
     updateItemQuantity: (position: number, quantity: number) =>
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
     /** A refused field that is now valid or empty stops being pointed out, its toast included. */

@@ -40,6 +40,9 @@ export const es: CustomerTexts = {
     cancelOrder: 'cancelar pedido',
     finishOrder: 'terminar pedido',
     pay: 'pagar',
+    items_zero: '{{count}} artículos',
+    items_one: '{{count}} artículo',
+    items_other: '{{count}} artículos',
   },
   otherProducts: 'elegir otros productos',
   browse: {
@@ -58,6 +61,9 @@ export const es: CustomerTexts = {
     decrease: 'Disminuir',
     increase: 'Aumentar',
     unavailable: '¡El producto ya no está disponible!',
+    update: 'Actualizar',
+    required: 'Obligatorio',
+    upTo: 'hasta {{count}}',
   },
   summary: {
     empty: 'Ningún producto en el pedido',
@@ -66,6 +72,10 @@ export const es: CustomerTexts = {
     unavailable: 'no disponible',
     withdrawn: '¡El producto "{{name}}" ya no está disponible!',
     updateOrder: 'Por favor, actualice su pedido y envíelo de nuevo.',
+    removed: 'Artículo eliminado',
+    undo: 'Deshacer',
+    undoName: 'Deshacer: devolver {{name}} al pedido',
+    suggestions: 'Pide también',
   },
   optionalData: {
     nameTitle: '¿Cómo le gustaría que le llamemos?',
@@ -105,6 +115,7 @@ export const es: CustomerTexts = {
     journalFailed: 'No fue posible registrar el pago. No se cobró nada.',
     invalidTotal: 'Total del pedido no válido: no se cobró nada. Llame a un empleado.',
     notConfirmed: 'El servidor no confirmó el pedido.',
+    atCounter: 'Pagar en caja',
     cancelled: 'Pago cancelado.',
     code: 'Código del pago: {{code}}',
     showCode: 'Muestre este código a un empleado.',
@@ -174,5 +185,6 @@ export const es: CustomerTexts = {
     yourNumber: 'su número es',
     waitPrinting: 'Espere la impresión...',
     calledSoon: 'pronto le llamaremos',
+    payAtCounter: 'Paga en caja indicando este número.',
   },
 };

@@ -48,9 +48,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function settingsOf(input: SynchronizeInput): ConfigurationRecord {
   const { host, dataPort, authPort, username, password, terminal, askDelivery, taxReceipt, askTelephone, askCpf,
-    askName, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf } = input;
+    askName, suggestProducts, payAtCounter, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf } = input;
   return { host, dataPort, authPort, username, password, terminal, askDelivery, taxReceipt, askTelephone, askCpf,
-    askName, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf };
+    askName, suggestProducts, payAtCounter, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf };
 }
 
 /** A failure already worded for the operator's alert. */

@@ -118,6 +118,20 @@ describe('the settings screen', () => {
     expect(secureStore.getItem('opt-askName')).toBe('N');
   });
 
+  it('suggests products and takes no counter payment until the operator says otherwise', async () => {
+    await openSettings();
+    const box = (label: string) => screen.getByRole('checkbox', { name: label });
+    expect(box('Sugerir produtos no resumo')).toBeChecked();
+    expect(box('Aceitar pagamento no caixa')).not.toBeChecked();
+    typeConnection();
+    fireEvent.press(screen.getByText('Sugerir produtos no resumo'));
+    fireEvent.press(screen.getByText('Aceitar pagamento no caixa'));
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(secureStore.getItem('opt-suggestProducts')).toBe('N');
+    expect(secureStore.getItem('opt-payAtCounter')).toBe('S');
+  });
+
   it('draws a download\'s progress in its overlay alone: the settings screen is not drawn again per report', async () => {
     initializeDatabase();
     backoffice().knobs.set({ latencyMs: 5 });

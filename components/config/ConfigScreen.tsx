@@ -24,7 +24,7 @@ import { useOrderOperations } from '@/context/AppContext';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
-type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName';
+type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName' | 'suggestProducts' | 'payAtCounter';
 type SitefField = 'sitefEmpresa' | 'sitefEndereco' | 'sitefCnpjAutomacao' | 'sitefCnpjCpf';
 
 const OPTIONS: { label: string; field: Flag }[] = [
@@ -33,6 +33,8 @@ const OPTIONS: { label: string; field: Flag }[] = [
   { label: 'Pedir número do WhatsApp', field: 'askTelephone' },
   { label: 'Solicitar CPF do cliente', field: 'askCpf' },
   { label: 'Solicitar nome do cliente', field: 'askName' },
+  { label: 'Sugerir produtos no resumo', field: 'suggestProducts' },
+  { label: 'Aceitar pagamento no caixa', field: 'payAtCounter' },
 ];
 
 const PORT_FIELDS: { field: 'dataPort' | 'authPort'; placeholder: string }[] = [

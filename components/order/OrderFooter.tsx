@@ -4,6 +4,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { DeliveryTypeDescription, selectOrderHeld, selectTotalCart, useOrder, useOrderOperations } from '@/context/AppContext';
+import { itemCount } from '@/context/cart';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -25,7 +26,8 @@ export function OrderFooter() {
   const router = useRouter();
   const { t } = useTranslation();
   const orderType = useOrder((order) => order.orderType);
-  const itemCount = useOrder((order) => order.cartItems.length);
+  const lineCount = useOrder((order) => order.cartItems.length);
+  const units = useOrder((order) => itemCount(order.cartItems));
   const totalCart = useOrder(selectTotalCart);
   const deliveryType = useOrder((order) => order.deliveryType);
   const orderHeld = useOrder(selectOrderHeld);
@@ -34,7 +36,7 @@ export function OrderFooter() {
   const { resetOrder, handleBackHome, finishOrder, paymentOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
-  const hasItems = itemCount > 0;
+  const hasItems = lineCount > 0;
   // A held order given back after a restart has no cart: its amount is the one journalled.
   const held = usePaymentDetails(orderHeld && !hasItems ? (paymentKey ?? uncertainCharge) : null);
   const shownTotal = held.state === 'ready' ? held.details.amount : totalCart;
@@ -82,7 +84,10 @@ export function OrderFooter() {
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
-            {t('footer.amount')}
+            <ThemedText type="bold" colorStyle="white" testID="footer-count">
+              {t('footer.items', { count: units })}
+            </ThemedText>
+            {` · ${t('footer.amount')}`}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
             {orderHeld && !hasItems && held.state === 'loading' ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
@@ -112,7 +117,7 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             {hasItems ? (
-              <Pulse itemCount={itemCount} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
+              <Pulse itemCount={lineCount} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
                   {t(confirm.label)}
                 </FitText>
