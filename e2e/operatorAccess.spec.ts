@@ -87,6 +87,57 @@ it('with a PIN saved, asks for it: a wrong PIN opens nothing and says "PIN incor
   expect(await page.getByPlaceholder('PIN do operador').inputValue()).toBe('');
 });
 
+/** The keypad is up, and what it guards has not shown, even after its code had time to load. */
+async function expectKeypadInFront(): Promise<void> {
+  await page.getByTestId('pin-keypad').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId('config-screen').count()).toBe(0);
+  expect(await page.getByTestId('sitef-demo').count()).toBe(0);
+}
+
+it('with a PIN saved, opens no operator screen by address, history or reload without the keypad', async () => {
+  // The settings the right PIN opened (above); "Cancelar", then the browser's Forward.
+  await page.getByText('Cancelar', { exact: true }).click();
+  await waitForPath(page, '/order');
+  await page.goForward();
+  await waitForPath(page, '/config');
+  await expectKeypadInFront();
+  await shot(page, 'operator-gate-forward');
+  await page.getByTestId('pin-cancel').click();
+  await waitForPath(page, '/order');
+
+  for (const address of ['/config', '/config?x', '/config/', '/sitef-demo']) {
+    await page.goto(kiosk.url(address));
+    await expectKeypadInFront();
+  }
+  // Nothing beneath a screen opened by its address: "Cancelar" goes to the attract screen.
+  await page.getByTestId('pin-cancel').click();
+  await waitForPath(page, '/');
+
+  // An address written into the history without a load.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/config');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expectKeypadInFront();
+
+  // The right PIN opens the screen behind the keypad once: a reload asks again.
+  await typePin(PIN);
+  await page.getByTestId('config-screen').waitFor();
+  await page.reload();
+  await expectKeypadInFront();
+  await page.goto(kiosk.url('/sitef-demo'));
+  await expectKeypadInFront();
+  await typePin(PIN);
+  await page.getByTestId('sitef-demo').waitFor();
+
+  // Back to where the next test starts: the settings, opened from the order screen.
+  await page.goto(kiosk.url('/'));
+  await longPressFromAttract();
+  await typePin(PIN);
+  await waitForPath(page, '/config');
+});
+
 it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened again or not', async () => {
   await page.getByText('Cancelar', { exact: true }).click();
   await waitForPath(page, '/order');

@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { router } from 'expo-router';
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -13,12 +12,12 @@ import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { MaterialCommunityIcons } from '@/components/kit/icons';
+import { useOperatorExit } from '@/components/operator/useOperatorExit';
 import { createProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { hasOperatorPin, operatorPinRecord, storeOperatorPin, validateOperatorPin } from '@/config/operatorPin';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
@@ -52,7 +51,7 @@ export const SETTINGS_IDLE_MS = 5 * 60 * 1000;
 export function ConfigScreen() {
   const { retrieveConfiguration } = useConfig();
   const { validateConfiguration, synchronize } = useSynchronization();
-  const { resetOrder } = useAppContext();
+  const { back, toAttract } = useOperatorExit();
   // The screen edits its own copy, read once; user, password and PIN always start empty.
   const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
   const [pinChoice, setPinChoice] = useState<OperatorPinChoice>({ pin: '', remove: false });
@@ -98,12 +97,9 @@ export function ConfigScreen() {
     }
   };
 
-  // Back to selling, dropping whatever was typed and not saved; an order the
-  // settings were opened over is abandoned like any other.
+  // Back to selling, dropping whatever was typed and not saved.
   const returnToAttract = (returned: boolean) => {
-    if (returned) return;
-    resetOrder();
-    router.dismissTo('/');
+    if (!returned) toAttract();
   };
 
   const idleWatch = useInactivityWatch({
@@ -120,7 +116,7 @@ export function ConfigScreen() {
           <ThemedText type="title">Configurações</ThemedText>
           <ThemedText>Gerencie o sistema do totem</ThemedText>
         </View>
-        <Pressable style={styles.headerButton} onPress={() => router.back()} accessibilityRole="button">
+        <Pressable style={styles.headerButton} onPress={back} accessibilityRole="button">
           <MaterialCommunityIcons name="arrow-left" size={normalize(12)} color={colors.secondary} />
           <ThemedText type="bold">Cancelar</ThemedText>
         </Pressable>

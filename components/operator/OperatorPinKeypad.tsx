@@ -32,6 +32,8 @@ interface Props {
   /** The right PIN was typed. */
   onRight: () => void;
   onCancel: () => void;
+  /** Every key pressed, for a watch of the operator's activity (the keypad is a modal: touches in it reach no view below). */
+  onActivity?: () => void;
 }
 
 /**
@@ -39,7 +41,7 @@ interface Props {
  * a wrong PIN says so and clears, and after five in a row the keys refuse
  * until the lock runs out.
  */
-export function OperatorPinKeypad({ onRight, onCancel }: Props) {
+export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
   const [digits, setDigits] = useState('');
   const [wrong, setWrong] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -57,6 +59,7 @@ export function OperatorPinKeypad({ onRight, onCancel }: Props) {
   };
 
   const press = (key: Key) => {
+    onActivity?.();
     if (locked || checking) return;
     if (key === 'ok') {
       if (digits.length >= PIN_MIN_LENGTH) void submit();
