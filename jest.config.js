@@ -36,7 +36,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/e2e/**/*.spec.ts'],
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       // The demo back office that each browser test starts signs tokens with jose (ES modules only).
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',

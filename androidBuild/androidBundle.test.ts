@@ -35,8 +35,12 @@ it('compiles the app to Hermes bytecode', () => {
 
 it('holds none of the web build\'s SiTef simulator, nor any other web-only module', () => {
   expect(appSources.filter((source) => /\.web\.tsx?$/.test(source))).toEqual([]);
-  // Of the simulator's folder only the empty slot the shell draws on the device (it renders nothing).
-  expect(appSources.filter((source) => source.startsWith('/components/sitef/'))).toEqual(['/components/sitef/SitefSimulatorHost.tsx']);
+  // Of the SiTef screens only the administrative menu's and the simulator's empty slot, which the shell draws on the device (it renders nothing).
+  expect(appSources.filter((source) => source.startsWith('/components/sitef/')).sort()).toEqual([
+    '/components/sitef/SitefDemo.tsx',
+    '/components/sitef/SitefSimulatorHost.tsx',
+    '/components/sitef/demoResult.ts',
+  ]);
   for (const text of ['SiTef (simulador)', 'Roteiro do simulador', 'sitef-simulator']) {
     expect(bytecode.includes(text)).toBe(false);
   }

@@ -8,7 +8,7 @@ import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/serv
 import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
-import { invalidCustomerFields, type CheckedField } from './customerChecks';
+import { invalidCustomerFields, type CheckedField } from './customerData';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
 import {

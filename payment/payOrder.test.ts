@@ -1,7 +1,7 @@
 import type { PaymentRecord, SendOrderResult } from '@/context/AppContext';
 import { buildOrderBody } from '@/services/api/orderBody';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
-import type { SitefResult } from '@/services/api/sitefResult';
+import type { SitefResult } from '@/sitef/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 

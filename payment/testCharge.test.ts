@@ -1,6 +1,6 @@
-import type { SitefResult } from '@/services/api/sitefResult';
 import { JOURNAL_FILE } from '@/services/journal/ordersJournal';
 import { testChargesJournal } from '@/services/journal/testChargesJournal';
+import type { SitefResult } from '@/sitef/sitefResult';
 import { SITEF_NOT_CONFIGURED_MESSAGE, SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 import type { PaymentRequest } from '@/sitef/types';
 import { rawDatabase } from '@/test/doubles/sqlite';

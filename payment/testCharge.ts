@@ -3,9 +3,9 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import type { PaymentType } from '@/services/journal/ordersJournal';
-import type { SitefResult } from '@/services/api/sitefResult';
 import { testChargesJournal } from '@/services/journal/testChargesJournal';
 import { couponNumber } from '@/sitef/couponNumber';
+import type { SitefResult } from '@/sitef/sitefResult';
 import type { PaymentRequest } from '@/sitef/types';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 

@@ -3,7 +3,7 @@ import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import { replyErrorText } from '@/services/api/clientFailure';
 import { NovaImpressaoApiService } from '@/services/api/NovaImpressaoApiService';
-import type { SitefResult } from '@/services/api/sitefResult';
+import type { SitefResult } from '@/sitef/sitefResult';
 
 import { admMenu } from './useSitef';
 

@@ -1,5 +1,5 @@
 import type { SitefSettings } from '@/config/settings';
-import type { SitefExtras } from '@/services/api/sitefResult';
+import type { SitefExtras } from '@/sitef/sitefResult';
 
 export const SITEF_ACTION = 'br.com.softwareexpress.sitef.msitef.ACTIVITY_CLISITEF';
 

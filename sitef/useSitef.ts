@@ -2,7 +2,7 @@ import { readSitef } from '@/config/settings';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import type { SitefExtras, SitefResult } from '@/services/api/sitefResult';
+import type { SitefExtras, SitefResult } from '@/sitef/sitefResult';
 
 import { amountText } from './amountText';
 import { couponNumber } from './couponNumber';

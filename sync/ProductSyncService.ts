@@ -7,7 +7,9 @@ import { AtualizacoesProdutosApiService } from '@/services/api/AtualizacoesProdu
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { failureDescription } from '@/services/api/clientFailure';
 
-/** The background product update: a quiet login, then one pass over the change feed. */
+import { notifierUpdateProducts } from './notifierUpdateProducts';
+
+/** The background product update: a quiet login, one pass over the change feed, and the product lists told when rows changed. */
 export class ProductSyncService {
   private static instance: ProductSyncService | undefined;
 
@@ -27,7 +29,7 @@ export class ProductSyncService {
     try {
       // A refused login ends the run quietly; the next tick tries again.
       if (!(await AuthApiService(username, password, true))) return;
-      await AtualizacoesProdutosApiService.synchronize();
+      if (await AtualizacoesProdutosApiService.synchronize()) notifierUpdateProducts.notify();
     } catch (error) {
       log.warn(`${LogTag.ProductSync} Erro na sincronização de produtos:`, failureDescription(error));
       throw error;

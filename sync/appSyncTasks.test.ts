@@ -3,7 +3,7 @@ import { storageConfiguration } from '@/config/settings';
 import { subscribeAlerts } from '@/platform/alert';
 import { subscribeToasts } from '@/platform/toast';
 import { api } from '@/services/api/api';
-import { notifierUpdateProducts } from '@/services/api/notifierUpdateProducts';
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
 import { appSyncTasks, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
 import { aProductDb } from '@/test/factories';

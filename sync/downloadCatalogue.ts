@@ -6,10 +6,10 @@ import { RETRY_PRODUCTS_KEY } from '@/services/api/AtualizacoesProdutosApiServic
 import { startCatalogueDownload, type CatalogueDownload } from '@/services/api/catalogueDownload';
 import { groupsApiService } from '@/services/api/groupsApiService';
 import { ImageTotemApiService, INITIAL_IMAGE_KEY } from '@/services/api/ImageTotemApiService';
-import { notifierUpdateProducts } from '@/services/api/notifierUpdateProducts';
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { ProductsApiService } from '@/services/api/ProductsApiService';
 import { QuestionsApiService } from '@/services/api/QuestionsApiService';
-import type { SyncProgressItem, UpdateSyncProgress } from '@/services/api/syncProgress';
+import type { SyncProgressItem, UpdateSyncProgress } from '@/platform/syncProgress';
 import { removeUnusedPictures, replaceCatalogue } from '@/services/database';
 
 import { holdBackgroundUpdates } from './catalogueGate';

@@ -7,7 +7,7 @@ import type { ConfigurationRecord } from '@/config/settings';
 import { setApiBaseUrl } from '@/services/api/api';
 import { setApiAuthBaseUrl } from '@/services/api/apiAuth';
 import { login } from '@/services/api/AuthApiService';
-import type { SyncProgressItem, UpdateSyncProgress } from '@/services/api/syncProgress';
+import type { SyncProgressItem, UpdateSyncProgress } from '@/platform/syncProgress';
 import { UnexpectedReplyError } from '@/services/api/unexpectedReply';
 
 import { catalogueUpdatedToast } from './catalogueSummary';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { notifierUpdateProducts } from '@/services/api/notifierUpdateProducts';
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 
 export { notifierUpdateProducts };
 

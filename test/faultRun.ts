@@ -14,7 +14,7 @@ import * as secureStoreModule from '@/platform/secureStore';
 import * as toastModule from '@/platform/toast';
 import type { ActivityExtras } from '@/platform/types';
 import { ORDER_PATH } from '@/services/api/lancaCompleta';
-import type { SitefResult } from '@/services/api/sitefResult';
+import type { SitefResult } from '@/sitef/sitefResult';
 import type { PaymentRequest } from '@/sitef/types';
 
 import { activityCalls, scriptActivity } from './doubles/activityLauncher';

@@ -6,7 +6,7 @@ import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { mergeProgressItem } from '@/components/progress/progressItems';
 import type { ConfigurationRecord } from '@/config/settings';
-import type { SyncProgressItem } from '@/services/api/syncProgress';
+import type { SyncProgressItem } from '@/platform/syncProgress';
 
 import { nodeClient } from './nodeHttp';
 

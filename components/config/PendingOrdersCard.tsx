@@ -6,68 +6,16 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
-import { postPaidOrder } from '@/payment/postPaidOrder';
-import { withoutSitef } from '@/payment/pendingOrders';
+import { pendingOrderActions, performPendingOrderAction, type PendingOrderAction } from '@/payment/pendingOrderActions';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { showToast } from '@/platform/toast';
-import { journalOrderBody, ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
+import { ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
 
 const PAYMENT_NAMES: Record<PaymentType, string> = {
   I: 'PIX',
   C: 'Cartão de Crédito',
   D: 'Cartão de Débito',
-};
-
-interface Action {
-  label: string;
-  /** The title of the toast that says the action's result. */
-  doneTitle: string;
-  /** Asked before the action runs; the operator answers "sim" or "não". */
-  question?: string;
-  /** Does the action and gives back what it achieved, for the operator's toast; null when a toast already said it. */
-  run: (record: JournalRecord) => Promise<string | null>;
-}
-
-/** Posts a journalled body; a failure has said why in the submission's own toast. */
-async function send(record: JournalRecord, body: ReturnType<typeof journalOrderBody>): Promise<string | null> {
-  const result = await postPaidOrder(record.key, body);
-  return result.confirmed ? `Pedido número ${result.orderNumber}` : null;
-}
-
-const RESEND: Action = { label: 'Reenviar', doneTitle: 'Pedido enviado', run: (record) => send(record, journalOrderBody(record)) };
-
-const RESOLVE: Action = {
-  label: 'Resolvido fora do totem',
-  doneTitle: 'Pedido resolvido',
-  question: 'Marcar este pedido como resolvido fora do totem? Ele sai desta lista.',
-  run: async (record) => {
-    await ordersJournal.resolve(record.key);
-    return 'Ele foi resolvido fora do totem e saiu da lista.';
-  },
-};
-
-// The operator checked SiTef and found it charged: nobody has SiTef's result extras.
-const SEND_UNANSWERED: Action = {
-  label: 'Enviar pedido',
-  doneTitle: 'Pedido enviado',
-  run: (record) => send(record, withoutSitef(journalOrderBody(record))),
-};
-
-const DISMISS: Action = {
-  label: 'Dispensar',
-  doneTitle: 'Registro dispensado',
-  question: 'Dispensar este registro? Use só se o valor não foi cobrado.',
-  run: async (record) => {
-    await ordersJournal.dismiss(record.key);
-    return 'O registro saiu da lista.';
-  },
-};
-
-const ACTIONS: Partial<Record<JournalRecord['status'], Action[]>> = {
-  paid: [RESEND, RESOLVE],
-  started: [SEND_UNANSWERED, DISMISS],
 };
 
 function startedAtText(iso: string): string {
@@ -82,7 +30,7 @@ function startedAtText(iso: string): string {
 export function PendingOrdersCard() {
   const [records, setRecords] = useState<JournalRecord[]>([]);
   const [busyKey, setBusyKey] = useState<string | null>(null);
-  const [asking, setAsking] = useState<{ key: string; action: Action } | null>(null);
+  const [asking, setAsking] = useState<{ key: string; action: PendingOrderAction } | null>(null);
 
   // Bumped after every action, to read the journal again.
   const [version, setVersion] = useState(0);
@@ -98,22 +46,15 @@ export function PendingOrdersCard() {
     };
   }, [version]);
 
-  const perform = async (record: JournalRecord, action: Action) => {
+  const perform = async (record: JournalRecord, action: PendingOrderAction) => {
     setAsking(null);
     setBusyKey(record.key);
-    try {
-      const done = await action.run(record);
-      if (done) showToast({ type: 'success', text1: action.doneTitle, text2: done });
-    } catch (error) {
-      log.warn(`${LogTag.Payment} Ação do operador sobre um pedido pendente falhou:`, errorMessage(error));
-      showToast({ type: 'error', text1: 'Não foi possível concluir a ação', text2: errorMessage(error) });
-    } finally {
-      setBusyKey(null);
-      setVersion((current) => current + 1);
-    }
+    await performPendingOrderAction(record, action);
+    setBusyKey(null);
+    setVersion((current) => current + 1);
   };
 
-  const press = (record: JournalRecord, action: Action) => {
+  const press = (record: JournalRecord, action: PendingOrderAction) => {
     if (action.question) setAsking({ key: record.key, action });
     else void perform(record, action);
   };
@@ -138,7 +79,7 @@ export function PendingOrdersCard() {
                 <CardButton label="sim" disabled={busyKey !== null} onPress={() => void perform(record, question)} />
               </>
             ) : (
-              (ACTIONS[record.status] ?? []).map((action, index) => (
+              pendingOrderActions(record).map((action, index) => (
                 <CardButton
                   key={action.label}
                   label={action.label}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
-import type { SyncProgressItem } from '@/services/api/syncProgress';
+import type { SyncProgressItem } from '@/platform/syncProgress';
 import { colors } from '@/components/theme/colors';
 import { intFormat } from '@/components/theme/numberFormat';
 import { normalize, screenWidth } from '@/components/theme/normalize';

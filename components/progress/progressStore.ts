@@ -1,4 +1,4 @@
-import type { SyncProgressItem, UpdateSyncProgress } from '@/services/api/syncProgress';
+import type { SyncProgressItem, UpdateSyncProgress } from '@/platform/syncProgress';
 
 import { mergeProgressItem } from './progressItems';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { SyncProgressItem } from '@/services/api/syncProgress';
+import type { SyncProgressItem } from '@/platform/syncProgress';
 
 import { mergeProgressItem } from './progressItems';
 

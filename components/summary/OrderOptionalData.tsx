@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/context/AppContext';
-import { isValidCpf, isValidWhatsApp, type CheckedField } from '@/context/customerChecks';
+import { isValidCpf, isValidWhatsApp, maskCpf, maskPhone, recaseName, type CheckedField } from '@/context/customerData';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig } from '@/config/useConfig';
 
 import { FancyInput } from './FancyInput';
-import { maskCpf, maskPhone } from './masks';
 import { OptionalCard } from './OptionalCard';
-import { recaseName } from './recaseName';
 
 const userIcon = require('@/assets/images/user.png');
 const whatsappIcon = require('@/assets/images/whatsapp.png');

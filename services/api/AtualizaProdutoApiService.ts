@@ -25,7 +25,7 @@ export const AtualizaProdutoApiService = {
   async synchronize(numProduto: unknown): Promise<void> {
     const id = productNumber(numProduto);
     if (id === null) throw new Error('Registro de alteração sem "numProduto" válido.');
-    const reply = await api.get<unknown>(`/produtos/${id}`);
+    const reply = await api.get<unknown>(`/produtos/${id}`, { quiet: true });
     const products = new ProductsDbService();
     if (isEmptyBody(reply.data)) {
       // Not waited for; a failed write is logged and is no failure of the refresh.

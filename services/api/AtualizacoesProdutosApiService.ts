@@ -6,7 +6,6 @@ import { api } from './api';
 import { AtualizaProdutoApiService, productNumber } from './AtualizaProdutoApiService';
 import { failureDescription } from './clientFailure';
 import { listData } from './listData';
-import { notifierUpdateProducts } from './notifierUpdateProducts';
 
 export const LAST_SYNC_ID_KEY = 'lastSyncId';
 /** The products whose refresh failed, as decimal numbers joined by ",": retried on every run until they succeed. */
@@ -66,16 +65,16 @@ function updateRetryIds(refreshed: ReadonlySet<number>, failed: ReadonlySet<numb
 /**
  * One pass over the back office's product changes after the last one applied,
  * and over the products whose refresh failed before: each is refreshed, the
- * highest change number is kept, the failed ones are kept for the next run,
- * and the product lists are told to reload.
+ * highest change number is kept and the failed ones are kept for the next run.
+ * Gives back whether any product changed, for the product lists to reload.
  */
 export const AtualizacoesProdutosApiService = {
-  async synchronize(): Promise<void> {
+  async synchronize(): Promise<boolean> {
     const lastChange = readLastChange();
     const baseUrl = api.defaults.baseURL;
     log.debug(`${LogTag.AppSyncDebug} Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
     try {
-      const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange } });
+      const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange }, quiet: true });
       const changes = listData(reply, '/atualizacoesprodutos');
       log.debug(`${LogTag.AppSyncDebug} Resposta obtida. total itens: ${changes.length}`);
 
@@ -101,7 +100,7 @@ export const AtualizacoesProdutosApiService = {
         const numbers = changes.map(changeNumber).filter((number): number is number => number !== null);
         secureStore.setItem(LAST_SYNC_ID_KEY, String(Math.max(lastChange, ...numbers)));
       }
-      if (changes.length > 0 || refreshed.size > 0) notifierUpdateProducts.notify();
+      return changes.length > 0 || refreshed.size > 0;
     } catch (error) {
       log.warn(`${LogTag.AppSyncDebug} Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
       throw error;

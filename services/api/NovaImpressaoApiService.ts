@@ -1,10 +1,9 @@
 import { api } from './api';
 import type { HttpResponse } from './httpClient';
-import type { SitefResult } from './sitefResult';
 
-/** The back office prints again a receipt that SiTef made in its administrative menu. */
+/** The back office prints again a receipt that SiTef made in its administrative menu; `sitef` is SiTef's result as it came. */
 export const NovaImpressaoApiService = {
-  synchronize(terminal: string, sitef: SitefResult): Promise<HttpResponse> {
+  synchronize(terminal: string, sitef: Readonly<Record<string, string>>): Promise<HttpResponse> {
     return api.post('/totem/novaimpressao', { NUM_MESA_COMA: terminal, SITEF: sitef });
   },
 };

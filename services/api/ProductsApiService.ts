@@ -1,3 +1,5 @@
+import type { UpdateSyncProgress } from '@/platform/syncProgress';
+import { runWorkerPool } from '@/platform/workerPool';
 import { openDatabase, pictureFileName, type ProductAdditionalDb } from '@/services/database';
 import {
   isKioskProduct,
@@ -9,8 +11,6 @@ import { api } from './api';
 import { readRecords, type CatalogueDownload } from './catalogueDownload';
 import { importPicture } from './importPicture';
 import { listData } from './listData';
-import type { UpdateSyncProgress } from './syncProgress';
-import { runWorkerPool } from './workerPool';
 
 /** The picture each product has now, so that a picture that fails to download keeps it. */
 async function currentImages(): Promise<Map<number, string>> {
@@ -24,7 +24,7 @@ async function currentImages(): Promise<Map<number, string>> {
  */
 export const ProductsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
-    const reply = await api.get<unknown>('/produtos');
+    const reply = await api.get<unknown>('/produtos', { quiet: true });
     const products = readRecords(listData(reply, '/produtos').filter(isKioskProduct), ProductApiToProductDb, download);
     const previous = await currentImages();
     const extras: ProductAdditionalDb[][] = [];
@@ -42,7 +42,7 @@ export const ProductsApiService = {
       updateSyncProgress({ key: 'P', label: 'Importando produtos', progress: ((index + 1) / products.length) * 100 });
 
       const path = `/produtos/${row.id}/produtoadicional`;
-      const extrasReply = await api.get<unknown>(path);
+      const extrasReply = await api.get<unknown>(path, { quiet: true });
       extras[index] = readRecords(listData(extrasReply, path), productAdditionalApiToProductAdditionalDb, download);
     });
 

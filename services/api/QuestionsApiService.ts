@@ -1,3 +1,4 @@
+import type { UpdateSyncProgress } from '@/platform/syncProgress';
 import {
   ProductsQuestionsApiToProductsQuestionsDb,
   QuestionApiToQuestionDb,
@@ -7,7 +8,6 @@ import {
 import { api } from './api';
 import { readRecords, type CatalogueDownload } from './catalogueDownload';
 import { listData } from './listData';
-import type { UpdateSyncProgress } from './syncProgress';
 
 /**
  * The questions stage: questions, their answers (all asked for at once) and
@@ -15,7 +15,7 @@ import type { UpdateSyncProgress } from './syncProgress';
  */
 export const QuestionsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
-    const reply = await api.get<unknown>('/perguntas');
+    const reply = await api.get<unknown>('/perguntas', { quiet: true });
     const questions = readRecords(listData(reply, '/perguntas'), QuestionApiToQuestionDb, download);
     questions.forEach((_question, index) =>
       updateSyncProgress({ key: 'Q', label: 'Importando perguntas', progress: ((index + 1) / questions.length) * 100 }),

@@ -2,6 +2,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { secureStore } from '@/platform/secureStore';
+import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { TOAST_TEXT_LIMIT } from '@/platform/toast';
 import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
@@ -11,18 +12,33 @@ import { logText } from '@/test/doubles/log';
 
 import { api } from './api';
 import { apiAuth, setApiAuthBaseUrl } from './apiAuth';
+import { AtualizacoesProdutosApiService } from './AtualizacoesProdutosApiService';
+import { AtualizaProdutoApiService } from './AtualizaProdutoApiService';
 import { AuthApiService } from './AuthApiService';
+import { startCatalogueDownload } from './catalogueDownload';
+import { fetchPictureBytes } from './fetchPictureBytes';
+import { groupsApiService } from './groupsApiService';
+import { ImageTotemApiService } from './ImageTotemApiService';
+import { ProductsApiService } from './ProductsApiService';
+import { QuestionsApiService } from './QuestionsApiService';
 
 const USER = TEST_USER;
 const PASSWORD = TEST_PASSWORD;
 const SERVER_ERROR = 'Erro ao comunicar com o servidor';
 const REFRESH_ALERT = 'Erro ao realizar validação do usuário';
+const noProgress = () => {};
 
 const server = withDemoBackoffice();
 const notices = captureNotices();
 const refreshCalls = jest.spyOn(apiAuth, 'get');
 
 beforeEach(() => refreshCalls.mockClear());
+
+// The catalogue stages read the tables they replace.
+beforeAll(() => {
+  DatabaseInit();
+  UpdateDatabase001();
+});
 
 assertCleanLogAfterEach(() => [
   PASSWORD,
@@ -123,39 +139,42 @@ describe('expired access token', () => {
     expect(notices.toasts).toEqual([]);
   });
 
-  test('a 401 on a quiet path with a refused refresh shows the alert and no toast', async () => {
+  test('a 401 on a quiet request with a refused refresh shows the alert and no toast', async () => {
     await logIn();
     spoilAccessToken();
     server().knobs.set({ refuseRefresh: true });
-    await expect(api.get('/atualizacoesprodutos', { params: { ultimaalteracao: 0 } })).rejects.toBeDefined();
+    await expect(AtualizacoesProdutosApiService.synchronize()).rejects.toBeDefined();
     expect(notices.alerts.map((alert) => alert.title)).toEqual([REFRESH_ALERT]);
     expect(notices.toasts).toEqual([]);
   });
 });
 
 describe('server failures', () => {
-  test.each([
-    '/subgrupoprodutos',
-    '/subgrupoprodutos/1/imagem',
-    '/produtos',
-    '/produtos/1',
-    '/produtos/1/imagem',
-    '/produtos/1/produtoadicional',
-    '/perguntas',
-    '/atualizacoesprodutos',
-    '/totem/imageminicial',
-  ])('a failure on the quiet path %s shows nothing', async (path) => {
+  // The background downloads send their requests quiet: their callers log the failure.
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['the groups', '/subgrupoprodutos', () => groupsApiService.synchronize(noProgress, startCatalogueDownload())],
+    ['a group\'s picture', '/subgrupoprodutos/1/imagem', () => fetchPictureBytes('/subgrupoprodutos/1/imagem')],
+    ['the products', '/produtos', () => ProductsApiService.synchronize(noProgress, startCatalogueDownload())],
+    ['a product\'s extras', '/produtos/*/produtoadicional', () => ProductsApiService.synchronize(noProgress, startCatalogueDownload())],
+    ['a product\'s picture', '/produtos/1/imagem', () => fetchPictureBytes('/produtos/1/imagem')],
+    ['one product', '/produtos/1', () => AtualizaProdutoApiService.synchronize(1)],
+    ['the questions', '/perguntas', () => QuestionsApiService.synchronize(noProgress, startCatalogueDownload())],
+    ['the change feed', '/atualizacoesprodutos', () => AtualizacoesProdutosApiService.synchronize()],
+    ['the attract picture', '/totem/imageminicial', () => ImageTotemApiService.synchronize(startCatalogueDownload())],
+  ])('a failure of %s (%s) shows nothing', async (_, path, download) => {
     await logIn();
     server().knobs.addFault({ path, status: 500, body: { error: 'Falha', description: 'interna' } });
-    await expect(api.get(path)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(download()).rejects.toMatchObject({ response: { status: 500 } });
     expect(notices.toasts).toEqual([]);
     expect(notices.alerts).toEqual([]);
   });
 
-  test('a quiet path stays quiet with no reply at all, however the path was written', async () => {
+  test('a background download stays quiet with no reply at all', async () => {
     await logIn();
     server().knobs.addFault({ path: '/produtos', drop: 'request' });
-    await expect(api.get('produtos')).rejects.toMatchObject({ message: 'Não foi possível comunicar com o servidor' });
+    await expect(ProductsApiService.synchronize(noProgress, startCatalogueDownload())).rejects.toMatchObject({
+      message: 'Não foi possível comunicar com o servidor',
+    });
     expect(notices.toasts).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import { failureDescription, replyErrorText, serverFailureMessage } from './clientFailure';
 import { HttpError, type SentRequest } from './httpClient';
 import { instanceOfErrorData } from './instanceOfErrorData';
-import { isQuietUrl } from './responseInterceptor';
 
 const config: SentRequest = { method: 'GET', url: '/teste', headers: {}, timeout: 10000 };
 const url = 'http://h:3000/teste';
@@ -55,26 +54,5 @@ describe('failure descriptions', () => {
     ['any other error', new Error('algo deu errado'), 'algo deu errado'],
   ])('%s', (_, error, expected) => {
     expect(failureDescription(error)).toBe(expected);
-  });
-});
-
-describe('quiet urls', () => {
-  test.each<[string, boolean]>([
-    ['http://h:3000/subgrupoprodutos', true],
-    ['http://h:3000/subgrupoprodutos/4/imagem', true],
-    ['http://h:3000/produtos/12', true],
-    ['http://h:3000/produtos/12/produtoadicional', true],
-    ['http://h:3000/perguntas', true],
-    ['http://h:3000/atualizacoesprodutos?ultimaalteracao=3', true],
-    ['http://h:3000/totem/imageminicial', true],
-    ['/comandamesa/lancacompletatotem', false],
-    ['http://h:3000/pergunta/3/respostas', false],
-    ['http://h:3000/produtopergunta', false],
-    ['http://h:3000/teste', false],
-    ['http://h:3000/totem/novaimpressao', false],
-    ['http://h:3000/PRODUTOS', false],
-    ['', false],
-  ])('%s quiet: %s', (url, quiet) => {
-    expect(isQuietUrl(url)).toBe(quiet);
   });
 });

@@ -11,6 +11,6 @@ function asBytes(data: unknown): Uint8Array {
  * trip through Base64 text cost more than the download itself.
  */
 export async function fetchPictureBytes(path: string): Promise<Uint8Array> {
-  const reply = await api.get<unknown>(path, { responseType: 'arraybuffer' });
+  const reply = await api.get<unknown>(path, { responseType: 'arraybuffer', quiet: true });
   return asBytes(reply.data);
 }

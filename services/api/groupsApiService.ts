@@ -1,3 +1,5 @@
+import type { UpdateSyncProgress } from '@/platform/syncProgress';
+import { runWorkerPool } from '@/platform/workerPool';
 import { GroupsDbService, pictureFileName } from '@/services/database';
 import { GroupApiToGroupDb, isKioskGroup } from '@/services/database/mappers';
 
@@ -5,8 +7,6 @@ import { api } from './api';
 import { readRecords, type CatalogueDownload } from './catalogueDownload';
 import { importPicture } from './importPicture';
 import { listData } from './listData';
-import type { UpdateSyncProgress } from './syncProgress';
-import { runWorkerPool } from './workerPool';
 
 /**
  * The groups stage: every kiosk group with its picture, held in the download
@@ -14,7 +14,7 @@ import { runWorkerPool } from './workerPool';
  */
 export const groupsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
-    const reply = await api.get<unknown>('/subgrupoprodutos');
+    const reply = await api.get<unknown>('/subgrupoprodutos', { quiet: true });
     const rows = readRecords(listData(reply, '/subgrupoprodutos').filter(isKioskGroup), GroupApiToGroupDb, download);
     const previous = new Map((await new GroupsDbService().findAll()).map((group) => [group.id, group.image]));
 

@@ -25,7 +25,7 @@ export interface HttpRequest {
   isRetry?: boolean;
   /** The refresh gate's generation when the request was sent. */
   refreshGeneration?: number;
-  /** The caller shows this request's failure itself: no toast. */
+  /** The caller logs or shows this request's failure itself: no toast. */
   quiet?: boolean;
 }
 

@@ -4,26 +4,11 @@ import { failureDescription, serverFailureMessage } from './clientFailure';
 import type { HttpClient } from './httpClient';
 import type { RefreshGate } from './refreshGate';
 
-/** Background downloads whose failures are never shown: the callers log them. */
-export const QUIET_URL_PARTS = [
-  '/imagem',
-  '/atualizacoesprodutos',
-  '/atualizaproduto',
-  '/subgrupoprodutos',
-  '/produtos',
-  '/perguntas',
-  '/imagemtotem',
-];
-
-export function isQuietUrl(url: string): boolean {
-  return QUIET_URL_PARTS.some((part) => url.includes(part));
-}
-
 /**
  * The data client's one place for server failures, in order: an expired token
- * is refreshed and the request sent once more; failures of the quiet
- * background paths, and of requests sent as `quiet`, pass silently; every
- * other failure is shown in a toast.
+ * is refreshed and the request sent once more; failures of requests sent as
+ * `quiet` (the background downloads, whose callers log them, and the payment's
+ * repeated probes) pass silently; every other failure is shown in a toast.
  * Failures reach the caller with the description as their message.
  */
 export function installResponseInterceptor(client: HttpClient, gate: RefreshGate): void {
@@ -42,7 +27,7 @@ export function installResponseInterceptor(client: HttpClient, gate: RefreshGate
       return client.request({ ...request, isRetry: true, headers: { ...request.headers, Authorization: `Bearer ${refreshed.token}` } });
     }
 
-    if (request.quiet || isQuietUrl(error.url)) throw error;
+    if (request.quiet) throw error;
 
     showToast({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: serverFailureMessage(error) });
     throw error;

@@ -1,4 +1,4 @@
-import { runWorkerPool } from '@/services/api/workerPool';
+import { runWorkerPool } from '@/platform/workerPool';
 
 function deferred() {
   let resolve!: () => void;

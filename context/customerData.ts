@@ -1,10 +1,50 @@
 import type { Customer } from './orderTypes';
 
-// The optional customer data is checked before payment: a CPF must be one that
-// can exist, a WhatsApp number one that can be dialled. An empty field is
-// always fine: the customer need not give either.
+// The optional customer data: how each field is shaped as it is typed, and the
+// checks before payment. The masked text is what the order keeps, so the masks
+// shape whatever was typed or pasted into the placeholder's form, keeping only
+// digits and dropping what does not fit. A CPF must be one that can exist, a
+// WhatsApp number one that can be dialled; an empty field is always fine: the
+// customer need not give either.
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * Every word starts with a capital and goes on in small letters, whatever the
+ * customer types. Splitting at single spaces keeps runs of spaces (and a
+ * trailing space) exactly as typed.
+ */
+export function recaseName(text: string): string {
+  return text
+    .split(' ')
+    .map((piece) => (piece ? piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase() : piece))
+    .join(' ');
+}
+
+/** "000.000.000-00", built up as the digits arrive. */
+export function maskCpf(text: string): string {
+  const digits = digitsOf(text).slice(0, 11);
+  const parts = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 9)].filter(Boolean);
+  const check = digits.slice(9);
+  return parts.join('.') + (check ? `-${check}` : '');
+}
+
+/**
+ * "(00) 00000-0000" for mobiles and "(00) 0000-0000" for landlines: the area
+ * code in parentheses, then the number with a hyphen before its last four
+ * digits once it is long enough to have them.
+ */
+export function maskPhone(text: string): string {
+  const digits = digitsOf(text).slice(0, 11);
+  if (digits.length === 0) return '';
+  const area = digits.slice(0, 2);
+  const number = digits.slice(2);
+  if (!number) return `(${area}`;
+  const headLength = digits.length === 11 ? 5 : 4;
+  const head = number.slice(0, headLength);
+  const tail = number.slice(headLength);
+  return `(${area}) ${head}${tail ? `-${tail}` : ''}`;
+}
 
 /** The CPF's check digit for its first `digits.length` digits (weights length + 1 down to 2). */
 function checkDigit(digits: string): number {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
-import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitefDemo/demoResult';
+import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitef/demoResult';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { JOURNAL_FAILURE_MESSAGE } from '@/payment/payOrder';
@@ -12,8 +12,8 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
-import type { SitefResult } from '@/services/api/sitefResult';
 import type { PaymentType } from '@/services/journal/ordersJournal';
+import type { SitefResult } from '@/sitef/sitefResult';
 import { useSitef } from '@/sitef/useSitef';
 
 /** Operator's test bench for single SiTef transactions, reached by its route alone. */
