@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { lazy } from 'react';
 import { Text } from 'react-native';
 
 import { operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
@@ -22,6 +23,20 @@ const gated = (screenPath: OperatorScreen, name: string) =>
     );
   };
 
+// As the real screens do: their code arrives a moment after they open.
+const LateSiTefScreen = lazy(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { default: () => <Text>tela SiTef</Text> };
+});
+
+function LateSitefDemo() {
+  return (
+    <OperatorGate screen="/sitef-demo">
+      <LateSiTefScreen />
+    </OperatorGate>
+  );
+}
+
 function renderKiosk(initialUrl = '/') {
   return renderRouter(
     {
@@ -29,7 +44,7 @@ function renderKiosk(initialUrl = '/') {
       index: () => <Text>tela inicial</Text>,
       order: () => <Text>tela pedido</Text>,
       config: gated('/config', 'configurações'),
-      'sitef-demo': gated('/sitef-demo', 'SiTef'),
+      'sitef-demo': LateSitefDemo,
     },
     { initialUrl },
   );
@@ -66,6 +81,9 @@ describe('with a PIN set', () => {
     expect(screen.queryByText(shown)).toBeNull();
 
     await typePin(PIN);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('pin-keypad')).toBeNull();
   });
@@ -80,6 +98,17 @@ describe('with a PIN set', () => {
     testRouter.push('/config');
     expect(settingsShown()).toBe(false);
     expect(screen.getByTestId('pin-keypad')).toBeTruthy();
+  });
+
+  it('keeps the visit granted while the screen\'s code is still arriving', async () => {
+    renderKiosk('/order');
+    grantOperatorVisit('/sitef-demo');
+    testRouter.push('/sitef-demo');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('tela SiTef')).toBeTruthy();
+    expect(screen.queryByTestId('pin-keypad')).toBeNull();
   });
 
   it.each<[string, () => void]>([

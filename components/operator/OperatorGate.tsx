@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
@@ -36,7 +36,9 @@ export function OperatorGate({ screen, children }: Props) {
     },
   });
 
-  if (admitted) return children;
+  // The screen's own code may still be arriving: its wait stays in here, so
+  // that the grant, used up as the gate opened, is not asked for again.
+  if (admitted) return <Suspense fallback={<View style={styles.screen} />}>{children}</Suspense>;
   return (
     <View style={styles.screen} testID="operator-gate" {...idleWatch}>
       <OperatorPinKeypad onRight={() => setAdmitted(true)} onCancel={back} onActivity={countKey} />
