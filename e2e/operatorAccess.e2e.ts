@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
@@ -5,6 +7,8 @@ import { startTestBackoffice } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import { fillSettings, KIOSK_SIZE, longPressTitle, shot, startOrder, waitForPath } from './kioskSteps';
+import { openProbePage } from './probes/probePage';
+import type { SecureStoreProbe } from './probes/secureStore';
 
 // Who reaches the settings on a terminal left to its customers, on the web
 // build: the long press on the order screen's title, the operator PIN's keypad
@@ -131,11 +135,14 @@ it('with a PIN saved, opens no operator screen by address, history or reload wit
   await typePin(PIN);
   await page.getByTestId('sitef-demo').waitFor();
 
-  // Back to where the next test starts: the settings, opened from the order screen.
+  // Back to where the next test starts: the settings, opened from the order screen, the
+  // first time in this page (their code arrives after the grant was used up).
   await page.goto(kiosk.url('/'));
   await longPressFromAttract();
   await typePin(PIN);
   await waitForPath(page, '/config');
+  await page.getByTestId('config-screen').waitFor();
+  expect(await page.getByTestId('pin-keypad').count()).toBe(0);
 });
 
 it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened again or not', async () => {
@@ -167,6 +174,87 @@ it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened 
   await waitForMessage('');
   await typePin(PIN);
   await waitForPath(page, '/config');
+});
+
+/** The seconds the keypad's lock says are left. */
+async function lockSeconds(): Promise<number> {
+  const text = (await page.getByTestId('pin-message').textContent()) ?? '';
+  const seconds = /^Aguarde (\d+) s$/.exec(text.trim())?.[1];
+  if (!seconds) throw new Error(`the keypad is not locked: "${text}"`);
+  return Number(seconds);
+}
+
+it('keeps five wrong PINs\' lock across a reload, its count-down going on', async () => {
+  await page.getByText('Cancelar', { exact: true }).click();
+  await waitForPath(page, '/order');
+  await longPressTitle(page);
+  for (let i = 0; i < 4; i++) {
+    await typePin('0000');
+    await waitForMessage('PIN incorreto');
+  }
+  await typePin('0000');
+  await waitForMessage('Aguarde 60 s');
+  await page.waitForTimeout(2000);
+
+  await page.reload();
+  await page.getByText('Bora escolher os itens?').waitFor();
+  await longPressTitle(page);
+  await page.getByTestId('pin-keypad').waitFor();
+  const afterReload = await lockSeconds();
+  expect(afterReload).toBeLessThan(60);
+  expect(afterReload).toBeGreaterThan(50);
+  await page.waitForTimeout(2000);
+  expect(await lockSeconds()).toBeLessThan(afterReload);
+  await typePin(PIN);
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/order');
+
+  await page.clock.fastForward(61000);
+  await waitForPath(page, '/');
+  await longPressFromAttract();
+  await typePin(PIN);
+  await page.getByTestId('config-screen').waitFor();
+});
+
+it('keeps the PIN as a slow derivation, and takes one stored in the old form once, storing it anew', async () => {
+  type ProbeWindow = { secureStoreProbe: SecureStoreProbe };
+  const probe = await openProbePage(kiosk.context, new URL(kiosk.url()).origin, 'secureStore.ts');
+  const storedPin = () =>
+    probe.evaluate(() => {
+      const { store } = (window as unknown as ProbeWindow).secureStoreProbe;
+      return store.load().then(() => store.getItem('opt-operatorPin'));
+    });
+  try {
+    const record = await storedPin();
+    expect(record).toMatch(/^pbkdf2-sha256\$100000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(record).not.toContain(createHash('sha256').update(PIN).digest('hex'));
+
+    // What earlier versions stored: one salted SHA-256.
+    const salt = '00112233445566778899aabbccddeeff';
+    const oldForm = `${salt}:${createHash('sha256').update(`${salt}:${PIN}`).digest('hex')}`;
+    await probe.evaluate((value) => {
+      const { store } = (window as unknown as ProbeWindow).secureStoreProbe;
+      store.setItem('opt-operatorPin', value);
+      return store.flush();
+    }, oldForm);
+
+    // The settings were open: after a reload they stand behind the keypad, which takes the old form's PIN.
+    await page.reload();
+    await page.getByTestId('pin-keypad').waitFor();
+    await typePin(PIN);
+    await page.getByTestId('config-screen').waitFor();
+    await page.waitForTimeout(500);
+    const rewritten = await storedPin();
+    expect(rewritten).toMatch(/^pbkdf2-sha256\$100000\$/);
+    expect(rewritten).not.toBe(record);
+  } finally {
+    await probe.close();
+  }
+  // Where the next test starts: the settings, opened from the order screen.
+  await page.goto(kiosk.url('/'));
+  await longPressFromAttract();
+  await typePin(PIN);
+  await page.getByTestId('config-screen').waitFor();
 });
 
 it('holds the settings screen while SiTef\'s menu is up, and sends one left alone back to the attract screen after 5 minutes', async () => {

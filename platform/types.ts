@@ -8,6 +8,8 @@ export interface SecureStore {
   load(): Promise<void>;
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** Resolves once every value set so far would survive the app being killed. */
+  flush(): Promise<void>;
 }
 
 export type SqlValue = string | number | boolean | null;
@@ -68,6 +70,12 @@ export interface DeviceCrypto {
   randomHex(byteCount: number): string;
   /** SHA-256 of the text's UTF-8 bytes, as lower-case hex. */
   sha256Hex(text: string): Promise<string>;
+  /**
+   * PBKDF2 with HMAC-SHA-256 of the secret's UTF-8 bytes under the salt's
+   * bytes, 32 bytes as lower-case hex. Slow on purpose; it never holds the
+   * thread for long, so the screen stays responsive while it works.
+   */
+  pbkdf2Sha256Hex(secret: string, saltHex: string, iterations: number): Promise<string>;
 }
 
 /** The device's status and navigation bars. */

@@ -37,9 +37,9 @@ interface Props {
 }
 
 /**
- * The operator's keypad in front of the settings. Digits show as dots only;
- * a wrong PIN says so and clears, and after five in a row the keys refuse
- * until the lock runs out.
+ * The operator's keypad in front of the operator's screens. Digits show as
+ * dots only; a wrong PIN says so and clears, and after five in a row the keys
+ * refuse until the lock runs out.
  */
 export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
   const [digits, setDigits] = useState('');
@@ -70,7 +70,8 @@ export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
     else setDigits((typed) => (typed.length < PIN_MAX_LENGTH ? typed + key : typed));
   };
 
-  const message = locked ? `Aguarde ${lockSeconds} s` : wrong ? 'PIN incorreto' : '';
+  // Checking takes a moment (a slow derivation, on purpose): the keypad says so and takes no key meanwhile.
+  const message = locked ? `Aguarde ${lockSeconds} s` : checking ? 'Verificando…' : wrong ? 'PIN incorreto' : '';
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
