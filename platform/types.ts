@@ -83,3 +83,9 @@ export interface SystemBars {
   /** Hides both; a swipe from the screen's edge shows them for a moment. */
   hide(): Promise<void>;
 }
+
+/** The one kiosk running on this device: a browser may open the web build in several tabs. */
+export interface SoleKiosk {
+  /** True when this one is the only kiosk running (and stays so while it runs); false when another already is. */
+  claim(): Promise<boolean>;
+}

@@ -3,6 +3,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { KioskShell } from '@/components/shell/KioskShell';
+import { OpenElsewhere } from '@/components/startup/OpenElsewhere';
 import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
 import { firstFontFaces } from '@/components/startup/fontFaces';
 import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
@@ -20,9 +21,10 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(firstFontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
-  const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
-  useLaterFontFaces(ready);
+  const startup = useStartup(fontsLoaded || fontError !== null, syncManager);
+  useLaterFontFaces(startup === 'ready');
 
-  if (!ready) return null;
+  if (startup === 'elsewhere') return <OpenElsewhere />;
+  if (startup === 'loading') return null;
   return <KioskShell syncState={syncState} />;
 }

@@ -11,6 +11,7 @@ jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
+jest.mock('@/platform/soleKiosk', () => require('./doubles/soleKiosk'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);

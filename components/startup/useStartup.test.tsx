@@ -6,6 +6,7 @@ import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
 import { getFieldType } from '@/services/database';
 import { logText } from '@/test/doubles/log';
+import { setAnotherKioskRunning } from '@/test/doubles/soleKiosk';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 
 import { useStartup } from './useStartup';
@@ -13,7 +14,8 @@ import { useStartup } from './useStartup';
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 function Root({ fontsLoaded, scheduler }: { fontsLoaded: boolean; scheduler: Parameters<typeof useStartup>[1] }) {
-  return useStartup(fontsLoaded, scheduler) ? <Text>pronto</Text> : null;
+  const state = useStartup(fontsLoaded, scheduler);
+  return state === 'loading' ? null : <Text>{state === 'ready' ? 'pronto' : 'aberto em outra aba'}</Text>;
 }
 
 /** The settings store's load, held until the test lets it finish. */
@@ -84,6 +86,26 @@ describe('readiness', () => {
     await flush();
     expect(screen.getByText('pronto')).toBeTruthy();
     expect(logText()).toContain('[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"');
+  });
+});
+
+describe('a second kiosk on the device', () => {
+  afterEach(() => setAnotherKioskRunning(false));
+
+  it('opens no storage, starts no scheduler and only says so, once the fonts are there', async () => {
+    setAnotherKioskRunning(true);
+    const load = jest.spyOn(secureStore, 'load');
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    await flush();
+    expect(screen.queryByText('aberto em outra aba')).toBeNull();
+    rerender(<Root fontsLoaded scheduler={scheduler} />);
+
+    expect(screen.getByText('aberto em outra aba')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
+    expect(logText()).not.toContain('Database Initialized with Success!');
   });
 });
 
