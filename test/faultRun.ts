@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Backoffice } from '@/backoffice/server';
+import { menuProducts } from '@/backoffice/seed/menu';
 import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
 import * as alertModule from '@/platform/alert';
@@ -274,7 +275,8 @@ export async function runFaultJourneys({ journeys, seed, mutation }: FaultRunOpt
 
       const { store: order } = app;
       order.resetOrder();
-      order.addItem({ product: aProduct({ id: 1000 + journey, price: 7.5 + (journey % 7) }), quantity: 1 + (journey % 3), additional: [], questionsAnswers: [] });
+      // A product the back office sells: it books no other.
+      order.addItem({ product: aProduct({ id: menuProducts[journey % menuProducts.length].num, price: 7.5 + (journey % 7) }), quantity: 1 + (journey % 3), additional: [], questionsAnswers: [] });
       order.setCustomer({ name: journeyName(journey), cpf: '', telephone: '' });
 
       if (fault === 'server-down-at-probe') {
