@@ -76,6 +76,8 @@ export function ConfigScreen() {
     if (!validateConfiguration(host, dataPort, authPort, username, password)) return;
     if (pinChoice.pin && !validateOperatorPin(pinChoice.pin)) return;
     // Like the settings, a new PIN (or its removal) is stored only once the server accepts the login.
+    // Deriving it takes a moment on a terminal: the waiting overlay shows meanwhile.
+    if (pinChoice.pin && !pinChoice.remove) setIsSync(true);
     const pinRecord = pinChoice.remove ? '' : pinChoice.pin ? await operatorPinRecord(pinChoice.pin) : null;
     await synchronize({
       type,
