@@ -61,20 +61,11 @@ describe('order submission', () => {
     ['a negative item quantity', [anOrder({ itens: [{ ...item, QTDE_PRODUTO: -2 }] })], 'item 1: "QTDE_PRODUTO"'],
     ['an extra priced below zero', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, VALOR_PRODUTO: -4 }] }] })], 'adicional 1 do item 1: "VALOR_PRODUTO"'],
     ['a negative extra quantity', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, QTDE_PRODUTO: -1 }] }] })], 'adicional 1 do item 1: "QTDE_PRODUTO"'],
-  ])('refuses %s with 400 and a clear "error", storing nothing', async (_case, body, named) => {
-    const before = running.backoffice.orders.count();
-    const response = await running.client.post(ORDER_PATH, body);
-    expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ error: 'Pedido inválido', description: expect.stringContaining(named) });
-    expect(running.backoffice.orders.count()).toBe(before);
-  });
-
-  it.each([
     ['products it does not sell: 1,000 of them for R$ 0,01', [anOrder({ itens: [{ ...item, NUM_PRODUTO: 777777, QTDE_PRODUTO: 1000, VALOR_PRODUTO: 0.00001, itensadicionais: [] }], VALOR_TOTAL: 0.01 })], 'produto 777777 não existe'],
     ['an extra it does not offer', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, NUM_PRODUTO: 8888 }] }] })], 'adicional 8888 não existe'],
     ['a total a centavo short of its lines', [anOrder({ VALOR_TOTAL: 53.79 })], '"VALOR_TOTAL" 53.79 não é a soma dos itens (53.8)'],
     ['a total of 0,01 for the same lines', [anOrder({ VALOR_TOTAL: 0.01 })], '"VALOR_TOTAL"'],
-  ])('refuses an order with %s, with 400 and a clear "error", storing nothing', async (_case, body, named) => {
+  ])('refuses %s with 400 and a clear "error", storing nothing', async (_case, body, named) => {
     const before = running.backoffice.orders.count();
     const response = await running.client.post(ORDER_PATH, body);
     expect(response.status).toBe(400);

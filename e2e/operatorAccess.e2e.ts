@@ -145,7 +145,8 @@ it('with a PIN saved, opens no operator screen by address, history or reload wit
   expect(await page.getByTestId('pin-keypad').count()).toBe(0);
 });
 
-it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened again or not', async () => {
+/** From the settings, back to the order screen and five wrong PINs on its keypad: locked for 60 s. */
+async function lockFromSettings(): Promise<void> {
   await page.getByText('Cancelar', { exact: true }).click();
   await waitForPath(page, '/order');
   await longPressTitle(page);
@@ -155,6 +156,10 @@ it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened 
   }
   await typePin('0000');
   await waitForMessage('Aguarde 60 s');
+}
+
+it('locks the keypad for 60 s after five wrong PINs in a row, closed and opened again or not', async () => {
+  await lockFromSettings();
   await shot(page, 'operator-pin-locked');
 
   await typePin(PIN);
@@ -185,15 +190,7 @@ async function lockSeconds(): Promise<number> {
 }
 
 it('keeps five wrong PINs\' lock across a reload, its count-down going on', async () => {
-  await page.getByText('Cancelar', { exact: true }).click();
-  await waitForPath(page, '/order');
-  await longPressTitle(page);
-  for (let i = 0; i < 4; i++) {
-    await typePin('0000');
-    await waitForMessage('PIN incorreto');
-  }
-  await typePin('0000');
-  await waitForMessage('Aguarde 60 s');
+  await lockFromSettings();
   await page.waitForTimeout(2000);
 
   await page.reload();
