@@ -19,12 +19,13 @@ const layerZones = layers.flatMap((layer, depth) =>
     message: `${folder}/ sits below these folders and may not import from them.`,
   })),
 ).filter((zone) => zone.from.length > 0);
-// The demo back office, benchmarks, browser tests, scripts and the Android build's
-// plugins and checks stand apart: app code never imports them.
+// The demo back office, benchmarks, browser tests, scripts, the Android build's
+// plugins and checks, and the tests' shared helpers stand apart: app code never
+// imports them (the tests themselves may import test/, see below).
 const apartZone = {
   target: layers.flat().map((folder) => `./${folder}`),
-  from: ['./backoffice', './bench', './e2e', './scripts', './plugins', './androidBuild'],
-  message: 'App code does not import the demo back office, benchmarks, browser tests, scripts or the Android build.',
+  from: ['./backoffice', './bench', './e2e', './scripts', './plugins', './androidBuild', './test'],
+  message: 'App code does not import the demo back office, benchmarks, browser tests, scripts, the Android build or the tests\' helpers.',
 };
 
 module.exports = defineConfig([

@@ -1,9 +1,10 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
-// Four kinds of tests: the app's logic and components (jest-expo, device seams
-// replaced by test/doubles), the demo back office on plain Node, the Android
-// build's outputs (androidBuild/, through the Expo CLI), and the browser
-// journeys on the exported web build (e2e/, run one at a time).
+// Four kinds of tests, run side by side in one run: the app's logic and
+// components (jest-expo, device seams replaced by test/doubles), the demo back
+// office on plain Node, the Android build's outputs (androidBuild/, through the
+// Expo CLI), and the browser journeys on the exported web build (e2e/*.e2e.ts,
+// each file with its own back office and browser profile).
 module.exports = {
   projects: [
     {

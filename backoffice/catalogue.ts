@@ -1,6 +1,9 @@
 import { MAX_PRICE } from '@/services/database/mappers';
 import type { BackofficeDatabase } from './database';
 
+/** The id of the attract picture in the pictures table. */
+export const ATTRACT_PICTURE = 'attract';
+
 // The catalogue as the kiosk downloads it: the server records with the member
 // names of the restaurant's system, and the operations that change a product,
 // each recorded as a numbered entry of the change feed.
@@ -127,6 +130,10 @@ export class CatalogueStore {
   picture(id: string): Buffer | undefined {
     const row = this.db.prepare('select png from pictures where id = ?').get(id) as { png: Buffer } | undefined;
     return row?.png;
+  }
+
+  attractPicture(): Buffer | undefined {
+    return this.picture(ATTRACT_PICTURE);
   }
 
   groupPicture(cod: number): Buffer | undefined {

@@ -3,7 +3,6 @@ import type { CatalogueStore } from './catalogue';
 import { badRequest, errorBody, isAdminPath, pathOf, unauthorized, type LogLine } from './http';
 import type { Knobs } from './knobs';
 import { MAX_IDEMPOTENCY_KEY, type OrderStore } from './orders';
-import { ATTRACT_PICTURE } from './seed/seedCatalogue';
 import { bearerToken, type TokenIssuer } from './tokens';
 
 // The data port: the catalogue download, the change feed, one product, the
@@ -78,7 +77,7 @@ export function registerDataRoutes(app: FastifyInstance, { catalogue, orders, to
   app.get('/produtopergunta', async () => ({ data: catalogue.productQuestions() }));
 
   app.get('/totem/imageminicial', async (_request, reply) =>
-    sendPicture(reply, catalogue.picture(ATTRACT_PICTURE), 'imagem inicial'));
+    sendPicture(reply, catalogue.attractPicture(), 'imagem inicial'));
 
   app.get<{ Querystring: { ultimaalteracao?: string } }>('/atualizacoesprodutos', async (request, reply) => {
     const given = request.query.ultimaalteracao;

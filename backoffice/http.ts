@@ -23,7 +23,9 @@ export const isAdminPath = (path: string) => path === '/admin' || path.startsWit
 
 export const pathOf = (url: string) => url.split('?')[0];
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// A delay never holds the process: once the server is closed, a request still
+// waiting is dropped (see isClosed), and a test run ends without waiting it out.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 const dropReply = new WeakSet<FastifyRequest>();
 

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -85,3 +86,25 @@ it('closes even while the caller has fake timers installed', async () => {
     jest.useRealTimers();
   }
 });
+
+it('once closed, lets its process end while a slowed answer still waits', async () => {
+  // A child process, so that whatever holds it open shows: it ends by itself within 20 s, or it is held.
+  const script = `
+    import { dataClient, startTestBackoffice } from './backoffice/testing';
+    (async () => {
+      const backoffice = await startTestBackoffice();
+      const client = await dataClient(backoffice);
+      backoffice.knobs.addFault({ path: '/teste', delayMs: 600000 });
+      client.get('/teste').catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await backoffice.close();
+    })();
+  `;
+  // Its own process group: tsx runs the script in a child of its own, and both go at the end.
+  const child = spawn(process.execPath, [path.resolve('node_modules/tsx/dist/cli.mjs'), '--eval', script], { stdio: 'ignore', detached: true });
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  const held = new Promise((resolve) => setTimeout(() => resolve('still running'), 20000).unref());
+  const outcome = await Promise.race([ended, held]);
+  if (outcome !== 0) process.kill(-child.pid!, 'SIGKILL');
+  expect(outcome).toBe(0);
+}, 30000);

@@ -18,7 +18,7 @@ import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '../backoffice/server';
 import { startTestBackoffice } from '../backoffice/testing';
-import { openKiosk, type Kiosk } from '../e2e/browser';
+import { closeBrowser, openKiosk, type Kiosk } from '../e2e/browser';
 import {
   addToCart,
   APPROVED_PIX,
@@ -118,7 +118,7 @@ class Run {
   }
 
   async close(): Promise<void> {
-    await this.kiosk.context.close();
+    await closeBrowser(this.kiosk);
     await this.backoffice.close();
   }
 }

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openKiosk } from '@/e2e/browser';
+import { closeBrowser, openKiosk } from '@/e2e/browser';
 import { distDir, ensureWebBuild } from '@/scripts/webBuild';
 import { serverPort, startStaticServer } from '@/scripts/staticServer';
 
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     ]);
     printResult({ products: backoffice.counts.products, wallMs });
   } finally {
-    await kiosk.context.close();
+    await closeBrowser(kiosk);
     site.close();
     backoffice.close();
     fs.rmSync(folder, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import type { Backoffice } from '../backoffice/server';
 import { startTestBackoffice } from '../backoffice/testing';
-import { openKiosk, type Kiosk } from '../e2e/browser';
+import { closeBrowser, openKiosk, type Kiosk } from '../e2e/browser';
 import { serverPort, startStaticServer } from '../scripts/staticServer';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
 
@@ -33,7 +33,7 @@ export async function withWebKiosk(
     kiosk = await openKiosk('/', setup.viewport);
     await run({ kiosk, backoffice, kioskUrl });
   } finally {
-    await kiosk?.context.close();
+    if (kiosk) await closeBrowser(kiosk);
     await backoffice?.close();
     server.close();
   }

@@ -6,8 +6,10 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium';
 
-// Drives the Chromium found on PATH (or CHROMIUM_PATH). Every page error and
-// console error is collected; `closeKiosk` fails the test when there was one.
+// Drives the Chromium found on PATH (or CHROMIUM_PATH), one browser and one
+// fresh profile per kiosk, so that test files run side by side share nothing
+// but the web build's server. Every page error and console error is
+// collected; `closeKiosk` fails the test when there was one.
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -17,6 +19,8 @@ function chromiumPath(): string {
 
 export interface Kiosk {
   context: BrowserContext;
+  /** The kiosk's own browser profile (its OPFS database, its secure store), removed when it closes. */
+  profileDir: string;
   page: Page;
   errors: string[];
   url: (route?: string) => string;
@@ -38,7 +42,7 @@ export async function openKiosk(route = '/', viewport = { width: 540, height: 96
   context.on('page', (extra) => watch(extra, errors));
   const url = (to = '/') => `${base}${to}`;
   await page.goto(url(route));
-  return { context, page, errors, url };
+  return { context, page, errors, url, profileDir: userDataDir };
 }
 
 function watch(page: Page, errors: string[]): void {
@@ -48,7 +52,14 @@ function watch(page: Page, errors: string[]): void {
   });
 }
 
-export async function closeKiosk(kiosk: Kiosk): Promise<void> {
+/** Closes the browser and removes its profile, whatever the page reported. */
+export async function closeBrowser(kiosk: Kiosk): Promise<void> {
   await kiosk.context.close();
+  // The browser's helpers may still be letting go of their files for a moment.
+  fs.rmSync(kiosk.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+}
+
+export async function closeKiosk(kiosk: Kiosk): Promise<void> {
+  await closeBrowser(kiosk);
   expect(kiosk.errors).toEqual([]);
 }

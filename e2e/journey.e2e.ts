@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
-import { ATTRACT_PICTURE } from '@/backoffice/seed/seedCatalogue';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import {
@@ -106,7 +105,7 @@ it('is set up by the operator, then takes, charges and books a customer\'s order
 
   // Back at the attract screen, drawing the picture just downloaded.
   await page.getByTestId('attract-picture').waitFor();
-  expect((await attractPictureBytes()).equals(backoffice.catalogue.picture(ATTRACT_PICTURE) as Buffer)).toBe(true);
+  expect((await attractPictureBytes()).equals(backoffice.catalogue.attractPicture() as Buffer)).toBe(true);
   await shot(page, 'journey-attract');
 
   await startOrder(page, 'Levar');

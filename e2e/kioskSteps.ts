@@ -157,10 +157,15 @@ export async function addToCart(page: Page, line: CartLine): Promise<void> {
 }
 
 export async function waitForFooterTotal(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="footer-total"]')?.textContent === expected,
-    text,
-  );
+  try {
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="footer-total"]')?.textContent === expected,
+      text,
+    );
+  } catch (error) {
+    const shown = await page.getByTestId('footer-total').textContent().catch(() => null);
+    throw new Error(`the footer shows ${JSON.stringify(shown)}, not ${JSON.stringify(text)}: ${(error as Error).message}`);
+  }
 }
 
 export interface CustomerInput {

@@ -4,7 +4,7 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import { colors } from '@/components/theme/colors';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import { closeBrowser, closeKiosk, openKiosk, type Kiosk } from './browser';
 import { fillSettings, KIOSK_SIZE, scriptSitef, shot, waitForPath } from './kioskSteps';
 
 // The two toast looks of the kiosk on the web build, each raised the way the
@@ -193,6 +193,6 @@ it('shows the info and the error look, a detail of several paragraphs whole', as
 
 afterEach(async () => {
   // A failed case still closes its browser.
-  await kiosk?.context.close();
+  if (kiosk) await closeBrowser(kiosk);
   kiosk = undefined;
 });

@@ -5,13 +5,15 @@ import path from 'node:path';
 import { minify, type MinifyOptions } from 'terser';
 
 import { errorMessage } from '../platform/errorMessage';
+import { precompressFolder } from './precompress';
 
 // `npm run build:web [folder]`: the web export (dist/ unless a folder is
 // given), then one more minification of each script as a whole. Metro
 // minifies one module at a time, so every module picks its own short names
 // and the bundle compresses worse than it could; the whole-script pass shares
 // the names across modules (about 10 KB less gzip at start-up). Module ids and
-// file names stay as Metro wrote them.
+// file names stay as Metro wrote them. Last, every text file gets its brotli
+// and gzip copies, which the static server sends.
 
 const root = path.resolve(__dirname, '..');
 
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
   if (expo.status !== 0) throw new Error('A geração da versão web falhou.');
   console.log('Minificando os scripts da versão web como um todo…');
   await minifyWebScripts(outputDir);
+  await precompressFolder(outputDir);
 }
 
 if (require.main === module) {

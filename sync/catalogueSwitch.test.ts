@@ -12,6 +12,7 @@ import { clearSecureStore, secureStore, storedValues } from '@/test/doubles/secu
 import { clearStoredFiles, storedFiles } from '@/test/doubles/documentFiles';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
 import { screenRecorder, typedSettings } from '@/test/syncHarness';
 
 // The menu changes all at once or not at all: after a good download, a failed
@@ -57,9 +58,11 @@ afterEach(async () => {
   screen.stop();
   await server.close();
 });
+// The overlay's 1200 ms pass on the fake clock; the back office was started on the real one.
+withFakeClock();
 
 function download() {
-  return synchronize({ type: SyncType.SYNC, ...typedSettings(server), ...screen.operations }, { storageConfiguration, navigateBack });
+  return whileClockRuns(synchronize({ type: SyncType.SYNC, ...typedSettings(server), ...screen.operations }, { storageConfiguration, navigateBack }));
 }
 
 async function goodDownload() {
@@ -159,6 +162,8 @@ describe('pictures', () => {
 
 describe('the background update during a download', () => {
   it('is held off, and a price changed on the server meanwhile is applied by the next run', async () => {
+    // The server changes while the download runs: both go on the real clock.
+    jest.useRealTimers();
     await goodDownload();
     const product = (table('products') as { id: number; discontinued: number }[]).find((row) => row.discontinued === 0)!;
     served.length = 0;

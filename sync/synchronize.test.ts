@@ -14,6 +14,7 @@ import { readStored } from '@/test/doubles/documentFiles';
 import { logLines } from '@/test/doubles/log';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
+import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
 import { countingProxy, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(60000);
@@ -48,8 +49,11 @@ beforeEach(() => {
 });
 afterEach(() => screen.stop());
 
+// The overlay's 1200 ms and the server's delays pass on the fake clock.
+withFakeClock();
+
 function run(type: SyncType, overrides: Partial<SynchronizeInput> = {}, target: Backoffice | { authPort: number; dataPort: number } = server) {
-  return synchronize({ type, ...typedSettings(target), ...screen.operations, ...overrides }, { storageConfiguration, navigateBack });
+  return whileClockRuns(synchronize({ type, ...typedSettings(target), ...screen.operations, ...overrides }, { storageConfiguration, navigateBack }));
 }
 
 async function syncedOnce(target: Backoffice | { authPort: number; dataPort: number } = server) {
@@ -96,7 +100,9 @@ describe('synchronize: SAVE', () => {
 
   it('ignores a second press while a save runs', async () => {
     const second = screenRecorder();
-    await Promise.all([run(SyncType.SAVE), synchronize({ type: SyncType.SAVE, ...typedSettings(server), ...second.operations }, { storageConfiguration, navigateBack })]);
+    const first = run(SyncType.SAVE);
+    const again = synchronize({ type: SyncType.SAVE, ...typedSettings(server), ...second.operations }, { storageConfiguration, navigateBack });
+    await Promise.all([first, whileClockRuns(again)]);
     second.stop();
     expect(second.overlay).toEqual([]);
     expect(navigateBack).toHaveBeenCalledTimes(1);
@@ -319,6 +325,8 @@ describe('what the operator is told', () => {
     });
 
     it('a server slower than 10 s', async () => {
+      // The client's bound is the socket's, on the real clock: the server's delay must be real too.
+      jest.useRealTimers();
       server.knobs.addFault({ path: '/login', delayMs: 11000, times: 1 });
       await run(SyncType.SYNC);
       expect(screen.alerts).toEqual([{ title: 'Erro na sincronização', message: `${AUTHENTICATION_FAILED}\nO servidor demorou mais de 10 s para responder.` }]);

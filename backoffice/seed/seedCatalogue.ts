@@ -1,3 +1,4 @@
+import { ATTRACT_PICTURE } from '../catalogue';
 import type { BackofficeDatabase } from '../database';
 import { readMeta, writeMeta } from '../database';
 import { menuGroups, menuProducts, menuQuestions, type MenuProduct } from './menu';
@@ -7,7 +8,6 @@ import { attractPicture, groupPicture, productPicture, type FoodKind } from './p
 // catalogue (for benchmarks) adds numbered variations of the menu's products,
 // each with a picture of its own kind.
 
-export const ATTRACT_PICTURE = 'attract';
 export const groupPictureId = (cod: number) => `group-${cod}`;
 export const productPictureId = (num: number) => `product-${num}`;
 

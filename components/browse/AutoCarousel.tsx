@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { createCarouselMotion } from './carouselMotion';
+import { CarouselStrip } from './CarouselStrip';
 
 export { CAROUSEL_MOVE_MS, CAROUSEL_PAUSE_MS, SWIPE_SETTLE_MS } from './carouselMotion';
 
@@ -40,16 +41,13 @@ export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, tes
   const drawn = moves ? [...data, ...data.slice(0, inView)] : data;
   return (
     <View style={{ ...styles.window, ...browserTouch, width }} testID={testID} {...motion.panHandlers}>
-      <Animated.View
-        style={[styles.strip, { transform: [{ translateX: motion.shift }] }]}
-        testID={testID && `${testID}-strip`}
-      >
+      <CarouselStrip driver={motion.driver} style={styles.strip} testID={testID && `${testID}-strip`}>
         {drawn.map((item, position) => (
           <View key={`${keyOf(item)}-${position}`} style={[styles.item, { width: itemWidth }]}>
             {renderItem(item)}
           </View>
         ))}
-      </Animated.View>
+      </CarouselStrip>
     </View>
   );
 }

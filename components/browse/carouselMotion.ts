@@ -1,6 +1,6 @@
-import { Animated, Easing, PanResponder, type EasingFunction } from 'react-native';
+import { PanResponder } from 'react-native';
 
-import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { createStripDriver, type StripGlide } from './CarouselStrip';
 
 /** Each move between items. */
 export const CAROUSEL_MOVE_MS = 4000;
@@ -40,10 +40,9 @@ export interface CarouselLayout<T> {
  * front is kept by its key when new data comes.
  */
 export function createCarouselMotion<T>() {
-  const shift = new Animated.Value(0);
+  const driver = createStripDriver();
   let layout: CarouselLayout<T> = { data: [], itemWidth: 0, keyOf: () => '', moves: false };
   let front = { index: 0, key: '' };
-  let running: Animated.CompositeAnimation | null = null;
   let swipeFrom = 0;
 
   /** Makes `index` (possibly one of the copies) the item in front; gives its place among the items. */
@@ -55,20 +54,18 @@ export function createCarouselMotion<T>() {
     return wrapped;
   };
 
-  const moveTo = (to: number, duration: number, easing: EasingFunction, delay = 0) => {
-    const move = Animated.timing(shift, { toValue: -to * layout.itemWidth, duration, easing, useNativeDriver });
-    running = delay > 0 ? Animated.sequence([Animated.delay(delay), move]) : move;
-    running.start(({ finished }) => {
-      if (!finished) return;
-      shift.setValue(-place(to) * layout.itemWidth);
+  const moveTo = (to: number, how: StripGlide) =>
+    driver.glide(-to * layout.itemWidth, how, () => {
+      driver.jump(-place(to) * layout.itemWidth);
       autoplay();
     });
-  };
 
   function autoplay(): void {
-    running?.stop();
-    if (layout.moves) moveTo(front.index + 1, CAROUSEL_MOVE_MS, Easing.inOut(Easing.quad), CAROUSEL_PAUSE_MS);
+    if (layout.moves) moveTo(front.index + 1, { duration: CAROUSEL_MOVE_MS, easing: 'inOutQuad', delay: CAROUSEL_PAUSE_MS });
   }
+
+  const settle = (dx: number, vx: number) =>
+    moveTo(swipeEnd(swipeStart(dx), dx, vx, layout.itemWidth), { duration: SWIPE_SETTLE_MS, easing: 'outQuad' });
 
   /** Swiping back from the first item shows the last, drawn before it by way of the copies. */
   const swipeStart = (dx: number) => (swipeFrom === 0 && dx > 0 ? layout.data.length : swipeFrom);
@@ -77,21 +74,17 @@ export function createCarouselMotion<T>() {
     // Only a sideways move is a swipe: a tap stays with the card under the finger.
     onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
       layout.moves && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
-    onPanResponderGrant: () => {
-      running?.stop();
-      shift.stopAnimation((offset) => {
+    onPanResponderGrant: () =>
+      driver.halt((offset) => {
         swipeFrom = Math.round(-offset / layout.itemWidth);
-      });
-    },
-    onPanResponderMove: (_event, { dx }) => shift.setValue(-swipeStart(dx) * layout.itemWidth + dx),
-    onPanResponderRelease: (_event, { dx, vx }) =>
-      moveTo(swipeEnd(swipeStart(dx), dx, vx, layout.itemWidth), SWIPE_SETTLE_MS, Easing.out(Easing.quad)),
-    onPanResponderTerminate: (_event, { dx, vx }) =>
-      moveTo(swipeEnd(swipeStart(dx), dx, vx, layout.itemWidth), SWIPE_SETTLE_MS, Easing.out(Easing.quad)),
+      }),
+    onPanResponderMove: (_event, { dx }) => driver.jump(-swipeStart(dx) * layout.itemWidth + dx),
+    onPanResponderRelease: (_event, { dx, vx }) => settle(dx, vx),
+    onPanResponderTerminate: (_event, { dx, vx }) => settle(dx, vx),
   });
 
   return {
-    shift,
+    driver,
     panHandlers: swipes.panHandlers,
 
     /** New data or sizes: the item in front stays in front when it is still there. */
@@ -101,12 +94,12 @@ export function createCarouselMotion<T>() {
       if (!changed) return;
       const kept = next.data.findIndex((item) => next.keyOf(item) === front.key);
       const index = !next.moves ? 0 : kept >= 0 ? kept : Math.min(front.index, next.data.length - 1);
-      shift.setValue(-place(index) * next.itemWidth);
+      driver.jump(-place(index) * next.itemWidth);
       autoplay();
     },
 
     stop(): void {
-      running?.stop();
+      driver.halt(() => undefined);
     },
   };
 }

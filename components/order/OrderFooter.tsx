@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
@@ -12,7 +12,7 @@ import { normalize } from '@/components/theme/normalize';
 import { secureStore } from '@/platform/secureStore';
 
 import { stepLook } from './orderSteps';
-import { usePulse } from './usePulse';
+import { Pulse } from './Pulse';
 
 const takeAwayIcon = require('@/assets/images/food_delivery_service_take away_restaurant_icon.png');
 const deleteIcon = require('@/assets/images/botao-excluir.png');
@@ -23,7 +23,6 @@ export function OrderFooter() {
   const router = useRouter();
   const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
-  const pulseScale = usePulse(cartItems.length);
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
   const hasItems = cartItems.length > 0;
@@ -101,15 +100,12 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             {hasItems ? (
-              <Animated.View
-                style={[styles.row, styles.pulsing, { transform: [{ scale: pulseScale }] }]}
-                testID="footer-confirm-pulse"
-              >
+              <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
                   {confirm.label}
                 </FitText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
-              </Animated.View>
+              </Pulse>
             ) : (
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />

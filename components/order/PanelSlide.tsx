@@ -4,9 +4,9 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
 import { screenWidth as width } from '@/components/theme/normalize';
 
-const SLIDE_MS = 250;
+export const SLIDE_MS = 250;
 
-interface Props {
+export interface PanelSlideProps {
   visible: boolean;
   children: ReactNode;
   testID?: string;
@@ -17,7 +17,7 @@ interface Props {
  * it becomes visible, and out to the right when it stops being, drawn over
  * the panel arriving until it has left.
  */
-export function PanelSlide({ visible, children, testID }: Props) {
+export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const [mounted, setMounted] = useState(visible);
   // Off-screen at the right until it first slides in; back there after leaving.
   const [offset] = useState(() => new Animated.Value(width));

@@ -1,0 +1,59 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cancelAnimations, elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
+import { screenWidth as width } from '@/components/theme/normalize';
+
+import { SLIDE_MS, type PanelSlideProps } from './PanelSlide';
+
+// CSS's cubic curves, as Animated's Easing.out(Easing.cubic) and Easing.in(Easing.cubic).
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+
+/**
+ * One panel of the order screen's body: slides in from the right edge when
+ * it becomes visible, and out to the right when it stops being, drawn over
+ * the panel arriving until it has left. The slide runs in the browser's
+ * compositor, without a React render per frame.
+ */
+export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
+  const [mounted, setMounted] = useState(visible);
+  const panel = useRef<View>(null);
+  // Off-screen at the right until it first slides in; where the slide ends afterwards.
+  const resting = useRef(width);
+
+  if (visible && !mounted) setMounted(true);
+
+  // Before the browser paints, so the panel never shows where it is not yet.
+  useLayoutEffect(() => {
+    const element = elementOf(panel);
+    if (!element) return;
+    const from = element.getAnimations().length > 0 ? shownTranslateX(element) : resting.current;
+    const to = visible ? 0 : width;
+    cancelAnimations(element);
+    resting.current = to;
+    element.style.transform = translateX(to);
+    const slide = element.animate([{ transform: translateX(from) }, { transform: translateX(to) }], {
+      duration: SLIDE_MS,
+      easing: visible ? EASE_OUT_CUBIC : EASE_IN_CUBIC,
+    });
+    slide.onfinish = () => {
+      if (visible) return;
+      resting.current = width;
+      setMounted(false);
+    };
+  }, [visible]);
+
+  if (!mounted) return null;
+  return (
+    <View ref={panel} style={visible ? styles.shown : styles.leaving} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  // The leaving panel takes no touches.
+  leaving: { ...StyleSheet.absoluteFill, zIndex: 1, pointerEvents: 'none' },
+});

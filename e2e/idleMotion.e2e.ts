@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+
+import { addToCart, startOrder, withSyncedKiosk } from './kioskSteps';
+
+// What moves while nobody touches the kiosk (the attract screen's hand, the
+// carousels, the confirm button's pulse) moves in the browser's compositor:
+// the hand's cycle is the one designed, and no script changes the page frame
+// by frame.
+
+jest.setTimeout(240000);
+
+const synced = withSyncedKiosk();
+let page: Page;
+
+beforeAll(() => {
+  page = synced().page;
+});
+
+/** Style changes that script makes to the page's elements over `ms`: an animation driven by React makes one a frame. */
+function styleChanges(ms: number): Promise<number> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<number>((resolve) => {
+        let changes = 0;
+        const observer = new MutationObserver((records) => (changes += records.length));
+        observer.observe(document.body, { attributeFilter: ['style'], subtree: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(changes);
+        }, ms);
+      }),
+    ms,
+  );
+}
+
+it('rocks the hand as designed: a second at rest, then four swings of 150 ms out to 25° and back', async () => {
+  const angles = await page.getByTestId('attract-hand').evaluate((hand) => {
+    const wave = hand.getAnimations()[0];
+    wave.pause();
+    return [0, 900, 1075, 1150, 1225, 1300, 1750, 2050, 2199].map((ms) => {
+      wave.currentTime = ms;
+      const matrix = new DOMMatrix(getComputedStyle(hand).transform);
+      return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI * 10) / 10;
+    });
+  });
+  expect(angles).toEqual([0, 0, 12.5, 25, 12.5, 0, 25, 25, 0.2]);
+  await page.getByTestId('attract-hand').evaluate((hand) => hand.getAnimations()[0].play());
+});
+
+it('leaves the page alone while the hand, the carousels and the pulse move', async () => {
+  // The download's notice fades out by script: a moment's work, gone first.
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="toast-"]'), undefined, { timeout: 20000 });
+  expect(await styleChanges(2500)).toBeLessThanOrEqual(2);
+
+  await startOrder(page);
+  await page.getByTestId('highlighted-carousel').getByTestId(/^highlight-/).first().waitFor();
+  // A carousel's cycle is a pause and a 4 s move: one start and one end of a move each, at most.
+  expect(await styleChanges(5000)).toBeLessThanOrEqual(8);
+
+  await addToCart(page, { product: 301, group: 3, quantity: 1 });
+  await page.getByTestId('footer-confirm-pulse').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await styleChanges(3000)).toBeLessThanOrEqual(4);
+});
