@@ -27,6 +27,12 @@ it('says so in a second tab, which takes no order, and keeps the first the kiosk
     await second.reload();
     await second.getByText(MESSAGE, { exact: true }).waitFor();
     await second.close();
+
+    // A reload, or an address typed, in the kiosk's own tab: still the kiosk, however quickly repeated.
+    for (let i = 0; i < 3; i++) {
+      await kiosk.page.goto(kiosk.url('/config'));
+      await kiosk.page.getByTestId('config-screen').waitFor();
+    }
   } finally {
     await closeKiosk(kiosk);
   }
