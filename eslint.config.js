@@ -11,7 +11,7 @@ const iconPackages = {
 };
 
 // The app's layers, top to bottom; a folder imports only from its own layer and the ones below.
-const layers = [['screens'], ['components'], ['context', 'sync', 'payment', 'sitef'], ['config'], ['services'], ['platform']];
+const layers = [['screens'], ['components'], ['context', 'sync', 'payment', 'sitef'], ['config'], ['services'], ['platform', 'i18n']];
 const layerZones = layers.flatMap((layer, depth) =>
   layer.map((folder) => ({
     target: `./${folder}`,

@@ -1,4 +1,5 @@
 import type { Backoffice } from './server';
+import { knobsFromEnv } from './knobs';
 import { anOrder, dataClient, login, startTestBackoffice, TEST_PASSWORD, TEST_USER, withTestBackoffice } from './testing';
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
@@ -255,5 +256,29 @@ describe('log lines', () => {
     } finally {
       await backoffice.close();
     }
+  });
+});
+
+describe('knobs from BACKOFFICE_KNOBS', () => {
+  it('starts a back office that refuses the login', async () => {
+    const backoffice = await startTestBackoffice({ knobs: knobsFromEnv({ BACKOFFICE_KNOBS: '{"refuseLogin": true}' }) });
+    try {
+      await expect(login(backoffice)).rejects.toThrow('login answered 401');
+    } finally {
+      await backoffice.close();
+    }
+  });
+
+  it.each([
+    ['{"latencyMs": 20, "faults": [{"path": "/teste", "status": 503}]}', null],
+    ['', null],
+    ['refuseLogin', 'precisa ser um objeto JSON'],
+    ['[]', 'precisa ser um objeto JSON'],
+    ['{"refuseLogn": true}', 'knob desconhecido "refuseLogn"'],
+    ['{"latencyMs": -1}', '"latencyMs" must be a whole number'],
+  ])('reads %j', (text, problem) => {
+    const read = () => knobsFromEnv({ BACKOFFICE_KNOBS: text });
+    if (problem) expect(read).toThrow(problem);
+    else expect(read()).toEqual(text ? JSON.parse(text) : {});
   });
 });

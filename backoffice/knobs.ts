@@ -93,6 +93,31 @@ function validateSettings(changes: Partial<KnobSettings>): string | null {
   return null;
 }
 
+const STARTING_KNOBS = ['latencyMs', 'refuseLogin', 'refuseRefresh', 'ignoreIdempotencyKey', 'faults'] as const;
+export type StartingKnobs = Partial<Pick<KnobSettings, (typeof STARTING_KNOBS)[number]>>;
+
+/**
+ * Knobs to start with, from BACKOFFICE_KNOBS: a JSON object such as
+ * '{"refuseLogin": true}' (the benchmarks' tests start them against a back
+ * office that refuses the login this way). None when it is unset.
+ */
+export function knobsFromEnv(env: Record<string, string | undefined> = process.env): StartingKnobs {
+  const text = env.BACKOFFICE_KNOBS;
+  if (!text) return {};
+  let knobs: unknown;
+  try {
+    knobs = JSON.parse(text);
+  } catch {
+    throw new Error('BACKOFFICE_KNOBS precisa ser um objeto JSON');
+  }
+  if (typeof knobs !== 'object' || knobs === null || Array.isArray(knobs)) throw new Error('BACKOFFICE_KNOBS precisa ser um objeto JSON');
+  const unknown = Object.keys(knobs).find((key) => !(STARTING_KNOBS as readonly string[]).includes(key));
+  if (unknown) throw new Error(`BACKOFFICE_KNOBS: knob desconhecido "${unknown}" (use ${STARTING_KNOBS.join(', ')})`);
+  const problem = validateSettings(knobs as Partial<KnobSettings>);
+  if (problem) throw new Error(`BACKOFFICE_KNOBS: ${problem}`);
+  return knobs as StartingKnobs;
+}
+
 export function createKnobs(initial: KnobSettings, expireTokens: () => void): Knobs {
   const activate = (rule: FaultRule): ActiveFault => {
     const problem = validateFault(rule);

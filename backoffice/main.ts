@@ -1,10 +1,11 @@
 import { startBackoffice } from './server';
 import { describeBackoffice } from './banner';
 import { errorMessage } from '../platform/errorMessage';
+import { knobsFromEnv } from './knobs';
 import { defaultSettings, settingsFromEnv } from './settings';
 
 // `npm run backoffice [-- --reset] [-- --products N]`: the demo back office alone,
-// with settings from the environment (BACKOFFICE_*).
+// with settings and starting knobs from the environment (BACKOFFICE_*).
 
 function parseArguments(args: string[]): { reset: boolean; catalogueSize?: number } {
   let reset = false;
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     ...settings,
     ...(catalogueSize !== undefined ? { catalogueSize } : {}),
     reset: reset || catalogueSize !== undefined,
+    knobs: knobsFromEnv(),
   });
   console.log(describeBackoffice(backoffice, settings.password ?? defaultSettings.password));
   const stop = () => void backoffice.close().then(() => process.exit(0));

@@ -1,8 +1,12 @@
+import { knobsFromEnv } from '@/backoffice/knobs';
 import { startBackoffice } from '@/backoffice/server';
+
+import { kioskCatalogue } from './benchCatalogue';
 
 // The benchmark's back office in a process of its own, so its work does not
 // share the kiosk's thread (on site it is another machine). It tells the
-// parent its ports and the catalogue's size, and stops when told.
+// parent its ports and the catalogue's size, and stops when told or when the
+// parent is gone.
 
 async function main(): Promise<void> {
   const [file, latency] = process.argv.slice(2);
@@ -11,12 +15,10 @@ async function main(): Promise<void> {
     authPort: 0,
     dataPort: 0,
     log: false,
-    knobs: { latencyMs: Number(latency) },
+    knobs: { ...knobsFromEnv(), latencyMs: Number(latency) },
   });
   const { catalogue } = server;
-  const groups = catalogue.groups().filter((group) => group.dispTotem === 1);
-  const products = catalogue.products().filter((product) => !product.estDif);
-  const questions = catalogue.questions();
+  const { groups, products, questions } = kioskCatalogue(catalogue);
   const pictureBytes =
     groups.reduce((sum, group) => sum + (catalogue.groupPicture(group.codSubgruprod)?.length ?? 0), 0) +
     products.reduce((sum, product) => sum + (catalogue.productPicture(product.numProduto)?.length ?? 0), 0) +
@@ -35,7 +37,9 @@ async function main(): Promise<void> {
     bytes: pictureBytes + jsonBytes,
     counts: { groups: groups.length, products: products.length, questions: questions.length },
   });
-  process.on('message', () => void server.close().then(() => process.exit(0)));
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('message', stop);
+  process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

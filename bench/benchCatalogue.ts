@@ -1,8 +1,13 @@
 import Database from 'better-sqlite3';
+import { GIFEncoder } from 'gifenc';
 import { fork } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import type { CatalogueStore } from '@/backoffice/catalogue';
 import { startBackoffice } from '@/backoffice/server';
+
+import { requireWork } from './benchGuard';
 
 // What both catalogue-download benchmarks share: the catalogue, the back office
 // in a process of its own, the least time the requests allow, and the table.
@@ -15,6 +20,20 @@ export const PICTURE_BYTES = 20 * 1024;
 export const LATENCY_MS = 20;
 export const CONCURRENCY = 10;
 export const LINK_BITS_PER_S = 100e6;
+
+/**
+ * A GIF of random pixels of about `bytes` bytes: a real picture, which the
+ * kiosk checks and keeps, and which compresses no better than a photo.
+ */
+function noisePicture(bytes: number): Buffer {
+  // LZW makes noise about 1.4 times bigger than its pixels, one byte each.
+  const side = Math.round(Math.sqrt(bytes / 1.4));
+  const palette = Array.from({ length: 256 }, (_, index) => [index, (index * 67) % 256, (index * 151) % 256]);
+  const gif = GIFEncoder();
+  gif.writeFrame(randomBytes(side * side), side, side, { palette });
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
 
 /** A back-office file with the benchmark's catalogue, made from the demo seed. */
 export async function prepareCatalogue(file: string): Promise<void> {
@@ -34,7 +53,7 @@ export async function prepareCatalogue(file: string): Promise<void> {
       insertQuestion.run(id, `Pergunta ${id}`);
       for (const answer of ['Sim', 'Não', 'Talvez']) insertAnswer.run(id, answer);
     }
-    db.prepare("update pictures set png = randomblob(?) where id like 'product-%'").run(PICTURE_BYTES);
+    db.prepare("update pictures set png = ? where id like 'product-%'").run(noisePicture(PICTURE_BYTES));
   })();
   db.close();
 }
@@ -66,6 +85,29 @@ export interface CatalogueCounts {
   groups: number;
   products: number;
   questions: number;
+}
+
+/** What a full download should import of the back office's catalogue: its kiosk groups, the products sold on the kiosk, every question. */
+export function kioskCatalogue(catalogue: CatalogueStore) {
+  return {
+    groups: catalogue.groups().filter((group) => group.dispTotem === 1),
+    products: catalogue.products().filter((product) => !product.estDif),
+    questions: catalogue.questions(),
+  };
+}
+
+/** Fails the benchmark when a download imported less than the back office serves. */
+export function requireCompleteImport(imported: Partial<CatalogueCounts>, served: CatalogueCounts): void {
+  for (const [kind, name] of [['groups', 'grupos'], ['products', 'produtos'], ['questions', 'perguntas']] as const) {
+    const count = imported[kind];
+    if (count === undefined) continue;
+    requireWork(count === served[kind], `importados ${count} de ${served[kind]} ${name} servidos`);
+  }
+}
+
+export function kioskCounts(catalogue: CatalogueStore): CatalogueCounts {
+  const { groups, products, questions } = kioskCatalogue(catalogue);
+  return { groups: groups.length, products: products.length, questions: questions.length };
 }
 
 /**

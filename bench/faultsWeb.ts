@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { knobsFromEnv } from '../backoffice/knobs';
 import type { Backoffice } from '../backoffice/server';
 import { startTestBackoffice } from '../backoffice/testing';
 import { closeBrowser, openKiosk, type Kiosk } from '../e2e/browser';
@@ -34,7 +35,10 @@ import {
 } from '../e2e/kioskSteps';
 import { serverPort, startStaticServer } from '../scripts/staticServer';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { kioskCounts } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
+import { requireNoPageErrors, saveAndSynchronise } from './webKiosk';
 
 const JOURNEYS = Number(process.env.JOURNEYS ?? 34);
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
@@ -95,7 +99,7 @@ class Run {
     const database = path.join(directory, 'backoffice.db');
     const server = await startStaticServer(dist, 0);
     process.env.E2E_KIOSK_URL = `http://localhost:${serverPort(server)}`;
-    const backoffice = await startTestBackoffice({ host: 'localhost', database });
+    const backoffice = await startTestBackoffice({ host: 'localhost', database, knobs: knobsFromEnv() });
     const kiosk = await openKiosk('/', KIOSK_SIZE);
     return { run: new Run(backoffice, database, kiosk), server, directory };
   }
@@ -113,7 +117,7 @@ class Run {
     const { authPort, dataPort } = this.backoffice;
     await this.backoffice.close();
     return async () => {
-      this.backoffice = await startTestBackoffice({ host: 'localhost', database: this.database, authPort, dataPort });
+      this.backoffice = await startTestBackoffice({ host: 'localhost', database: this.database, authPort, dataPort, knobs: knobsFromEnv() });
     };
   }
 
@@ -308,8 +312,7 @@ async function main(): Promise<void> {
   try {
     const { page } = run;
     await fillSettings(page, run.office, { sitef: true, options: ['Solicitar nome do cliente'] });
-    await page.getByText('Gravar e sincronizar').click();
-    await waitForPath(page, '/', 120000);
+    await saveAndSynchronise(page, kioskCounts(run.office.catalogue), 120000);
 
     const started = Date.now();
     for (const [index, fault] of schedule(JOURNEYS).entries()) {
@@ -335,6 +338,7 @@ async function main(): Promise<void> {
     const lostAfter = logs.filter((log, index) => log.approvals > 0 && !afterOperator.get(index)).length;
     const duplicatedAfter = [...afterOperator.values()].reduce((sum, count) => sum + count - 1, 0);
     dropExpectedRequestErrors(run.kiosk);
+    requireNoPageErrors(run.kiosk);
 
     const rows: [string, string][] = [
       ['jornadas', String(JOURNEYS)],
@@ -349,11 +353,14 @@ async function main(): Promise<void> {
       ['segundas cobranças', String(chargedTwice)],
       ['perdidos após o operador', String(lostAfter)],
       ['duplicados após o operador', String(duplicatedAfter)],
-      ['erros na página', run.kiosk.errors.length === 0 ? 'nenhum' : run.kiosk.errors.join(' | ')],
     ];
     console.log(`\nJornadas pagas sob falhas no navegador (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);
-    if (lost + duplicated + chargedTwice + lostAfter + duplicatedAfter > 0) process.exitCode = 1;
+    requireWork(
+      lost + duplicated + chargedTwice + lostAfter + duplicatedAfter === 0,
+      `${lost} perdidos, ${duplicated} duplicados, ${chargedTwice} cobrados duas vezes, ` +
+        `${lostAfter} perdidos e ${duplicatedAfter} duplicados após o operador`,
+    );
   } finally {
     await run.close();
     server.close();
@@ -371,7 +378,4 @@ function bookedPerJourney(office: Backoffice): Map<number, number> {
   return booked;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

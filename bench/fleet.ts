@@ -14,11 +14,12 @@
 
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 import { lowerBoundMs, LATENCY_MS, type CatalogueCounts } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
+import { redirectSeamsToDoubles } from './nodeSeams';
 import { printTable } from './printTable';
 
 const KIOSKS = Number(process.env.FLEET_KIOSKS ?? 50);
@@ -27,19 +28,7 @@ const PRODUCTS = Number(process.env.FLEET_PRODUCTS ?? 500);
 const PRICE_CHANGE_MS = 60000;
 
 const root = path.resolve(__dirname, '..');
-const stubs = path.join(__dirname, 'fleetStubs.ts');
-const seams: Record<string, string> = {
-  '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
-  '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
-  '@/platform/documentFiles': stubs,
-  'react-native': stubs,
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  return resolve.call(this, seams[request] ?? request, ...rest);
-};
+redirectSeamsToDoubles({ '@/platform/documentFiles': path.join(__dirname, 'fleetStubs.ts'), 'react-native': path.join(__dirname, 'fleetStubs.ts') });
 
 interface FleetBackoffice {
   authPort: number;
@@ -77,6 +66,7 @@ interface FleetKiosk {
   download(): Promise<number>;
   productsImported(): Promise<number>;
   warnings: string[];
+  alerts: string[];
 }
 
 /** One kiosk: the app's modules loaded afresh, so that every singleton is this kiosk's own. */
@@ -96,10 +86,14 @@ function loadKiosk(terminal: number, backoffice: FleetBackoffice): FleetKiosk {
   const { sqlite } = require('@/platform/sqlite') as typeof import('@/test/doubles/sqlite');
 
   const warnings: string[] = [];
+  const alerts: string[] = [];
   setLogSink((level, message) => {
     if (level === 'warn' || level === 'error') warnings.push(message);
   });
-  subscribeAlerts((alert) => warnings.push(`ALERTA: ${alert.title}: ${alert.message}`));
+  subscribeAlerts((alert) => {
+    warnings.push(`ALERTA: ${alert.title}: ${alert.message}`);
+    alerts.push(`${alert.title}: ${alert.message}`);
+  });
   sendThroughNodeHttp();
   DatabaseInit();
   UpdateDatabase001();
@@ -116,6 +110,7 @@ function loadKiosk(terminal: number, backoffice: FleetBackoffice): FleetKiosk {
 
   return {
     warnings,
+    alerts,
     startBackgroundUpdates: () => scheduler.startAllSyncs(),
     stopBackgroundUpdates: () => scheduler.stopAllSyncs(),
     async download() {
@@ -163,7 +158,10 @@ async function main(): Promise<void> {
     console.log(`${KIOSKS} totens carregados; ${backoffice.counts.products} produtos na retaguarda.`);
 
     // A first catalogue in every kiosk, one after another, before the fleet's day starts.
-    for (const kiosk of fleet) await kiosk.download();
+    for (const [index, kiosk] of fleet.entries()) {
+      await kiosk.download();
+      requireWork(kiosk.alerts.length === 0, `a sincronização do totem ${1001 + index} terminou com o alerta ${kiosk.alerts[0]}`);
+    }
     console.log(`Atualização de produtos em segundo plano por ${STEADY_SECONDS} s...`);
 
     // The kiosks were switched on over one interval, as a shop opens.
@@ -185,6 +183,7 @@ async function main(): Promise<void> {
 
     const bound = lowerBoundMs(backoffice.counts, backoffice.bytes);
     const complete = imported.filter((count) => count === backoffice!.counts.products).length;
+    requireWork(complete === KIOSKS, `${KIOSKS - complete} totens ficaram sem o catálogo completo`);
     const warnings = fleet.flatMap((kiosk) => kiosk.warnings);
     const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
     console.log(`\nFrota de ${KIOSKS} totens contra a retaguarda de demonstração (${backoffice.counts.products} produtos, ${LATENCY_MS} ms por requisição)`);
@@ -197,17 +196,10 @@ async function main(): Promise<void> {
       ['catálogos completos depois dos downloads', `${complete} de ${KIOSKS}`],
       ['avisos e alertas dos totens', warnings.length === 0 ? 'nenhum' : `${warnings.length}: ${[...new Set(warnings)].slice(0, 3).join(' | ')}`],
     ]);
-    if (complete !== KIOSKS) throw new Error(`${KIOSKS - complete} totens ficaram sem o catálogo completo`);
   } finally {
     backoffice?.child.send('stop');
     fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

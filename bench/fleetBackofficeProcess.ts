@@ -1,3 +1,4 @@
+import { knobsFromEnv } from '@/backoffice/knobs';
 import { startBackoffice } from '@/backoffice/server';
 
 // The fleet benchmark's back office, in a process of its own as on site: the
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
       const elapsed = / (\d+)ms$/.exec(line);
       if (elapsed) answers.push({ at: Date.now(), ms: Number(elapsed[1]) });
     },
-    knobs: { latencyMs: Number(latency) },
+    knobs: { ...knobsFromEnv(), latencyMs: Number(latency) },
   });
   const { catalogue } = server;
   const products = catalogue.products().filter((product) => !product.descontinuado);
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
       void server.close().then(() => process.exit(0));
     }
   });
+  process.on('disconnect', () => void server.close().then(() => process.exit(0)));
 }
 
 main().catch((error: unknown) => {

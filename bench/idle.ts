@@ -15,11 +15,13 @@ import fs from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { addToCart, fillSettings, KIOSK_SIZE, startOrder, waitForPath } from '../e2e/kioskSteps';
+import { addToCart, fillSettings, KIOSK_SIZE, startOrder } from '../e2e/kioskSteps';
+import { kioskCounts } from './benchCatalogue';
+import { runBenchmark } from './benchGuard';
 import { film, writeFrameStrip, type Film } from './frameStrip';
 import { printTable } from './printTable';
 import { chromiumCpuSeconds } from './processCpu';
-import { withWebKiosk } from './webKiosk';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const ATTRACT_SECONDS = Number(process.env.IDLE_SECONDS ?? 60);
 /** Under the inactivity period of 60 s, counted from the last touch. */
@@ -73,8 +75,7 @@ async function main(): Promise<void> {
   await withWebKiosk({ viewport: KIOSK_SIZE }, async ({ kiosk, backoffice }) => {
     const { page } = kiosk;
     await fillSettings(page, backoffice);
-    await page.getByText('Gravar e sincronizar').click();
-    await waitForPath(page, '/', 120000);
+    await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 120000);
     await page.getByText('Toque na tela para iniciar').waitFor();
 
     const cdp = await kiosk.context.newCDPSession(page);
@@ -108,18 +109,14 @@ async function main(): Promise<void> {
       `thread principal ${idle.mainThread.toFixed(2)} s (script ${idle.script.toFixed(2)} s, ${idle.styleRecalcs.toFixed(0)} recálculos de estilo); ` +
         `Chromium inteiro ${idle.chromium.toFixed(2)} s${over(idle.mainThread, goal)}`,
     ];
+    requireNoPageErrors(kiosk);
     console.log(`\nTotem parado, CPU por minuto (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height}, CPU normal)`);
     printTable([
       row(`tela de atração (meta <= ${GOALS.attract} s)`, attract, GOALS.attract),
       row(`tela de pedido, carrinho vazio (meta <= ${GOALS.order} s)`, orderEmpty, GOALS.order),
       row(`tela de pedido, um item (meta <= ${GOALS.order} s)`, orderWithItem, GOALS.order),
-      ['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')],
     ]);
-    if (kiosk.errors.length > 0) throw new Error('a página teve erros durante a medição');
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

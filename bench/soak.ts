@@ -1,9 +1,11 @@
 // `npm run bench:soak`: 200 paid orders, one after another, in one page of the
-// web build in Chromium, as a kiosk takes them all day without a reload. After
-// 10, 100 and 200 orders the page's garbage is collected and its JavaScript
-// heap, DOM nodes and event listeners are read through the DevTools protocol;
-// the heap at 200 orders should stay within 10 % of the heap at 100. Prints
-// figures; it passes or fails nothing.
+// web build in Chromium, as a kiosk takes them all day without a reload, in a
+// day's mix: products with questions and extras, plain ones, several units,
+// PIX, credit and debit, and a declined card paid again by PIX. After 10, 100
+// and 200 orders the page's garbage is collected and its JavaScript heap, DOM
+// nodes and event listeners are read through the DevTools protocol; the heap
+// at 200 orders should stay within 10 % of the heap at 10. Prints figures;
+// fails when an order did not go through or the page had an error.
 //
 //   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
 //                                existing web export instead of building dist/)
@@ -13,6 +15,7 @@ import type { CDPSession } from 'playwright-core';
 import {
   addToCart,
   APPROVED_PIX,
+  type CartLine,
   fillSettings,
   goToPayment,
   KIOSK_SIZE,
@@ -21,13 +24,29 @@ import {
   waitForPath,
   waitForPaymentCards,
 } from '../e2e/kioskSteps';
+import { kioskCounts } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
-import { withWebKiosk } from './webKiosk';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const ORDERS = Number(process.env.ORDERS ?? 200);
 const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
-/** Coxinha de Frango: no question to answer, no extra to choose. */
-const LINE = { product: 301, group: 3, quantity: 1 };
+
+const X_BURGER: CartLine = {
+  product: 101, group: 1, quantity: 1,
+  answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' }, extras: { 'Bacon extra': 2 },
+};
+const COXINHAS: CartLine = { product: 301, group: 3, quantity: 3 };
+const FRIES: CartLine = { product: 502, group: 5, quantity: 1, extras: { Cheddar: 1 } };
+const DECLINED = { CODRESP: '5' };
+
+/** The day's orders, in turn: what goes into the cart, then the payment cards touched with SiTef's answers. */
+const MIX: { lines: CartLine[]; payments: { card: 'I' | 'C' | 'D'; answer: unknown }[] }[] = [
+  { lines: [X_BURGER], payments: [{ card: 'I', answer: APPROVED_PIX }] },
+  { lines: [COXINHAS], payments: [{ card: 'C', answer: { CODRESP: '0' } }] },
+  { lines: [FRIES, COXINHAS], payments: [{ card: 'D', answer: { CODRESP: '0' } }] },
+  { lines: [X_BURGER, FRIES], payments: [{ card: 'C', answer: DECLINED }, { card: 'I', answer: APPROVED_PIX }] },
+];
 
 interface Reading {
   orders: number;
@@ -53,8 +72,7 @@ async function main(): Promise<void> {
     const { page } = kiosk;
 
     await fillSettings(page, backoffice, { sitef: true });
-    await page.getByText('Gravar e sincronizar').click();
-    await waitForPath(page, '/', 120000);
+    await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 120000);
 
     // This session's own network domain stays off, so no request is buffered for it.
     const cdp = await kiosk.context.newCDPSession(page);
@@ -64,12 +82,15 @@ async function main(): Promise<void> {
     const readings: Reading[] = [];
     const started = Date.now();
     for (let order = 1; order <= ORDERS; order++) {
-      await scriptSitef(page, [APPROVED_PIX]);
+      const { lines, payments } = MIX[(order - 1) % MIX.length];
+      await scriptSitef(page, payments.map((payment) => payment.answer));
       await startOrder(page);
-      await addToCart(page, LINE);
+      for (const line of lines) await addToCart(page, line);
       await goToPayment(page);
-      await waitForPaymentCards(page);
-      await page.getByTestId('payment-I').click();
+      for (const payment of payments) {
+        await waitForPaymentCards(page);
+        await page.getByTestId(`payment-${payment.card}`).click();
+      }
       await waitForPath(page, '/orderConfirmation', 30000);
       await page.getByTestId('confirmation-area').click();
       await waitForPath(page, '/');
@@ -81,7 +102,8 @@ async function main(): Promise<void> {
         console.log(`${order} pedidos (${((Date.now() - started) / 1000).toFixed(0)} s)`);
       }
     }
-    if (backoffice.orders.count() !== ORDERS) throw new Error(`a retaguarda recebeu ${backoffice.orders.count()} pedidos`);
+    requireWork(backoffice.orders.count() === ORDERS, `a retaguarda recebeu ${backoffice.orders.count()} de ${ORDERS} pedidos`);
+    requireNoPageErrors(kiosk);
 
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
     const at = (orders: number) => readings.find((reading) => reading.orders === orders);
@@ -89,18 +111,14 @@ async function main(): Promise<void> {
       `depois de ${reading.orders} pedidos`,
       `heap JS ${mb(reading.heapBytes)}, ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
     ]);
-    const [hundred, twoHundred] = [at(100), at(200)];
-    if (hundred && twoHundred) {
-      const growth = (twoHundred.heapBytes / hundred.heapBytes - 1) * 100;
-      rows.push(['heap em 200 ante 100 (meta <= +10 %)', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`]);
+    const [ten, twoHundred] = [at(10), at(200)];
+    if (ten && twoHundred) {
+      const growth = (twoHundred.heapBytes / ten.heapBytes - 1) * 100;
+      rows.push(['heap em 200 ante 10 (meta <= +10 %)', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`]);
     }
-    rows.push(['erros na página', kiosk.errors.length === 0 ? 'nenhum' : kiosk.errors.join(' | ')]);
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -3,7 +3,6 @@
 // back office with 2,000 products with pictures, 40 groups and 200 questions,
 // 20 ms added per request, and compares it with the least time its requests
 // allow. Runs on Node with the seams' Node implementations (better-sqlite3).
-import Module from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,23 +12,15 @@ import {
   lowerBoundMs,
   prepareCatalogue,
   printResult,
+  requireCompleteImport,
   startBackofficeProcess,
   type CatalogueCounts,
 } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
+import { redirectSeamsToDoubles } from './nodeSeams';
 import { printTable } from './printTable';
 
-const root = path.resolve(__dirname, '..');
-const seams: Record<string, string> = {
-  '@/platform/sqlite': path.join(root, 'test/doubles/sqlite.ts'),
-  '@/platform/secureStore': path.join(root, 'test/doubles/secureStore.ts'),
-  '@/platform/documentFiles': path.join(root, 'test/doubles/documentFiles.ts'),
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  return resolve.call(this, seams[request] ?? request, ...rest);
-};
+redirectSeamsToDoubles();
 
 interface Totals {
   wallMs: number;
@@ -46,14 +37,21 @@ async function timeFullSync(file: string): Promise<Totals> {
   const { DatabaseInit, UpdateDatabase001 } = require('@/services/database') as typeof import('@/services/database');
   const { storageConfiguration } = require('@/config/settings') as typeof import('@/config/settings');
   const { subscribeAlerts } = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { subscribeToasts } = require('@/platform/toast') as typeof import('@/platform/toast');
   const { synchronize, SyncType } = require('@/sync/synchronize') as typeof import('@/sync/synchronize');
+  const { sendThroughNodeHttp } = require('@/test/nodeHttp') as typeof import('@/test/nodeHttp');
+  // The kiosk's HTTP client speaks XMLHttpRequest, which Node has not: it goes through Node's HTTP, as in the tests.
+  sendThroughNodeHttp();
 
   let switchMs = Number.NaN;
   setLogSink((level, message, detail) => {
     if (level === 'warn' || level === 'error') console.warn(message, detail ?? '');
     if (message.endsWith('Catálogo trocado')) switchMs = (detail as { ms: number }).ms;
   });
-  subscribeAlerts((alert) => console.warn(`ALERTA: ${alert.title}: ${alert.message}`));
+  const alerts: string[] = [];
+  subscribeAlerts((alert) => alerts.push(`${alert.title}: ${alert.message}`));
+  const notices: string[] = [];
+  subscribeToasts((notice) => notices.push(notice.text2 ?? ''));
 
   // Time spent inside SQLite writes: the download writes in one transaction, the switch.
   let databaseMs = 0;
@@ -76,21 +74,29 @@ async function timeFullSync(file: string): Promise<Totals> {
   UpdateDatabase001();
 
   const server = await startBackofficeProcess(file);
-  const noop = () => {};
-  const started = performance.now();
-  await synchronize(
-    {
-      type: SyncType.SYNC,
-      host: 'http://127.0.0.1', dataPort: server.dataPort, authPort: server.authPort,
-      username: 'totem', password: 'totem123', terminal: 1001,
-      askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
-      sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
-      setItensSync: noop, setIsSync: noop, addItemSync: noop, updateSyncProgress: noop,
-    },
-    { storageConfiguration, navigateBack: noop },
-  );
-  const wallMs = performance.now() - started;
-  server.close();
+  let wallMs: number;
+  try {
+    const noop = () => {};
+    const started = performance.now();
+    await synchronize(
+      {
+        type: SyncType.SYNC,
+        host: 'http://127.0.0.1', dataPort: server.dataPort, authPort: server.authPort,
+        username: 'totem', password: 'totem123', terminal: 1001,
+        askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
+        sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
+        setItensSync: noop, setIsSync: noop, addItemSync: noop, updateSyncProgress: noop,
+      },
+      { storageConfiguration, navigateBack: noop },
+    );
+    wallMs = performance.now() - started;
+  } finally {
+    server.close();
+  }
+  requireWork(alerts.length === 0, `a sincronização terminou com o alerta ${alerts[0]}`);
+  // The notice's first line counts what came in; any other names what was left out.
+  const leftOut = notices.flatMap((text) => text.split('\n').slice(1)).join(' ');
+  requireWork(leftOut === '', `a sincronização deixou de fora: ${leftOut}`);
 
   const imported = (table: string) => (sqlite.openDatabase('database.db').getFirstAsync<{ n: number }>(`select count(*) as n from ${table}`));
   const counts = {
@@ -98,6 +104,7 @@ async function timeFullSync(file: string): Promise<Totals> {
     products: (await imported('products'))!.n,
     questions: (await imported('questions'))!.n,
   };
+  requireCompleteImport(counts, server.counts);
   return { wallMs, databaseMs, switchMs, bytes: server.bytes, counts };
 }
 
@@ -127,7 +134,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

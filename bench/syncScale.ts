@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { RESULT_PREFIX } from './benchCatalogue';
+import { BenchFailure, FAILED_PREFIX, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
 
 const SIZES = (process.env.SIZES ?? '500,2000,10000').split(',').map(Number);
@@ -15,6 +16,7 @@ const RUNS = [
   { name: 'web', script: 'syncWeb.ts' },
 ];
 
+/** One run of a download benchmark; a run that failed fails this one, with its cause. */
 function run(script: string, products: number): { products: number; wallMs: number } {
   const result = spawnSync('npx', ['tsx', path.join(__dirname, script)], {
     cwd: path.resolve(__dirname, '..'),
@@ -23,11 +25,17 @@ function run(script: string, products: number): { products: number; wallMs: numb
     maxBuffer: 64 * 1024 * 1024,
   });
   const line = result.stdout.split('\n').find((text) => text.startsWith(RESULT_PREFIX));
-  if (result.status !== 0 || !line) throw new Error(`${script} com ${products} produtos falhou:\n${result.stderr}`);
+  if (result.status !== 0 || !line) {
+    process.stderr.write(result.stderr);
+    const lines = `${result.stdout}\n${result.stderr}`.split('\n').map((text) => text.trim()).filter(Boolean);
+    const cause = lines.findLast((text) => text.startsWith(FAILED_PREFIX))?.slice(FAILED_PREFIX.length)
+      ?? lines.at(-1) ?? `saída ${result.status ?? result.signal}`;
+    throw new BenchFailure(`${script} com ${products} produtos: ${cause}`);
+  }
   return JSON.parse(line.slice(RESULT_PREFIX.length)) as { products: number; wallMs: number };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const rows: [string, string][] = [];
   for (const { name, script } of RUNS) {
     const perProduct = SIZES.map((size) => {
@@ -40,4 +48,4 @@ function main(): void {
   printTable(rows);
 }
 
-main();
+runBenchmark(main);

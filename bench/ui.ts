@@ -1,17 +1,25 @@
-// Ordering screens on the web build in Chromium, with a catalogue of 2,000
-// products of which 500 sit in one group, each figure taken at the desktop's
-// own CPU speed and with Chromium's CPU slowed 4× (a kiosk terminal's CPU is
-// several times slower): a cold load of the page to a usable attract screen;
-// a tap on a group to its grid drawn, and to the grid with the pictures of its
-// visible cards shown; a tap on a card to a usable product detail, and to the
-// detail with its extras drawn; the frame rate while the carousels run and
-// while the big grid scrolls at a finger's speed. Prints figures; it passes or
-// fails nothing.
+// `npm run bench:ui`: what a customer meets on the ordering screens, on the
+// web build in Chromium (1080 × 1920) with a catalogue of 2,000 products of
+// which 500 sit in one group, at the desktop's own CPU speed and with
+// Chromium's CPU slowed 4× (a kiosk terminal's CPU is several times slower).
+// Every tap is a touch, timed from the finger's release to the frame that
+// shows its content inside the window:
+// - cold loads (empty HTTP cache) to an attract screen touchable with its picture drawn;
+// - in fresh pages (nothing the kiosk keeps for a page's life is there yet):
+//   attract → order screen, every group opened once, a product with questions
+//   and extras opened once; then the same opened again (repeats);
+// - the summary and the payment choices, shown and settled;
+// - the frame rate with the carousels running and while the big grid scrolls;
+// - the same group and product opens on a plain HTML page that draws the same
+//   cards, pictures, texts and fonts: the floor for this browser, with the
+//   kiosk's ratio to it.
+// Prints medians and 90th percentiles, against the goals; fails only when its
+// work did (the download, a tap that led nowhere, a page error).
 //
-//   npm run bench:ui            (ROUNDS=10 by default; BENCH_DIST=folder measures an
-//                                existing web export instead of building dist/;
-//                                BENCH_TRACE=folder writes a DevTools performance trace
-//                                of each measured tap there, marked "tap" and each figure)
+//   npm run bench:ui            (ROUNDS=3 fresh pages by default, REPEATS=4;
+//                                BENCH_DIST=folder measures an existing web export
+//                                instead of building dist/; BENCH_TRACE=folder writes a
+//                                DevTools performance trace of each timed tap there)
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,22 +28,37 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { Backoffice } from '../backoffice/server';
 import { TEST_PASSWORD, TEST_USER } from '../backoffice/testing';
-import { withWebKiosk } from './webKiosk';
+import { distDir } from '../scripts/webBuild';
+import { kioskCounts } from './benchCatalogue';
+import { runBenchmark } from './benchGuard';
+import { floorPage, type FloorCatalogue } from './floorPage';
+import {
+  detailExtrasDrawn,
+  detailUsable,
+  gridPicturesShown,
+  gridShows,
+  orderShown,
+  panelSettled,
+  panelShown,
+  timeTap,
+  touchTap,
+} from './tapTiming';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const CATALOGUE_SIZE = 2000;
 const BIG_GROUP = 1;
 const BIG_GROUP_SIZE = 500;
-const OTHER_GROUP = 8;
-const ROUNDS = Number(process.env.ROUNDS ?? 10);
-const COLD_ROUNDS = Math.max(3, Math.ceil(ROUNDS / 2));
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const REPEATS = Number(process.env.REPEATS ?? 4);
+const COLD_LOADS = 5;
 const FPS_SECONDS = 5;
 /** A brisk swipe: about one screen height a second on a 1920-pixel-high window. */
 const FINGER_PX_PER_S = 2000;
 const CPU_RATES = [1, 4];
 /** No product refresh for this long: the background update has caught up. */
 const FEED_QUIET_MS = 5000;
-/** How long a finger rests on the glass in a tap. */
-const TAP_HOLD_MS = 100;
+/** Where a product without questions goes into the cart before the summary. */
+const PLAIN_GROUP = 3;
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -46,26 +69,41 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'latencyInfo',
 ];
+const FLOOR_PATH = 'floor/';
 
-const median = (values: number[]) => {
+const percentile = (values: number[], share: number) => {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 };
+const median = (values: number[]) => percentile(values, 0.5);
+const p90 = (values: number[]) => percentile(values, 0.9);
 
-/** Moves generated products into the big group until it holds BIG_GROUP_SIZE products on sale; gives how many moved. */
+/**
+ * Moves generated products into the big group until it holds BIG_GROUP_SIZE
+ * products on sale, and names one with questions and extras so that it comes
+ * first in the group's grid; gives how many changed.
+ */
 function fillBigGroup(backoffice: Backoffice): number {
   const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
+  const questioned = new Set(backoffice.catalogue.productQuestions().map((link) => link.numProduto));
+  const rich = onSale.find(
+    (product) =>
+      product.subgrupoProdu === BIG_GROUP &&
+      questioned.has(product.numProduto) &&
+      backoffice.catalogue.extras(product.numProduto).some((extra) => extra.qtdeProdutoAdic > 0),
+  );
+  if (rich) backoffice.catalogue.changeProduct(rich.numProduto, { name: `A ${rich.descProduto}` });
   let inGroup = onSale.filter((product) => product.subgrupoProdu === BIG_GROUP).length;
   let moved = 0;
   for (const product of onSale) {
     if (inGroup >= BIG_GROUP_SIZE) break;
-    if (product.subgrupoProdu === BIG_GROUP || product.subgrupoProdu === OTHER_GROUP || product.numProduto < 10000) continue;
+    if (product.subgrupoProdu === BIG_GROUP || product.numProduto < 10000) continue;
     backoffice.catalogue.changeProduct(product.numProduto, { group: BIG_GROUP });
     inGroup++;
     moved++;
   }
-  return moved;
+  return moved + (rich ? 1 : 0);
 }
 
 async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
@@ -75,8 +113,7 @@ async function synchronise(page: Page, backoffice: Backoffice): Promise<void> {
   await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
   await page.getByPlaceholder('Usuário').fill(TEST_USER);
   await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
-  await page.getByText('Gravar e sincronizar').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 600000 });
+  await saveAndSynchronise(page, kioskCounts(backoffice.catalogue), 600000);
 }
 
 /**
@@ -101,71 +138,6 @@ async function waitForFeedCaughtUp(page: Page, changes: number): Promise<number>
     page.off('request', onRequest);
   }
   return (Date.now() - started) / 1000;
-}
-
-/**
- * Taps `tapTestId` and gives, for each named check, the time from the tap's
- * release to the end of the first frame drawn after that check holds.
- *
- * A customer waits from the finger's lift: that is what opens a group or a
- * product. The tap rests on the glass as a finger does, so the pressed look
- * drawn meanwhile is not counted (a press and release sent at once queue that
- * work ahead of the release, and the release's time stamp comes before it).
- * A pressed look still drawing at the release counts. The checks run at the
- * start of each frame, on what that frame will draw (a check that measures
- * lays out what the frame would lay out anyway): the frame in which one first
- * holds is the one that shows the content, and its figure is read in a task
- * that goes before any other as soon as that frame's rendering is done (not
- * at the next frame's start, which would add the wait for the display and
- * whatever tasks run between). Read after the frame instead, a check could
- * see content that a task put in after the frame and that no frame drew yet.
- */
-async function timeTap(page: Page, tapTestId: string, checks: Record<string, string>, arg: unknown): Promise<Record<string, number>> {
-  await page.evaluate(
-    ({ checks, arg, marked }) => {
-      const w = window as unknown as {
-        tapTimes?: Promise<Record<string, number>>;
-        scheduler: { postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> };
-      };
-      // Made before the tap, so that the benchmark's own work stays out of what it times.
-      const pending = new Map(
-        Object.entries(checks).map(([name, code]) => [name, new Function('arg', `return (${code})(arg);`) as (arg: unknown) => boolean]),
-      );
-      w.tapTimes = new Promise((resolve) => {
-        document.addEventListener(
-          'pointerup',
-          (event) => {
-            const start = event.timeStamp;
-            if (marked) performance.mark('tap', { startTime: start });
-            const times: Record<string, number> = {};
-            const done: Promise<void>[] = [];
-            const poll = (): void => {
-              for (const [name, check] of pending) {
-                if (!check(arg)) continue;
-                pending.delete(name);
-                const shown = w.scheduler.postTask(
-                  () => {
-                    times[name] = performance.now() - start;
-                    if (marked) performance.mark(name);
-                  },
-                  { priority: 'user-blocking' },
-                );
-                done.push(shown);
-              }
-              if (pending.size > 0) requestAnimationFrame(poll);
-              else void Promise.all(done).then(() => resolve(times));
-            };
-            // Nothing has answered the release yet: the first look is at the next frame.
-            requestAnimationFrame(poll);
-          },
-          { capture: true, once: true },
-        );
-      });
-    },
-    { checks, arg, marked: !!TRACE_DIR },
-  );
-  await page.getByTestId(tapTestId).first().click({ delay: TAP_HOLD_MS });
-  return page.evaluate(() => (window as unknown as { tapTimes: Promise<Record<string, number>> }).tapTimes);
 }
 
 /** Runs `run` inside a DevTools performance trace written to BENCH_TRACE/<name>.json, when that is set. */
@@ -226,18 +198,17 @@ function frameRate(page: Page, seconds: number, scrollTestId?: string): Promise<
   );
 }
 
-/** The page loaded afresh with an empty HTTP cache: from navigation to the first frame of a touchable attract screen. */
-async function coldLoad(page: Page, cdp: CDPSession, url: string): Promise<number> {
-  await cdp.send('Network.clearBrowserCache');
-  await page.goto(url);
+/** Waits for an attract screen touchable with its picture drawn; gives the time since the page's navigation began. */
+function attractReady(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const poll = () => {
           const attract = document.querySelector('[data-testid="attract"]');
           const box = attract?.getBoundingClientRect();
+          const picture = document.querySelector<HTMLImageElement>('[data-testid="attract-picture"] img');
           const touchable = !!box && box.width > 0 && (attract?.textContent ?? '').includes('Toque na tela para iniciar');
-          if (touchable) requestAnimationFrame(() => resolve(performance.now()));
+          if (touchable && !!picture && picture.complete && picture.naturalWidth > 0) requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(poll);
         };
         poll();
@@ -245,99 +216,240 @@ async function coldLoad(page: Page, cdp: CDPSession, url: string): Promise<numbe
   );
 }
 
-const gridShows = String((ids: number[]) => {
-  const first = document.querySelector('[data-testid="order-products"] [data-testid^="product-"]');
-  // Product cards are the only elements of the grid named "product-<id>".
-  return !!first && ids.includes(Number(first.getAttribute('data-testid')!.slice('product-'.length)));
-});
+/** The page loaded afresh with an empty HTTP cache, to the first frame of a touchable attract screen with its picture. */
+async function coldLoad(page: Page, cdp: CDPSession, url: string): Promise<number> {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(url);
+  return attractReady(page);
+}
 
-const gridPicturesShown = String((ids: number[]) => {
-  const panel = document.querySelector('[data-testid="order-products"]');
-  if (!panel) return false;
-  const view = panel.getBoundingClientRect();
-  const cards = Array.from(panel.querySelectorAll('[data-testid^="product-"]')).filter((card) => {
-    const box = card.getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom && box.width > 0;
-  });
-  const ours = cards.every((card) => ids.includes(Number(card.getAttribute('data-testid')!.slice('product-'.length))));
-  // A picture is shown once its image element has decoded pixels.
-  return ours && cards.length > 0 && cards.every((card) => {
-    const image = card.querySelector('img');
-    return !!image && image.complete && image.naturalWidth > 0;
-  });
-});
+interface Catalogue {
+  groups: number[];
+  idsOf: (group: number) => number[];
+  nameOf: (id: number) => string;
+  /** Products with questions to answer and extras to choose. */
+  rich: Set<number>;
+  /** Products with questions to answer. */
+  questioned: Set<number>;
+}
 
-const detailUsable = String((name: string) => {
-  const detail = document.querySelector('[data-testid="product-detail"]');
-  return !!detail && !!detail.querySelector('[data-testid="product-add"]') && (detail.textContent ?? '').includes(name);
-});
+/** A card drawn in the grid shown that is a product with questions and extras, the first in the window first. */
+async function richCard(page: Page, catalogue: Catalogue): Promise<number | undefined> {
+  const cards = await page.locator('[data-testid="order-products"] [data-testid^="product-"]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { id: Number(node.getAttribute('data-testid')!.slice('product-'.length)), inWindow: box.width > 0 && box.bottom > 0 && box.top < innerHeight };
+    }),
+  );
+  const rich = cards.filter((card) => catalogue.rich.has(card.id));
+  return (rich.find((candidate) => candidate.inWindow) ?? rich[0])?.id;
+}
 
-const detailExtrasDrawn = String((name: string) => {
-  const detail = document.querySelector('[data-testid="product-detail"]');
-  if (!detail || !(detail.textContent ?? '').includes(name)) return false;
-  const rows = Array.from(detail.querySelectorAll('[data-testid^="additional-"]')).filter((row) => /^additional-\d+$/.test(row.getAttribute('data-testid')!));
-  return rows.length > 0 && rows.every((row) => row.getBoundingClientRect().height > 0 && (row.textContent ?? '') !== '');
-});
+interface Opens {
+  groupFirst: number[];
+  groupFirstPictures: number[];
+  groupAgain: number[];
+  detailFirst: number[];
+  detailFirstExtras: number[];
+  detailAgain: number[];
+}
+
+const noOpens = (): Opens => ({ groupFirst: [], groupFirstPictures: [], groupAgain: [], detailFirst: [], detailFirstExtras: [], detailAgain: [] });
+
+/**
+ * One fresh page's opens: every group once, then a product with questions and
+ * extras once, then the big group and that product again REPEATS times.
+ * Works on the kiosk's order screen and on the floor page alike.
+ */
+async function opensInPage(page: Page, cdp: CDPSession, catalogue: Catalogue, opens: Opens, label: string): Promise<void> {
+  const tap = (testId: string, checks: Record<string, string>, arg: unknown, name: string) =>
+    traced(cdp, `${label}-${name}`, () => timeTap(page, cdp, page.getByTestId(testId).first(), checks, arg, !!TRACE_DIR));
+  const cancel = async () => {
+    await touchTap(page, cdp, page.getByTestId('product-cancel'));
+    await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+  };
+  // The product opened is the first with questions and extras that a grid shows.
+  let chosen: { group: number; product: number } | undefined;
+  for (const group of catalogue.groups) {
+    const times = await tap(`group-${group}`, { drawn: gridShows, pictures: gridPicturesShown }, catalogue.idsOf(group), `grupo-${group}`);
+    opens.groupFirst.push(times.drawn);
+    opens.groupFirstPictures.push(times.pictures);
+    await page.waitForTimeout(400);
+    const product = chosen ? undefined : await richCard(page, catalogue);
+    if (product !== undefined) chosen = { group, product };
+  }
+  if (!chosen) throw new Error('nenhuma grade mostra um produto com perguntas e adicionais');
+  const { group: chosenGroup, product } = chosen;
+  const toChosenGroup = async () => {
+    await touchTap(page, cdp, page.getByTestId(`group-${chosenGroup}`).first());
+    await page.getByTestId('order-products').getByTestId(`product-${product}`).first().waitFor();
+    await page.waitForTimeout(400);
+  };
+  if (chosenGroup !== catalogue.groups[catalogue.groups.length - 1]) await toChosenGroup();
+  const first = await tap(
+    `product-${product}`,
+    { usable: detailUsable, extras: detailExtrasDrawn },
+    catalogue.nameOf(product),
+    `produto-${product}`,
+  );
+  opens.detailFirst.push(first.usable);
+  opens.detailFirstExtras.push(first.extras);
+  await page.waitForTimeout(600);
+  await cancel();
+  const other = catalogue.groups.find((id) => id !== BIG_GROUP)!;
+  for (let repeat = 0; repeat < REPEATS; repeat++) {
+    await tap(`group-${other}`, { drawn: gridShows }, catalogue.idsOf(other), `grupo-${other}-de-novo`);
+    await page.waitForTimeout(400);
+    const again = await tap(`group-${BIG_GROUP}`, { pictures: gridPicturesShown }, catalogue.idsOf(BIG_GROUP), `grupo-${BIG_GROUP}-de-novo`);
+    opens.groupAgain.push(again.pictures);
+    await page.waitForTimeout(400);
+    if (chosenGroup !== BIG_GROUP) await toChosenGroup();
+    const detail = await tap(`product-${product}`, { extras: detailExtrasDrawn }, catalogue.nameOf(product), `produto-${product}-de-novo`);
+    opens.detailAgain.push(detail.extras);
+    await page.waitForTimeout(600);
+    await cancel();
+  }
+}
 
 interface Figures {
   cold: number[];
-  grid: number[];
-  gridPictures: number[];
-  detail: number[];
-  detailExtras: number[];
+  attractToOrder: number[];
+  kiosk: Opens;
+  floor: Opens;
+  summary: number[];
+  summarySettled: number[];
+  payment: number[];
+  paymentSettled: number[];
   carousels: { fps: number; worstFrameMs: number };
   scrolling: { fps: number; worstFrameMs: number };
 }
 
-async function measure(page: Page, cdp: CDPSession, kioskUrl: string, backoffice: Backoffice, rate: number): Promise<Figures> {
-  const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
-  const idsOf = (group: number) => onSale.filter((p) => p.subgrupoProdu === group).map((p) => p.numProduto);
-  const bigIds = idsOf(BIG_GROUP);
-  const otherIds = idsOf(OTHER_GROUP);
-  const withExtras = new Set(bigIds.filter((id) => backoffice.catalogue.extras(id).some((extra) => extra.qtdeProdutoAdic > 0)));
+/** One line into the cart the way a customer does it, untimed: the first product of a grid without questions. */
+async function addPlainProduct(page: Page, cdp: CDPSession, catalogue: Catalogue): Promise<void> {
+  await touchTap(page, cdp, page.getByTestId(`group-${PLAIN_GROUP}`).first());
+  await page.waitForTimeout(600);
+  const drawn = await page.locator('[data-testid="order-products"] [data-testid^="product-"]').evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute('data-testid')!.slice('product-'.length))),
+  );
+  const plain = drawn.find((id) => !catalogue.questioned.has(id));
+  if (plain === undefined) throw new Error('nenhum produto sem perguntas na grade');
+  await touchTap(page, cdp, page.getByTestId('order-products').getByTestId(`product-${plain}`).first());
+  await page.getByTestId('product-add').waitFor();
+  await page.waitForTimeout(600);
+  await touchTap(page, cdp, page.getByTestId('product-add'));
+  await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+}
 
-  const cold: number[] = [];
-  for (let round = 0; round < COLD_ROUNDS; round++) cold.push(await coldLoad(page, cdp, kioskUrl));
+async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue: Catalogue): Promise<Figures> {
+  const figures: Figures = {
+    cold: [],
+    attractToOrder: [],
+    kiosk: noOpens(),
+    floor: noOpens(),
+    summary: [],
+    summarySettled: [],
+    payment: [],
+    paymentSettled: [],
+    carousels: { fps: 0, worstFrameMs: 0 },
+    scrolling: { fps: 0, worstFrameMs: 0 },
+  };
+  for (let load = 0; load < COLD_LOADS; load++) figures.cold.push(await coldLoad(page, cdp, kioskUrl));
 
-  await page.getByText('Toque na tela para iniciar').click();
-  await page.waitForURL((url) => url.pathname === '/order');
-  await page.getByTestId('promotions-carousel').waitFor();
-  await page.waitForTimeout(1500);
-  const carousels = await frameRate(page, FPS_SECONDS);
-
-  const figures: Figures = { cold, grid: [], gridPictures: [], detail: [], detailExtras: [], carousels, scrolling: carousels };
   for (let round = 0; round < ROUNDS; round++) {
-    const grid = await traced(cdp, `${rate}x-grid-${round}`, () =>
-      timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows, pictures: gridPicturesShown }, bigIds),
-    );
-    figures.grid.push(grid.drawn);
-    figures.gridPictures.push(grid.pictures);
-    await page.waitForTimeout(400);
-    // The first visible card of a product with extras to choose.
-    const cards = await page.locator('[data-testid="order-products"] [data-testid^="product-"]').evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid')!),
-    );
-    const card = cards.find((testId) => withExtras.has(Number(testId.slice('product-'.length))))!;
-    const name = onSale.find((p) => `product-${p.numProduto}` === card)!.descProduto;
-    const detail = await traced(cdp, `${rate}x-detail-${round}`, () =>
-      timeTap(page, card, { usable: detailUsable, extras: detailExtrasDrawn }, name),
-    );
-    figures.detail.push(detail.usable);
-    figures.detailExtras.push(detail.extras);
-    await page.waitForTimeout(600);
-    await page.getByTestId('product-cancel').click();
-    await page.waitForURL((url) => url.pathname === '/order');
-    await page.waitForTimeout(500);
-    await timeTap(page, `group-${OTHER_GROUP}`, { drawn: gridShows }, otherIds);
-    await page.waitForTimeout(400);
-  }
+    console.log(`  página nova ${round + 1} de ${ROUNDS}`);
+    // A fresh page: nothing that the kiosk keeps for a page's life is there yet.
+    await page.goto(kioskUrl);
+    await attractReady(page);
+    await page.waitForTimeout(1500);
+    const order = await timeTap(page, cdp, page.getByTestId('attract'), { shown: orderShown }, null);
+    figures.attractToOrder.push(order.shown);
+    await page.waitForTimeout(1500);
+    if (round === 0) figures.carousels = await frameRate(page, FPS_SECONDS);
+    await opensInPage(page, cdp, catalogue, figures.kiosk, `r${round}`);
+    if (round === 0) {
+      await page.waitForTimeout(800);
+      figures.scrolling = await frameRate(page, FPS_SECONDS, 'order-products');
+    }
 
-  await timeTap(page, `group-${BIG_GROUP}`, { drawn: gridShows }, bigIds);
-  await page.waitForTimeout(800);
-  figures.scrolling = await frameRate(page, FPS_SECONDS, 'order-products');
+    await addPlainProduct(page, cdp, catalogue);
+    const summary = await timeTap(
+      page,
+      cdp,
+      page.getByTestId('footer-confirm'),
+      { shown: panelShown, settled: panelSettled },
+      { panel: 'panel-summary', content: 'summary-row-' },
+    );
+    figures.summary.push(summary.shown);
+    figures.summarySettled.push(summary.settled);
+    await page.waitForTimeout(600);
+    const payment = await timeTap(
+      page,
+      cdp,
+      page.getByTestId('footer-confirm'),
+      { shown: panelShown, settled: panelSettled },
+      { panel: 'panel-payment', content: 'payment-I' },
+    );
+    figures.payment.push(payment.shown);
+    figures.paymentSettled.push(payment.settled);
+
+    await page.goto(`${kioskUrl}${FLOOR_PATH}`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'yes');
+    await page.waitForTimeout(500);
+    await opensInPage(page, cdp, catalogue, figures.floor, `r${round}-piso`);
+  }
   // Back to the attract screen for the next CPU speed.
   await page.goto(kioskUrl);
+  await attractReady(page);
   return figures;
+}
+
+/** The floor page's catalogue, from the back office's, with its pictures served beside the kiosk. */
+async function serveFloor(page: Page, kioskUrl: string, backoffice: Backoffice, catalogue: Catalogue, dist: string): Promise<void> {
+  const { catalogue: source } = backoffice;
+  const products = source.products().filter((product) => !product.descontinuado);
+  const fontFolder = path.join(dist, 'assets/node_modules/@expo-google-fonts/roboto/400Regular');
+  const font = fs.readdirSync(fontFolder).find((name) => name.endsWith('.ttf'))!;
+  const floor: FloorCatalogue = {
+    groups: source.groups().filter((group) => catalogue.groups.includes(group.codSubgruprod))
+      .sort((a, b) => a.ordenacao - b.ordenacao)
+      .map((group) => ({ id: group.codSubgruprod, name: group.descSubgruprod })),
+    products: Object.fromEntries(
+      catalogue.groups.map((group) => [
+        group,
+        products
+          .filter((product) => product.subgrupoProdu === group)
+          .sort((a, b) => a.descProduto.localeCompare(b.descProduto))
+          .map((product) => ({ id: product.numProduto, name: product.descProduto, description: product.dadosadic, price: product.valorunitProduto })),
+      ]),
+    ),
+    details: Object.fromEntries(
+      [...catalogue.rich].map((id) => [
+        id,
+        {
+          questions: source.productQuestions().filter((link) => link.numProduto === id).map((link) => ({
+            text: source.questions().find((question) => question.idPergunta === link.idPergunta)?.pergunta ?? '',
+            answers: source.answers(link.idPergunta).map((answer) => answer.resposta),
+          })),
+          extras: source.extras(id).map((extra) => ({
+            id: extra.idProdutoAdic, name: extra.descProduto, price: extra.valorunitProduto, quantity: extra.qtdeProdutoAdic,
+          })),
+        },
+      ]),
+    ),
+    fontUrl: `/assets/node_modules/@expo-google-fonts/roboto/400Regular/${font}`,
+    pictureUrl: `/${FLOOR_PATH}picture/`,
+  };
+  const html = floorPage(floor);
+  await page.context().route(`${kioskUrl}${FLOOR_PATH}**`, (route) => {
+    const { pathname } = new URL(route.request().url());
+    const picture = /\/picture\/(group|product)-(\d+)$/.exec(pathname);
+    if (!picture) return route.fulfill({ contentType: 'text/html', body: html });
+    const id = Number(picture[2]);
+    const bytes = picture[1] === 'group' ? source.groupPicture(id) : source.productPicture(id);
+    return route.fulfill({ contentType: 'image/png', body: bytes ? Buffer.from(bytes) : Buffer.alloc(0) });
+  });
 }
 
 async function main(): Promise<void> {
@@ -349,11 +461,24 @@ async function main(): Promise<void> {
   };
   await withWebKiosk(setup, async ({ kiosk, backoffice, kioskUrl }) => {
     const onSale = backoffice.catalogue.products().filter((product) => !product.descontinuado);
-    const bigSize = onSale.filter((p) => p.subgrupoProdu === BIG_GROUP).length;
+    const questioned = new Set(backoffice.catalogue.productQuestions().map((link) => link.numProduto));
+    const catalogue: Catalogue = {
+      questioned,
+      groups: backoffice.catalogue.groups().filter((group) => group.dispTotem === 1).map((group) => group.codSubgruprod),
+      idsOf: (group) => onSale.filter((product) => product.subgrupoProdu === group).map((product) => product.numProduto),
+      nameOf: (id) => onSale.find((product) => product.numProduto === id)!.descProduto,
+      rich: new Set(
+        onSale
+          .filter((product) => questioned.has(product.numProduto))
+          .filter((product) => backoffice.catalogue.extras(product.numProduto).some((extra) => extra.qtdeProdutoAdic > 0))
+          .map((product) => product.numProduto),
+      ),
+    };
     const { page } = kiosk;
     // tsx names the functions it compiles with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn');
     await page.evaluate('window.__name = (fn) => fn');
+    await serveFloor(page, kioskUrl, backoffice, catalogue, process.env.BENCH_DIST ?? distDir);
     const syncStart = Date.now();
     console.log(`Sincronizando ${onSale.length} produtos...`);
     await synchronise(page, backoffice);
@@ -366,36 +491,52 @@ async function main(): Promise<void> {
     const byRate: Figures[] = [];
     for (const rate of CPU_RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      byRate.push(await measure(page, cdp, kioskUrl, backoffice, rate));
+      byRate.push(await measure(page, cdp, kioskUrl, catalogue));
       console.log(`CPU ${rate}×: medido`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const ms = (pick: (f: Figures) => number[]) => byRate.map((f) => `${median(pick(f)).toFixed(0)} ms`);
-    const fps = (pick: (f: Figures) => { fps: number; worstFrameMs: number }) =>
-      byRate.map((f) => `${pick(f).fps.toFixed(1)} (pior ${pick(f).worstFrameMs.toFixed(0)} ms)`);
-    const rows: string[][] = [
-      ['', 'CPU normal', 'CPU 4× mais lenta', 'meta'],
-      [`carga a frio → tela de atração tocável (mediana de ${COLD_ROUNDS})`, ...ms((f) => f.cold), '< 500 ms / < 1,5 s'],
-      [`grupo → grade desenhada (mediana de ${ROUNDS})`, ...ms((f) => f.grid), ''],
-      ['grupo → grade com as fotos visíveis', ...ms((f) => f.gridPictures), '4×: < 150 ms'],
-      [`cartão → detalhe utilizável (mediana de ${ROUNDS})`, ...ms((f) => f.detail), ''],
-      ['cartão → detalhe com os adicionais', ...ms((f) => f.detailExtras), '4×: < 150 ms'],
-      ['quadros/s com os carrosséis', ...fps((f) => f.carousels), ''],
-      [`quadros/s rolando a grade de ${bigSize} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), '4×: ≥ 50'],
-    ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\nTelas de pedido (web, Chromium 1080 × 1920; ${onSale.length} produtos; sincronização ${syncSeconds.toFixed(1)} s)`);
-    for (const row of rows) console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
-    byRate.forEach((f, index) => {
-      console.log(`  amostras ${CPU_RATES[index]}×: frio ${f.cold.map((t) => t.toFixed(0)).join(', ')}; ` +
-        `grade com fotos ${f.gridPictures.map((t) => t.toFixed(0)).join(', ')}; ` +
-        `detalhe com adicionais ${f.detailExtras.map((t) => t.toFixed(0)).join(', ')} ms`);
-    });
+    requireNoPageErrors(kiosk);
+    printFigures(byRate, onSale.length, syncSeconds);
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+function printFigures(byRate: Figures[], products: number, syncSeconds: number): void {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const stats = (values: number[]) => `${ms(median(values))} / ${ms(p90(values))}`;
+  const ratio = (kiosk: number[], floor: number[]) => `${(median(kiosk) / median(floor)).toFixed(1)}×`;
+  const row = (label: string, pick: (f: Figures) => number[], goal: string, floor?: (f: Figures) => number[]) => [
+    label,
+    ...byRate.map((f) => stats(pick(f))),
+    ...byRate.map((f) => (floor ? `${ms(median(floor(f)))} (${ratio(pick(f), floor(f))})` : '')),
+    goal,
+  ];
+  const fps = (pick: (f: Figures) => { fps: number; worstFrameMs: number }) =>
+    byRate.map((f) => `${pick(f).fps.toFixed(1)} (pior ${pick(f).worstFrameMs.toFixed(0)} ms)`);
+  const rows: string[][] = [
+    ['(mediana / p90; piso: mediana e razão)', 'CPU normal', 'CPU 4×', 'piso 1×', 'piso 4×', 'meta a 4×'],
+    row(`carga a frio → atração tocável com a imagem (${COLD_LOADS})`, (f) => f.cold, 'p90 < 1,2 s'),
+    row(`atração → tela de pedido (${ROUNDS} páginas novas)`, (f) => f.attractToOrder, '< 250 ms'),
+    row('grupo → grade desenhada, 1ª vez na página', (f) => f.kiosk.groupFirst, '', (f) => f.floor.groupFirst),
+    row('grupo → grade com as fotos, 1ª vez na página', (f) => f.kiosk.groupFirstPictures, '≤ 2× o piso, < 300 ms', (f) => f.floor.groupFirstPictures),
+    row('grupo → grade com as fotos, de novo', (f) => f.kiosk.groupAgain, '< 150 ms', (f) => f.floor.groupAgain),
+    row('produto c/ perguntas e adicionais → utilizável, 1ª vez', (f) => f.kiosk.detailFirst, '', (f) => f.floor.detailFirst),
+    row('produto → com os adicionais, 1ª vez', (f) => f.kiosk.detailFirstExtras, '≤ 2× o piso, < 200 ms', (f) => f.floor.detailFirstExtras),
+    row('produto → com os adicionais, de novo', (f) => f.kiosk.detailAgain, '< 150 ms', (f) => f.floor.detailAgain),
+    row('finalizar pedido → resumo mostrado', (f) => f.summary, '< 200 ms'),
+    row('  … resumo assentado (fim do deslize)', (f) => f.summarySettled, ''),
+    row('efetuar pagamento → formas de pagamento mostradas', (f) => f.payment, '< 200 ms'),
+    row('  … formas de pagamento assentadas', (f) => f.paymentSettled, ''),
+    ['quadros/s com os carrosséis', ...fps((f) => f.carousels), '', '', ''],
+    [`quadros/s rolando a grade de ${BIG_GROUP_SIZE} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), '', '', '≥ 50'],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  console.log(`\nTelas de pedido (web, Chromium 1080 × 1920, toques; ${products} produtos; sincronização ${syncSeconds.toFixed(1)} s)`);
+  for (const cells of rows) console.log(`  ${cells.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
+  byRate.forEach((f, index) => {
+    const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+    console.log(`  amostras ${CPU_RATES[index]}×: frio ${list(f.cold)}; grupos 1ª vez ${list(f.kiosk.groupFirstPictures)}; ` +
+      `produto 1ª vez ${list(f.kiosk.detailFirstExtras)} ms`);
+  });
+}
+
+runBenchmark(main);

@@ -44,7 +44,7 @@ export function AppProvider({ children, syncState }: { children: ReactNode; sync
     return {
       ...state,
       ...operations,
-      deliveryDescription: DeliveryTypeDescription[state.deliveryType],
+      deliveryDescription: DeliveryTypeDescription(state.deliveryType),
       totalCart: totalCart(state.cartItems),
       orderHeld: isOrderHeld(state),
       syncState,

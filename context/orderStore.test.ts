@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/i18n/i18n';
 import { secureStore } from '@/platform/secureStore';
 import { DATABASE_NAME, DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
 import { captureNotices } from '@/test/captureNotices';
@@ -120,6 +121,8 @@ describe('the order operations', () => {
     store.setCustomer({ name: 'Ana', cpf: '', telephone: '' });
     store.setPayment(payment);
     store.setUncertainCharge('sem-resposta');
+    store.setAccessibleMode(true);
+    store.setLanguage('es');
     store.finishOrder();
   }
 
@@ -150,9 +153,12 @@ describe('the order operations', () => {
       withdrawnProductIds: [],
       refusedCustomerFields: [],
       accessibleMode: false,
+      language: 'pt',
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);
+    // The customer's texts are back in Portuguese with the order.
+    expect(currentLanguage()).toBe('pt');
   });
 
   test('cart operations called one after another each see the one before', () => {

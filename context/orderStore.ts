@@ -1,4 +1,6 @@
 import { readAskOptions, retrieveConfiguration } from '@/config/settings';
+import { changeLanguage, t } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE, type Language } from '@/i18n/languages';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { showToast, type ToastNotice } from '@/platform/toast';
@@ -47,6 +49,8 @@ export interface OrderState {
   refusedCustomerFields: CheckedField[];
   /** The customer asked for the accessible look; it lasts until the order ends. */
   accessibleMode: boolean;
+  /** The language the customer chose; every order starts and ends in Portuguese. */
+  language: Language;
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
 }
@@ -74,6 +78,7 @@ export function emptyOrder(): OrderState {
     withdrawnProductIds: [],
     refusedCustomerFields: [],
     accessibleMode: false,
+    language: DEFAULT_LANGUAGE,
     orderKey: newId(),
   };
 }
@@ -90,13 +95,13 @@ export type SendOrderResult = SubmitOrderResult;
 export const CONFIRMATION_PATH = '/orderConfirmation';
 
 /** What the customer is asked when a field cannot be right: correct it, or leave it empty. */
-const CUSTOMER_FIELD_TOASTS: Record<CheckedField, ToastNotice> = {
-  cpf: { type: 'info', text1: 'CPF inválido', text2: 'Corrija o CPF ou deixe o campo vazio para continuar.' },
-  telephone: {
+const CUSTOMER_FIELD_TOASTS: Record<CheckedField, () => ToastNotice> = {
+  cpf: () => ({ type: 'info', text1: t('optionalData.invalidCpf'), text2: t('optionalData.invalidCpfHint') }),
+  telephone: () => ({
     type: 'info',
-    text1: 'Número de WhatsApp inválido',
-    text2: 'Corrija o número ou deixe o campo vazio para continuar.',
-  },
+    text1: t('optionalData.invalidTelephone'),
+    text2: t('optionalData.invalidTelephoneHint'),
+  }),
 };
 
 export function createOrderStore(navigate: (path: string) => void) {
@@ -105,6 +110,8 @@ export function createOrderStore(navigate: (path: string) => void) {
 
   function update(changes: Partial<OrderState>): void {
     state = { ...state, ...changes };
+    // The texts follow the order's language before anything is drawn again.
+    changeLanguage(state.language);
     listeners.forEach((listener) => listener());
   }
 
@@ -140,6 +147,7 @@ export function createOrderStore(navigate: (path: string) => void) {
     selectGroup: (group: GroupRow) => update({ orderType: OrderType.Group, group }),
     setProduct: (product: ProductRow) => update({ product }),
     setAccessibleMode: (accessibleMode: boolean) => update({ accessibleMode }),
+    setLanguage: (language: Language) => update({ language }),
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
@@ -162,7 +170,7 @@ export function createOrderStore(navigate: (path: string) => void) {
       }
       const refusedCustomerFields = orderType === OrderType.OptionalData ? invalidCustomerFields(customer) : [];
       if (refusedCustomerFields.length > 0) {
-        refusedCustomerFields.forEach((field) => showToast(CUSTOMER_FIELD_TOASTS[field]));
+        refusedCustomerFields.forEach((field) => showToast(CUSTOMER_FIELD_TOASTS[field]()));
         update({ refusedCustomerFields });
         return;
       }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { GroupRow, ProductAdditionalRow, ProductRow, QuestionAnswerRow, QuestionRow } from '@/services/database';
 
 /** The step of the order; it decides which panel the order screen shows. */
@@ -17,11 +18,10 @@ export enum DeliveryType {
   Eat = 'eat',
 }
 
-export const DeliveryTypeDescription: Record<DeliveryType, string> = {
-  [DeliveryType.Unknown]: 'Indefinido',
-  [DeliveryType.Take]: 'Levar',
-  [DeliveryType.Eat]: 'Comer aqui',
-};
+/** The delivery type's text, in the order's language. */
+export function DeliveryTypeDescription(type: DeliveryType): string {
+  return t(`delivery.${type}`);
+}
 
 /** The codes the back office knows the delivery types by. */
 export const DeliveryTypeAPI: Record<DeliveryType, string> = {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import { showToast } from '@/platform/toast';
 import { ProductsDbService } from '@/services/database';
 
@@ -20,8 +21,8 @@ export async function validateItems(items: readonly CartItem[]): Promise<number[
   if (first) {
     showToast({
       type: 'info',
-      text1: `Produto "${first.name}" não está mais disponível!`,
-      text2: 'Por favor, atualize seu pedido e envie novamente.',
+      text1: t('summary.withdrawn', { name: first.name }),
+      text2: t('summary.updateOrder'),
     });
   }
   return withdrawn.map((product) => product.id);

@@ -62,3 +62,25 @@ it('leaves the page alone while the hand, the carousels and the pulse move', asy
   await page.waitForTimeout(1000);
   expect(await styleChanges(3000)).toBeLessThanOrEqual(4);
 });
+
+it('slides the next step in from the right edge over 250 ms', async () => {
+  // Watched from before the tap: the slide is over before a test could ask for it.
+  const slide = page.evaluate(
+    () =>
+      new Promise<{ from: string; to: string; ms: number }>((resolve) => {
+        const look = () => {
+          const panel = document.querySelector('[data-testid="panel-summary"]');
+          const effect = panel?.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+          if (!effect) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const frames = effect.getKeyframes();
+          resolve({ from: String(frames[0].transform), to: String(frames[frames.length - 1].transform), ms: Number(effect.getTiming().duration) });
+        };
+        look();
+      }),
+  );
+  await page.getByText('finalizar pedido').click();
+  expect(await slide).toEqual({ from: `translateX(${await page.evaluate(() => innerWidth)}px)`, to: 'translateX(0px)', ms: 250 });
+});

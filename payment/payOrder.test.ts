@@ -1,4 +1,6 @@
 import type { PaymentRecord, SendOrderResult } from '@/context/AppContext';
+import { changeLanguage } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { buildOrderBody } from '@/services/api/orderBody';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 import type { SitefResult } from '@/sitef/sitefResult';
@@ -52,14 +54,18 @@ describe('paying an order', () => {
     expect(deps.progress.setItems).toHaveBeenLastCalledWith([]);
   });
 
-  it.each([
-    ['5', 'declined by the bank'],
-    ['-6', 'cancelled on the pinpad'],
-    ['00', 'a code that only looks like approval'],
-  ])('records CODRESP %p (%s) as not paid, shows the TEF toast and posts nothing', async (code) => {
+  it.each<[string, string, Language, string, string]>([
+    ['5', 'declined by the bank', 'pt', 'Erro na operação TEF', 'Negada pelo autorizador. (5)'],
+    ['-6', 'cancelled on the pinpad', 'pt', 'Erro na operação TEF', 'Operação cancelada pelo usuário (no pinpad).'],
+    ['00', 'a code that only looks like approval', 'pt', 'Erro na operação TEF', 'Erro não identificado. (00)'],
+    ['-6', 'cancelled, in English', 'en', 'Card payment error', 'Operation cancelled by the customer (on the pinpad).'],
+    ['5', 'declined, in Spanish', 'es', 'Error en el pago con tarjeta', 'Rechazada por el emisor. (5)'],
+  ])('records CODRESP %p (%s) as not paid, shows the TEF toast and posts nothing', async (code, _case, language, title, message) => {
+    changeLanguage(language);
+    // The record keeps SiTef's message as the bridge gave it, in Portuguese.
     const { deps, order, toasts } = setup(async () => ({ CODRESP: code, mensagemRetorno: 'mensagem' }));
     await payOrder(deps);
-    expect(toasts).toEqual([{ type: 'error', text1: 'Erro na operação TEF', text2: 'mensagem' }]);
+    expect(toasts).toEqual([{ type: 'error', text1: title, text2: message }]);
     expect(order.setPayment).not.toHaveBeenCalled();
     expect(order.sendOrder).not.toHaveBeenCalled();
     expect(await ordersJournal.pending()).toEqual([]);

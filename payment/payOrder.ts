@@ -1,6 +1,8 @@
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
 import type { OrderStore, SendOrderResult } from '@/context/orderStore';
 import { newId } from '@/context/newId';
+import { currentLanguage, inCustomerLanguage, t } from '@/i18n/i18n';
+import { pt } from '@/i18n/pt';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -11,6 +13,7 @@ import type { SyncProgressItem } from '@/platform/syncProgress';
 import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
 import type { PaymentRequest } from '@/sitef/types';
+import { trataRetorno } from '@/sitef/trataRetorno';
 import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 
 // One press on a means of payment: charge the cart's total through SiTef and,
@@ -18,9 +21,9 @@ import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
 // starts and its result the moment it returns, so a paid order can always be
 // found and booked, whatever happens to the app afterwards.
 
-export const JOURNAL_FAILURE_MESSAGE = 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.';
+export const JOURNAL_FAILURE_MESSAGE = pt.payment.journalFailed;
 
-export const INVALID_TOTAL_MESSAGE = 'Valor do pedido inválido: nenhum valor foi cobrado. Chame um atendente.';
+export const INVALID_TOTAL_MESSAGE = pt.payment.invalidTotal;
 
 export interface ProgressOps {
   show(visible: boolean): void;
@@ -45,9 +48,9 @@ async function sendWithProgress(
   send: () => Promise<SendOrderResult>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
 ): Promise<SendOrderResult> {
-  progress.addItem({ key: 'service', label: 'Confirmando pedido', progress: 0 });
+  progress.addItem({ key: 'service', label: t('payment.confirming'), progress: 0 });
   const result = await send();
-  progress.updateItem({ key: 'service', label: result.confirmed ? 'Pedido confirmado com sucesso' : 'Pedido não enviado' });
+  progress.updateItem({ key: 'service', label: t(result.confirmed ? 'payment.confirmed' : 'payment.notSent') });
   return result;
 }
 
@@ -85,14 +88,14 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
   // Only a real price is ever charged; nothing is journalled for any other.
   if (!Number.isFinite(total) || total <= 0) {
     log.warn(`${LogTag.Payment} Total do pedido inválido; SiTef não iniciado:`, { total: String(total) });
-    showToast({ type: 'error', text1: '', text2: INVALID_TOTAL_MESSAGE });
+    showToast({ type: 'error', text1: '', text2: t('payment.invalidTotal') });
     return { declined: false };
   }
   progress.show(true);
   const key = newId();
   let sitefStarted = false;
   try {
-    progress.addItem({ key: 'payment', label: 'Efetuando pagamento', progress: 0 });
+    progress.addItem({ key: 'payment', label: t('payment.paying'), progress: 0 });
 
     const numeroCupom = couponNumber();
     try {
@@ -120,18 +123,19 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
       .catch((error: unknown) => log.warn(`${LogTag.Payment} Resultado do SiTef não registrado:`, errorMessage(error)));
 
     if (!approved) {
-      showToast({ type: 'error', text1: 'Erro na operação TEF', text2: result.mensagemRetorno });
+      // The record keeps SiTef's message in Portuguese; the customer reads it in the order's language.
+      showToast({ type: 'error', text1: t('payment.tefError'), text2: trataRetorno(result.CODRESP ?? '', currentLanguage()) });
       return { declined: true };
     }
 
-    progress.updateItem({ key: 'payment', label: 'Pagamento efetuado com sucesso' });
+    progress.updateItem({ key: 'payment', label: t('payment.paid') });
     order.setPayment(payment);
     await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
     const message = errorMessage(error);
     if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
     else if (sitefStarted) await closeRefusedAttempt(key, message);
-    showToast({ type: 'error', text1: '', text2: message });
+    showToast({ type: 'error', text1: '', text2: inCustomerLanguage(message) });
   } finally {
     progress.show(false);
     progress.setItems([]);

@@ -84,6 +84,20 @@ export interface SystemBars {
   hide(): Promise<void>;
 }
 
+/** The language the page says it is in. */
+export interface DocumentLanguage {
+  set(tag: string): void;
+}
+
+/** The picture formats the kiosk's image views draw. */
+export type PictureFormat = 'png' | 'jpeg' | 'webp' | 'gif';
+
+/** Tells whether downloaded picture bytes decode. */
+export interface PictureDecoder {
+  /** True when the bytes, whose signature names `format`, decode as a picture; true also where the platform cannot tell. */
+  decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean>;
+}
+
 /** The one kiosk running on this device: a browser may open the web build in several tabs. */
 export interface SoleKiosk {
   /** True when this one is the only kiosk running (and stays so while it runs); false when another already is. */

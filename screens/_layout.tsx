@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { usePreparedBrowsing } from '@/components/browse/usePreparedBrowsing';
 import { KioskShell } from '@/components/shell/KioskShell';
 import { OpenElsewhere } from '@/components/startup/OpenElsewhere';
 import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
@@ -22,7 +23,9 @@ export default function RootLayout() {
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
   const startup = useStartup(fontsLoaded || fontError !== null, syncManager);
-  useLaterFontFaces(startup === 'ready');
+  const ready = startup === 'ready';
+  useLaterFontFaces(ready);
+  usePreparedBrowsing(ready);
 
   if (startup === 'elsewhere') return <OpenElsewhere />;
   if (startup === 'loading') return null;

@@ -1,3 +1,5 @@
+import { pt } from '@/i18n/pt';
+
 // SiTef takes the amount as cents written out: two decimals with the point
 // removed ("010" for 0.1, "-150" for -1.5). Rounding works on the decimal the
 // operator typed, not on its binary approximation: 1.005 is stored as
@@ -5,9 +7,9 @@
 
 export const AMOUNT_LIMIT = 999999999999;
 
-export const AMOUNT_LIMIT_MESSAGE = 'O valor excede o limite de 12 dígitos permitidos.';
+export const AMOUNT_LIMIT_MESSAGE = pt.sitef.amountLimit;
 
-export const AMOUNT_INVALID_MESSAGE = 'Valor de pagamento inválido.';
+export const AMOUNT_INVALID_MESSAGE = pt.sitef.amountInvalid;
 
 /** Whole cents of |value|, rounded half away from zero on its shortest decimal text. */
 function absoluteCents(value: number): number {

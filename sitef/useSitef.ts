@@ -1,4 +1,5 @@
 import { readSitef } from '@/config/settings';
+import { pt } from '@/i18n/pt';
 import { activityLauncher } from '@/platform/activityLauncher';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -10,9 +11,9 @@ import { MODALITY_EXTRAS, SITEF_ACTION, sitefExtras } from './sitefExtras';
 import { trataRetorno } from './trataRetorno';
 import type { PaymentRequest } from './types';
 
-export const SITEF_NOT_CONFIGURED_MESSAGE = 'Configuração sitef não realizada!';
+export const SITEF_NOT_CONFIGURED_MESSAGE = pt.sitef.notConfigured;
 
-export const SITEF_NO_RESULT_MESSAGE = 'SiTef não retornou dados da transação.';
+export const SITEF_NO_RESULT_MESSAGE = pt.sitef.noResult;
 
 /**
  * One run of SiTef's activity. The settings are read from the store at this

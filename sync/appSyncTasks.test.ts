@@ -178,14 +178,14 @@ describe('the products run', () => {
     expect(secureStore.getItem('lastSyncId')).toBe(String(change));
   });
 
-  it('takes off sale a product the server now sends at a price that is not one', async () => {
+  it('keeps on sale, as it was, a product the server now sends at a price that is not one, and retries it', async () => {
     const record = server.catalogue.product(first)!;
     server.knobs.addFault({ path: `/produtos/${first}`, status: 200, body: { ...record, valorunitProduto: -7.5 } });
     feed([{ numProduto: first, codauto: 20 }]);
     await syncProductsRun();
-    expect(row(first)).toMatchObject({ price: 1, discontinued: 1 });
-    expect(warnings()).toEqual([expect.stringContaining(`[ProductSync] Produto ${first} retirado da venda`)]);
-    expect(secureStore.getItem('lastSyncRetryIds') ?? '').toBe('');
+    expect(row(first)).toMatchObject({ price: 1, discontinued: 0 });
+    expect(warnings()).toEqual([expect.stringContaining(`Erro ao sincronizar produto ${first}:`)]);
+    expect(secureStore.getItem('lastSyncRetryIds')).toBe(String(first));
   });
 
   it.each([

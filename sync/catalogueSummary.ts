@@ -3,7 +3,7 @@ import type { RecordKind } from '@/services/database/mappers';
 import type { ToastNotice } from '@/platform/toast';
 
 // What the operator reads after a good download: how much came in and, when
-// something had to be left out, how much.
+// something had to be left out, how much, naming the first products left out.
 
 const thousands = (count: number) => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
@@ -34,6 +34,21 @@ function skippedText(skipped: CatalogueDownload['skipped']): string | null {
   return `${listed(parts)} ${ignored} por dados inválidos`;
 }
 
+function repeatedText(repeated: number): string | null {
+  if (repeated === 0) return null;
+  return counted(repeated, 'registro repetido', 'registros repetidos');
+}
+
+const NAMED_PRODUCTS = 5;
+
+/** "Produtos ignorados: A, B e C", or "Produtos ignorados: A, B, C, D, E e mais 2". */
+function namesText(names: readonly string[]): string | null {
+  if (names.length === 0) return null;
+  const more = names.length - NAMED_PRODUCTS;
+  const named = more > 0 ? `${names.slice(0, NAMED_PRODUCTS).join(', ')} e mais ${thousands(more)}` : listed([...names]);
+  return `Produtos ignorados: ${named}`;
+}
+
 function missedText(missed: number): string | null {
   if (missed === 0) return null;
   return missed === 1 ? '1 imagem não baixada' : `${thousands(missed)} imagens não baixadas`;
@@ -41,6 +56,7 @@ function missedText(missed: number): string | null {
 
 export function catalogueUpdatedToast(download: CatalogueDownload): ToastNotice {
   const counts = `${counted(download.rows.groups.length, 'grupo', 'grupos')}, ${counted(download.rows.products.length, 'produto', 'produtos')}`;
-  const leftOut = [skippedText(download.skipped), missedText(download.picturesMissed)].filter(Boolean).join(', ');
-  return { type: 'info', text1: 'Catálogo atualizado', text2: leftOut ? `${counts}\n${leftOut}` : counts };
+  const leftOut = [skippedText(download.skipped), repeatedText(download.repeated), missedText(download.picturesMissed)].filter(Boolean).join(', ');
+  const lines = [counts, leftOut, namesText(download.skippedProducts)].filter(Boolean);
+  return { type: 'info', text1: 'Catálogo atualizado', text2: lines.join('\n') };
 }

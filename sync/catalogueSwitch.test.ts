@@ -1,9 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { storageConfiguration } from '@/config/settings';
 import type { FaultRule } from '@/backoffice/knobs';
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
+import { pictureDecoder } from '@/platform/pictureDecoder';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { api } from '@/services/api/api';
 import { DatabaseInit, QuestionsAnswersDbService, UpdateDatabase001 } from '@/services/database';
 import { syncProductsRun } from '@/sync/appSyncTasks';
@@ -78,9 +80,12 @@ function changeServerCatalogue() {
   server.catalogue.addGroup({ codSubgruprod: 900, descSubgruprod: 'Novidades', ordenacao: 0, dispTotem: 1 });
   server.catalogue.changeProduct(products[0].numProduto, { group: 900, price: 99.9 });
   server.catalogue.changeProduct(products[1].numProduto, { withdrawn: true });
-  server.knobs.addFault({ path: '/produtos/*/imagem', status: 200, body: 'outra imagem' });
-  server.knobs.addFault({ path: '/subgrupoprodutos/*/imagem', status: 200, body: 'outro grupo' });
+  server.knobs.addFault({ path: '/produtos/*/imagem', status: 200, body: anotherPicture() });
+  server.knobs.addFault({ path: '/subgrupoprodutos/*/imagem', status: 200, body: anotherPicture() });
 }
+
+/** A real picture of the back office's, sent in place of each product's own. */
+const anotherPicture = () => server.catalogue.picture('attract')!;
 
 describe('a failed download after a good one', () => {
   it.each<[string, FaultRule]>([
@@ -129,7 +134,7 @@ describe('pictures', () => {
     const [dropped, other] = table('products').slice(0, 2) as { id: number; image: string }[];
     const oldBytes = storedFiles();
     server.knobs.addFault({ path: `/produtos/${dropped.id}/imagem`, drop: 'request' });
-    server.knobs.addFault({ path: '/produtos/*/imagem', status: 200, body: 'outra imagem' });
+    server.knobs.addFault({ path: '/produtos/*/imagem', status: 200, body: anotherPicture() });
 
     await download();
 
@@ -140,7 +145,40 @@ describe('pictures', () => {
     expect(storedFiles()[fileName(dropped.image)]).toEqual(oldBytes[fileName(dropped.image)]);
     const newRow = rows.find((row) => row.id === other.id)!;
     expect(newRow.image).not.toBe(other.image);
-    expect(storedFiles()[fileName(newRow.image)]).toBe(createHash('sha256').update('outra imagem').digest('hex'));
+    expect(storedFiles()[fileName(newRow.image)]).toBe(createHash('sha256').update(anotherPicture()).digest('hex'));
+  });
+
+  const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const DAMAGED_PNG = Buffer.concat([PNG_SIGNATURE, randomBytes(2048)]);
+
+  it.each([
+    ['random bytes', () => randomBytes(4096)],
+    ['a web page', () => Buffer.from('<html><body>Manutenção</body></html>')],
+    ['an empty body', () => Buffer.alloc(0)],
+    ['a 12 MB PNG', () => Buffer.concat([PNG_SIGNATURE, Buffer.alloc(12 * 1024 * 1024)])],
+    ['a PNG that does not decode', () => DAMAGED_PNG],
+  ])('%s in place of a picture keeps the old one, and counts as not downloaded', async (_case, body) => {
+    jest.spyOn(pictureDecoder, 'decodes').mockImplementation(async (bytes) => !Buffer.from(bytes).equals(DAMAGED_PNG));
+    const notices: ToastNotice[] = [];
+    const stop = subscribeToasts((notice) => notices.push(notice));
+    try {
+      await goodDownload();
+      const [kept] = table('products') as { id: number; image: string }[];
+      const bytesBefore = storedFiles()[fileName(kept.image)];
+      notices.length = 0;
+      server.knobs.addFault({ path: `/produtos/${kept.id}/imagem`, status: 200, body: body() });
+
+      await download();
+
+      expect(screen.alerts).toEqual([]);
+      const row = (table('products') as { id: number; image: string }[]).find((product) => product.id === kept.id)!;
+      expect(row.image).toBe(kept.image);
+      expect(storedFiles()[fileName(row.image)]).toEqual(bytesBefore);
+      expect(notices.map((notice) => notice.text2?.split('\n')[1])).toEqual(['1 imagem não baixada']);
+    } finally {
+      stop();
+      jest.restoreAllMocks();
+    }
   });
 
   it('a good download leaves exactly the pictures that a row or the attract screen names', async () => {

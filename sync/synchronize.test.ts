@@ -275,7 +275,7 @@ describe('what the operator is told', () => {
     server.knobs.addFault({
       path: '/produtos',
       status: 200,
-      body: { data: [...products, { ...products[0], numProduto: 999001, valorunitProduto: -7.5 }, { ...products[0], numProduto: 999002, destaque: 2 }] },
+      body: { data: [...products, { ...products[0], numProduto: 999001, valorunitProduto: -7.5 }, { ...products[0], numProduto: 999002, valorunitProduto: '1e3' }] },
     });
     server.knobs.addFault({ path: `/produtos/${products[0].numProduto}/imagem`, drop: 'request' });
     server.knobs.addFault({ path: '/produtos/99900*/produtoadicional', status: 200, body: { data: [] } });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { StartingKnobs } from '@/backoffice/knobs';
 import type { Backoffice } from '@/backoffice/server';
 import { menuProducts } from '@/backoffice/seed/menu';
 import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
@@ -65,6 +66,8 @@ export interface FaultRunOptions {
   journeys: number;
   seed: number;
   mutation?: Mutation;
+  /** Knobs the back office starts with (and keeps through its restarts). */
+  knobs?: StartingKnobs;
 }
 
 export interface FaultRunReport {
@@ -234,11 +237,11 @@ async function until(condition: () => boolean, ms: number): Promise<void> {
   while (!condition() && Date.now() < deadline) await pause(10);
 }
 
-export async function runFaultJourneys({ journeys, seed, mutation }: FaultRunOptions): Promise<FaultRunReport> {
+export async function runFaultJourneys({ journeys, seed, mutation, knobs = {} }: FaultRunOptions): Promise<FaultRunReport> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'totem-falhas-'));
   const boOptions = {
     database: path.join(directory, 'backoffice.db'),
-    knobs: mutation === 'server-ignores-key' ? { ignoreIdempotencyKey: true } : {},
+    knobs: mutation === 'server-ignores-key' ? { ...knobs, ignoreIdempotencyKey: true } : knobs,
   };
   let backoffice: Backoffice = await startTestBackoffice(boOptions);
   const restartBackoffice = async () => {

@@ -1,6 +1,7 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
 import { Ionicons, MaterialCommunityIcons } from '@/components/kit/icons';
+import { changeLanguage } from '@/i18n/i18n';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
@@ -8,10 +9,12 @@ import { storedValues } from './doubles/secureStore';
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('@/platform/documentFiles', () => require('./doubles/documentFiles'));
+jest.mock('@/platform/pictureDecoder', () => require('./doubles/pictureDecoder'));
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
 jest.mock('@/platform/soleKiosk', () => require('./doubles/soleKiosk'));
+jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
@@ -25,6 +28,8 @@ beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFon
 
 beforeEach(() => {
   clearLog();
+  // Each test starts in the kiosk's own language, whatever the one before chose.
+  changeLanguage('pt');
 });
 
 // No test may leave a log line with a request header or a token in it.

@@ -111,6 +111,21 @@ describe('Home', () => {
     expect(order().accessibleMode).toBe(true);
   });
 
+  it('speaks the language chosen under its invitation, named in its own words, without starting an order', async () => {
+    configure();
+    const kiosk = await openAttract();
+    expect(screen.getByTestId('language-pt')).toBeChecked();
+    expect(screen.getByTestId('language-en')).toHaveTextContent('English');
+    expect(screen.getByTestId('language-es')).toHaveTextContent('Español');
+
+    fireEvent.press(screen.getByTestId('language-es'));
+    expect(screen.getByText('Toque la pantalla para empezar')).toBeTruthy();
+    expect(screen.getByTestId('language-es')).toBeChecked();
+    expect(kiosk.getPathname()).toBe('/');
+    await touch();
+    expect(order().language).toBe('es');
+  });
+
   it('stays on a configured terminal and starts an order on a touch, per the delivery setting', async () => {
     configure({ 'opt-askDelivery': 'S' });
     const kiosk = await openAttract();

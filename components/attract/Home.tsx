@@ -1,12 +1,14 @@
 import { useFocusEffect, useIsFocused, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
 import { useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
+import { LanguageChoice } from '@/components/language/LanguageChoice';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
@@ -22,6 +24,7 @@ import { showToast } from '@/platform/toast';
 /** The attract screen shown between customers; a touch anywhere starts an order. */
 export function Home() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { configureApi } = useConfig();
   const { orderHeld, resetOrder } = useAppContext();
   const picture = useAttractPicture();
@@ -49,12 +52,12 @@ export function Home() {
     const check = setTimeout(() => {
       configured.current = true;
       if (!configureApi()) {
-        showToast({ type: 'info', text1: 'Terminal não configurado' });
+        showToast({ type: 'info', text1: t('attract.terminalNotConfigured') });
         router.push('/config');
       }
     }, 0);
     return () => clearTimeout(check);
-  }, [navigationReady, configureApi, router]);
+  }, [navigationReady, configureApi, router, t]);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,7 +96,7 @@ export function Home() {
           {unconfigured && (
             <View style={styles.notice}>
               <ThemedText type="title+" style={styles.invitation}>
-                Totem não configurado
+                {t('attract.notConfigured')}
               </ThemedText>
             </View>
           )}
@@ -101,13 +104,13 @@ export function Home() {
         <View style={styles.band}>
           {closed ? (
             <ThemedText type="title" style={styles.invitation}>
-              Cardápio indisponível no momento
+              {t('attract.menuUnavailable')}
             </ThemedText>
           ) : (
             <>
               <HelloWave />
               <ThemedText type="title" style={styles.invitation}>
-                Toque na tela para iniciar
+                {t('attract.touchToStart')}
               </ThemedText>
             </>
           )}
@@ -115,6 +118,7 @@ export function Home() {
         <PendingOrdersNotice />
       </Touchable>
       {/* Beside the touch area, not inside it: a control within a control is no control for a screen reader. */}
+      <LanguageChoice style={styles.languages} />
       <AccessibleModeButton style={styles.accessibleMode} />
     </View>
   );
@@ -124,7 +128,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.primary },
   notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: normalize(20) },
-  // Over the picture's lower right corner, just above the invitation.
+  // Over the picture's lower edge, just above the invitation; a touch between them still starts an order.
+  languages: { position: 'absolute', left: 0, right: 0, bottom: '16%', pointerEvents: 'box-none' },
   accessibleMode: { position: 'absolute', right: normalize(10), bottom: '16%' },
   pictureArea: { width: '100%', height: '85%', overflow: 'hidden', backgroundColor: colors.primary },
   band: {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useOrderOperations } from '@/context/AppContext';
@@ -46,6 +47,7 @@ interface Props {
 export const CardProduct = memo(function CardProduct({ product, fill = false }: Props) {
   const openProduct = useOpenProduct();
   const large = useAccessibleMode();
+  const { t } = useTranslation();
   return (
     <Card
       onPress={() => openProduct(product)}
@@ -67,7 +69,7 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
         </View>
         <View style={[styles.half, styles.add]}>
           <ThemedText type="default+" style={styles.bold}>
-            Adicionar
+            {t('browse.add')}
           </ThemedText>
         </View>
       </View>

@@ -5,8 +5,6 @@ import { shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 
 import type { StripDriver } from './CarouselStrip';
 
-export type { StripDriver, StripGlide } from './CarouselStrip';
-
 // CSS's closest curves to Animated's quadratic easings.
 const easings = { inOutQuad: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)', outQuad: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)' };
 

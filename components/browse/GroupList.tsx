@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
 import { useAppContext } from '@/context/AppContext';
@@ -17,35 +17,39 @@ import { useScrollButtons } from './useScrollButtons';
 
 const GAP = 20;
 
+/**
+ * The groups, one card each, in a plain scrolled column: a restaurant has a
+ * few dozen groups at most, and a recycling list would measure its cells
+ * after every draw for nothing.
+ */
 export function GroupList() {
   const { group, selectGroup } = useAppContext();
   const read = useCallback(() => new GroupsDbService().findAll(), []);
   // The group list does not follow product changes: it loads when the sidebar shows.
   const { rows: groups } = useCatalogueRows<GroupRow>(read, 'groups');
-  const list = useRef<FlashListRef<GroupRow>>(null);
+  const list = useRef<ScrollView>(null);
   const buttons = useScrollButtons();
 
   return (
     <View style={styles.area} onLayout={buttons.onLayout} testID="group-list">
-      <FlashList
+      <ScrollView
         ref={list}
-        data={groups}
-        keyExtractor={(item) => String(item.id)}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={buttons.onScroll}
         onContentSizeChange={buttons.onContentSizeChange}
-        ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
-        extraData={group?.id}
         testID="group-list-scroll"
-        renderItem={({ item }) => <GroupCard group={item} selected={item.id === group?.id} onSelect={selectGroup} />}
-      />
+      >
+        {groups.map((item) => (
+          <GroupCard key={item.id} group={item} selected={item.id === group?.id} onSelect={selectGroup} />
+        ))}
+      </ScrollView>
       {buttons.showUp && (
         <ScrollButton
           icon="chevron-up"
           style={styles.up}
-          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          onPress={() => list.current?.scrollTo({ y: 0, animated: true })}
           testID="group-scroll-up"
         />
       )}
@@ -84,10 +88,6 @@ const GroupCard = memo(function GroupCard({ group, selected, onSelect }: GroupCa
   );
 });
 
-function Separator() {
-  return <View style={{ height: GAP }} />;
-}
-
 interface ScrollButtonProps {
   icon: 'chevron-up' | 'chevron-down';
   style: object;
@@ -96,12 +96,13 @@ interface ScrollButtonProps {
 }
 
 function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.floating, style]}>
       <Touchable
         onPress={onPress}
         style={styles.scrollButton}
-        accessibilityLabel={icon === 'chevron-up' ? 'Rolar os grupos para cima' : 'Rolar os grupos para baixo'}
+        accessibilityLabel={t(icon === 'chevron-up' ? 'browse.scrollGroupsUp' : 'browse.scrollGroupsDown')}
         testID={testID}
       >
         <Ionicons name={icon} size={normalize(16)} color={colors.secondary} />
@@ -112,7 +113,7 @@ function ScrollButton({ icon, style, onPress, testID }: ScrollButtonProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { padding: normalize(5) },
+  content: { padding: normalize(5), gap: GAP },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   image: { width: '100%', aspectRatio: 1 },
   name: { textAlign: 'center', marginTop: normalize(3) },

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { FitText } from '@/components/kit/FitText';
 import { normalize } from '@/components/theme/normalize';
@@ -14,10 +15,11 @@ import { PromotionListCarousel } from './PromotionListCarousel';
  */
 export function OrderPromotions() {
   const accessible = useAccessibleMode();
+  const { t } = useTranslation();
   const rows = (
     <>
       <FitText type="title" style={styles.title}>
-        Nossas promoções
+        {t('browse.promotions')}
       </FitText>
       <View style={accessible ? styles.promotionsWithinReach : styles.promotions}>
         <PromotionListCarousel />

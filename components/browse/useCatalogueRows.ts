@@ -22,6 +22,11 @@ const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
 
 const cachedRows = <Row>(key: string | undefined): Row[] => ((key && lastRows.get(key)) || []) as Row[];
 
+/** Rows read ahead of time for the list of `key`, which then draws them in its first frame. */
+export function primeRows(key: string, rows: readonly unknown[]): void {
+  lastRows.set(key, rows);
+}
+
 /**
  * Rows read from the catalogue for as long as the list is shown, read again
  * whenever `read` changes. Starts with the rows last read under `key` (or

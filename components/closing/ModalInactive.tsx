@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { textStyles } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -17,6 +18,7 @@ const TICK_MS = 1000;
 /** Asks an idle customer whether they are still there; the order is abandoned at 0. */
 export function ModalInactive() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { resetOrder } = useAppContext();
   const accessible = useAccessibleMode();
   const [count, setCount] = useState(COUNTDOWN_SECONDS);
@@ -51,10 +53,10 @@ export function ModalInactive() {
               <Image source={require('@/assets/images/timer.png')} style={styles.timer} resizeMode="contain" />
             )}
             <ThemedText type="title" colorStyle="gray3" style={styles.centred}>
-              Você ainda está aí?
+              {t('closing.stillThere')}
             </ThemedText>
             <ThemedText type="subtitle-noBold" colorStyle="gray3" style={styles.centred}>
-              o sistema será encerrado por inatividade em:
+              {t('closing.closingIn')}
             </ThemedText>
             <ThemedText type="big" colorStyle="danger" style={[styles.centred, accessible && styles.count]} testID="inactive-count">
               {count}
@@ -64,7 +66,7 @@ export function ModalInactive() {
               onPress={keepGoing}
               accessibilityRole="button"
               testID="inactive-continue">
-              <ThemedText type="subtitle-">Quero continuar</ThemedText>
+              <ThemedText type="subtitle-">{t('closing.keepGoing')}</ThemedText>
               <Image source={require('@/assets/images/seta-direita.png')} style={styles.arrow} resizeMode="contain" />
             </Touchable>
           </View>

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -11,6 +12,7 @@ import { useAppContext } from '@/context/AppContext';
 /** Asks before an order with items is thrown away. */
 export function OrderCancel() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { resetOrder } = useAppContext();
 
   const cancelOrder = () => {
@@ -20,8 +22,8 @@ export function OrderCancel() {
 
   return (
     <QuestionScreen
-      title="Confirmação de cancelamento"
-      question="Deseja realmente cancelar o pedido?"
+      title={t('closing.cancelTitle')}
+      question={t('closing.cancelQuestion')}
       testID="order-cancel">
       <Touchable
         style={[styles.button, styles.keep]}
@@ -29,7 +31,7 @@ export function OrderCancel() {
         accessibilityRole="button"
         testID="cancel-no">
         <ThemedText type="subtitle" colorStyle="white">
-          não
+          {t('closing.no')}
         </ThemedText>
       </Touchable>
       <Touchable
@@ -37,7 +39,7 @@ export function OrderCancel() {
         onPress={cancelOrder}
         accessibilityRole="button"
         testID="cancel-yes">
-        <ThemedText type="subtitle">sim</ThemedText>
+        <ThemedText type="subtitle">{t('closing.yes')}</ThemedText>
       </Touchable>
     </QuestionScreen>
   );

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -20,6 +21,7 @@ const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 /** Shows the number the server gave the order, then returns to the attract screen. */
 export function OrderConfirmation() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { orderNumber, resetOrder } = useAppContext();
   const closed = useRef(false);
 
@@ -49,15 +51,15 @@ export function OrderConfirmation() {
   return (
     <View style={styles.screen} testID="order-confirmation">
       <ReachArea>
-        <ScreenBand title="Confirmação" />
+        <ScreenBand title={t('closing.confirmationTitle')} />
         <Touchable style={styles.body} onPress={close} testID="confirmation-area">
           <View style={styles.centre}>
             <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
             <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
-              Pedido realizado com sucesso!
+              {t('closing.success')}
             </ThemedText>
             <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
-              seu número é
+              {t('closing.yourNumber')}
             </ThemedText>
             <ThemedText type="big" style={styles.centred} testID="order-number">
               {orderNumber}
@@ -66,10 +68,10 @@ export function OrderConfirmation() {
           <View style={styles.footer}>
             <View style={styles.notice}>
               <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-                Aguarde a impressão...
+                {t('closing.waitPrinting')}
               </ThemedText>
               <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
-                logo você será chamado
+                {t('closing.calledSoon')}
               </ThemedText>
             </View>
             <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />

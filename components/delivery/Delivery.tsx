@@ -1,6 +1,7 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -10,16 +11,14 @@ import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { DeliveryType, useAppContext } from '@/context/AppContext';
 
-const CHOICES: { type: DeliveryType; label: string; picture: ImageSourcePropType; testID: string }[] = [
+const CHOICES: { type: DeliveryType.Take | DeliveryType.Eat; picture: ImageSourcePropType; testID: string }[] = [
   {
     type: DeliveryType.Take,
-    label: 'Levar',
     picture: require('@/assets/images/food_delivery_service_take away_restaurant_icon.png'),
     testID: 'delivery-take',
   },
   {
     type: DeliveryType.Eat,
-    label: 'Comer aqui',
     picture: require('@/assets/images/burger_food_icon.png'),
     testID: 'delivery-eat',
   },
@@ -31,6 +30,7 @@ const CHOICES: { type: DeliveryType; label: string; picture: ImageSourcePropType
  */
 export function Delivery() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { change } = useLocalSearchParams<{ change?: string }>();
   const { setDeliveryType } = useAppContext();
   const accessible = useAccessibleMode();
@@ -53,7 +53,7 @@ export function Delivery() {
   };
 
   return (
-    <QuestionScreen title="Escolha uma das opções" question="Como deseja o seu produto?" testID="delivery">
+    <QuestionScreen title={t('delivery.title')} question={t('delivery.question')} testID="delivery">
       {CHOICES.map((choice) => (
         <Touchable
           key={choice.type}
@@ -62,7 +62,7 @@ export function Delivery() {
           accessibilityRole="button"
           testID={choice.testID}>
           <Image source={choice.picture} style={accessible ? styles.smallPicture : styles.picture} resizeMode="contain" />
-          <ThemedText type="subtitle">{choice.label}</ThemedText>
+          <ThemedText type="subtitle">{t(`delivery.${choice.type}`)}</ThemedText>
         </Touchable>
       ))}
     </QuestionScreen>

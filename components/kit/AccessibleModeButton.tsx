@@ -1,4 +1,5 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
@@ -17,12 +18,13 @@ const SIZE = ACCESSIBLE_MODE_BUTTON_SIZE;
  */
 export function AccessibleModeButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { accessibleMode, setAccessibleMode } = useAppContext();
+  const { t } = useTranslation();
   return (
     <Touchable
       onPress={() => setAccessibleMode(!accessibleMode)}
       accessibilityRole="switch"
       aria-checked={accessibleMode}
-      accessibilityLabel="Modo de acessibilidade"
+      accessibilityLabel={t('accessibleMode.name')}
       hitSlop={normalize(6)}
       style={[styles.button, accessibleMode && styles.on, style]}
       testID="accessible-mode"

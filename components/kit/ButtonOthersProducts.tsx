@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { FitText } from '@/components/kit/FitText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -12,11 +13,12 @@ const leftArrow = require('@/assets/images/seta-esquerda.png');
 /** Back to the order's first step, keeping the cart. */
 export function ButtonOthersProducts() {
   const { handleBackHome } = useAppContext();
+  const { t } = useTranslation();
   return (
     <Touchable onPress={handleBackHome} style={styles.bar}>
       <Image source={leftArrow} style={styles.arrow} />
       <FitText type="bold" colorStyle="white" maxLines={2} style={styles.text}>
-        escolher outros produtos
+        {t('otherProducts')}
       </FitText>
     </Touchable>
   );

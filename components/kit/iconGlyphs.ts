@@ -25,10 +25,12 @@ export const materialCommunityGlyphs = {
   'credit-card': 0xf0fef,
   dialpad: 0xf061c,
   domain: 0xf01d7,
+  earth: 0xf01e7,
   lan: 0xf0317,
   lock: 0xf033e,
   receipt: 0xf0824,
   server: 0xf048b,
   sync: 0xf04e6,
+  'volume-high': 0xf057e,
   'wheelchair-accessibility': 0xf05a4,
 };

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
@@ -21,6 +22,7 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 
 export function OrderFooter() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
     useAppContext();
   const accessible = useAccessibleMode();
@@ -48,7 +50,7 @@ export function OrderFooter() {
     <View style={[styles.footer, accessible && styles.footerWithinReach]} testID="order-footer">
       <View style={styles.summaryRow}>
         <FitText type="subtitle-" colorStyle="white" style={styles.summaryLabel}>
-          Resumo do seu pedido
+          {t('footer.summary')}
         </FitText>
         {asksDelivery && !orderHeld && (
           <Touchable
@@ -63,14 +65,14 @@ export function OrderFooter() {
                 {deliveryDescription}
               </ThemedText>
               <ThemedText type="small" colorStyle="primary">
-                Trocar
+                {t('footer.change')}
               </ThemedText>
             </View>
           </Touchable>
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
-            Valor
+            {t('footer.amount')}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
             {`R$ ${currencyFormat(totalCart)}`}
@@ -88,7 +90,7 @@ export function OrderFooter() {
           >
             <Image source={deleteIcon} style={styles.icon} resizeMode="contain" />
             <FitText type="subtitle-" colorStyle="white" style={styles.label}>
-              cancelar pedido
+              {t('footer.cancelOrder')}
             </FitText>
           </Touchable>
         )}
@@ -102,7 +104,7 @@ export function OrderFooter() {
             {hasItems ? (
               <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
-                  {confirm.label}
+                  {t(confirm.label)}
                 </FitText>
                 <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
               </Pulse>
@@ -110,7 +112,7 @@ export function OrderFooter() {
               <View style={styles.row}>
                 <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
                 <FitText type="subtitle-" style={styles.label}>
-                  escolher outros produtos
+                  {t('otherProducts')}
                 </FitText>
               </View>
             )}

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { FitText } from '@/components/kit/FitText';
+import { LanguageButton } from '@/components/language/LanguageButton';
 import { OperatorPinKeypad } from '@/components/operator/OperatorPinKeypad';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -17,9 +19,11 @@ import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { orderType, group, orderHeld } = useAppContext();
   const [askingPin, setAskingPin] = useState(false);
   const accessible = useAccessibleMode();
+  const { title } = stepLook(orderType);
 
   // The operator's only way from the order screen to the settings: through the
   // PIN's keypad once a PIN is set, whose success grants the one visit the
@@ -41,9 +45,10 @@ export function OrderHeader() {
       )}
       <Pressable onLongPress={openSettings} testID="header-title">
         <FitText type="title" style={styles.title}>
-          {stepLook(orderType).title}
+          {title ? t(title) : ''}
         </FitText>
       </Pressable>
+      <LanguageButton size={normalize(ACCESSIBLE_MODE_BUTTON_SIZE)} style={styles.language} />
       <AccessibleModeButton style={styles.accessibleMode} />
       {askingPin && (
         <OperatorPinKeypad
@@ -65,10 +70,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    // Room for the accessibility button on the right, and as much on the left so the title stays centred.
+    // Room for the language button on the left and the accessibility button on the right.
     paddingHorizontal: normalize(ACCESSIBLE_MODE_BUTTON_SIZE + 14),
   },
   headerWithinReach: { height: '20%' },
+  language: { position: 'absolute', left: normalize(8) },
   accessibleMode: { position: 'absolute', right: normalize(8) },
   // The style's line is as tall as its letters; a little more keeps accents and descenders whole.
   groupName: { color: '#524951', textAlign: 'center', lineHeight: normalize(21), marginBottom: normalize(2) },

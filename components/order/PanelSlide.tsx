@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
 import { screenWidth as width } from '@/components/theme/normalize';
 
-export const SLIDE_MS = 250;
+import { SLIDE_MS } from './slideTiming';
 
 export interface PanelSlideProps {
   visible: boolean;

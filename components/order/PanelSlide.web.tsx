@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { cancelAnimations, elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
 
-import { SLIDE_MS, type PanelSlideProps } from './PanelSlide';
+import type { PanelSlideProps } from './PanelSlide';
+import { SLIDE_MS } from './slideTiming';
 
 // CSS's cubic curves, as Animated's Easing.out(Easing.cubic) and Easing.in(Easing.cubic).
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

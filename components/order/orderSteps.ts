@@ -1,42 +1,44 @@
 import { OrderType } from '@/context/orderTypes';
+import type { TextKey } from '@/i18n/texts';
 
 // What the order screen shows at each step of the order.
 
 export type ConfirmAction = 'finishOrder' | 'paymentOrder';
 
 export interface StepLook {
-  title: string;
+  /** The header's title; none for a step the screen does not know. */
+  title?: TextKey;
   showsSidebar: boolean;
   /** Label and action of the confirm button while the cart has items; none at Payment. */
-  confirm?: { label: string; action: ConfirmAction };
+  confirm?: { label: TextKey; action: ConfirmAction };
 }
 
 const STEPS: Partial<Record<OrderType, StepLook>> = {
   [OrderType.Home]: {
-    title: 'Bora escolher os itens?',
+    title: 'steps.home',
     showsSidebar: true,
-    confirm: { label: 'finalizar pedido', action: 'finishOrder' },
+    confirm: { label: 'footer.finishOrder', action: 'finishOrder' },
   },
   [OrderType.Group]: {
-    title: 'Escolha o produto',
+    title: 'steps.group',
     showsSidebar: true,
-    confirm: { label: 'finalizar pedido', action: 'finishOrder' },
+    confirm: { label: 'footer.finishOrder', action: 'finishOrder' },
   },
   [OrderType.Summary]: {
-    title: 'Resumo do seu pedido',
+    title: 'steps.summary',
     showsSidebar: false,
-    confirm: { label: 'efetuar pagamento', action: 'paymentOrder' },
+    confirm: { label: 'footer.pay', action: 'paymentOrder' },
   },
-  [OrderType.Payment]: { title: 'Forma de pagamento', showsSidebar: false },
+  [OrderType.Payment]: { title: 'steps.payment', showsSidebar: false },
   [OrderType.OptionalData]: {
-    title: 'Dados opcionais',
+    title: 'steps.optionalData',
     showsSidebar: false,
-    confirm: { label: 'efetuar pagamento', action: 'paymentOrder' },
+    confirm: { label: 'footer.pay', action: 'paymentOrder' },
   },
 };
 
 /** Any other step value: no title, no panel, the cancel button alone. */
-const UNKNOWN_STEP: StepLook = { title: '', showsSidebar: false };
+const UNKNOWN_STEP: StepLook = { showsSidebar: false };
 
 export function stepLook(step: OrderType): StepLook {
   return STEPS[step] ?? UNKNOWN_STEP;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { ModalSync } from '@/components/kit/ModalSync';
@@ -24,6 +25,7 @@ export const PROBE_RETRY_MS = 5000;
 /** The payment step's body: the server is probed first, then the means of payment are offered. */
 export function OrderPayment() {
   const { payment, uncertainCharge, orderHeld } = useAppContext();
+  const { t } = useTranslation();
   const [probe, setProbe] = useState<ProbeState>('loading');
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
@@ -69,23 +71,23 @@ export function OrderPayment() {
           <UncertainCharge />
         ) : probe === 'loading' ? (
           <ThemedText type="subtitle" colorStyle="primaryOnLight" style={styles.centred}>
-            Carregando...
+            {t('payment.loading')}
           </ThemedText>
         ) : probe === 'error' ? (
           <View style={styles.error}>
             <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
-              Não foi possível se conectar ao servidor.
+              {t('payment.offline')}
             </ThemedText>
-            <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Sem conexão" />
+            <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityRole="image" accessibilityLabel={t('payment.offlinePicture')} />
             <Touchable style={styles.retry} onPress={probeNow} testID="probe-retry">
-              <ThemedText type="subtitle-">Tentar novamente</ThemedText>
+              <ThemedText type="subtitle-">{t('payment.tryAgain')}</ThemedText>
             </Touchable>
           </View>
         ) : (
           <PaymentList progress={progress} />
         )}
       </ScrollView>
-      <ModalSync visible={progress.visible} title="Aguarde" itens={progress.items} />
+      <ModalSync visible={progress.visible} title={t('payment.wait')} itens={progress.items} />
     </View>
   );
 }

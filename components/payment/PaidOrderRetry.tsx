@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -16,6 +17,7 @@ import type { PaymentProgress } from './usePaymentProgress';
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
   const { sendOrder, confirmOrder } = useAppContext();
+  const { t } = useTranslation();
 
   const retry = async () => {
     progress.ops.show(true);
@@ -30,13 +32,13 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
   return (
     <View style={styles.box} testID="paid-order-retry">
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
-        Pagamento aprovado. Não foi possível enviar o pedido.
+        {t('payment.paidNotSent')}
       </ThemedText>
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
-        <ThemedText type="bold">Tentar enviar novamente</ThemedText>
+        <ThemedText type="bold">{t('payment.sendAgain')}</ThemedText>
       </Touchable>
       <ThemedText colorStyle="secondary" style={styles.centred}>
-        Se o problema continuar, chame um atendente.
+        {t('payment.callStaffIfPersists')}
       </ThemedText>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -9,20 +10,22 @@ import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
 import { useSitef } from '@/sitef/useSitef';
 
 import { payOrder } from '@/payment/payOrder';
+import type { TextKey } from '@/i18n/texts';
 import type { PaymentProgress } from './usePaymentProgress';
 
 const pixIcon = require('@/assets/images/pix_icon-w.png');
 const cardIcon = require('@/assets/images/credit_card_icon.png');
 
-const METHODS: { name: string; type: PaymentTypeCode; picture: ImageSourcePropType }[] = [
-  { name: 'PIX', type: 'I', picture: pixIcon },
-  { name: 'Cartão de Crédito', type: 'C', picture: cardIcon },
-  { name: 'Cartão de Débito', type: 'D', picture: cardIcon },
+const METHODS: { name: TextKey; type: PaymentTypeCode; picture: ImageSourcePropType }[] = [
+  { name: 'payment.pix', type: 'I', picture: pixIcon },
+  { name: 'payment.credit', type: 'C', picture: cardIcon },
+  { name: 'payment.debit', type: 'D', picture: cardIcon },
 ];
 
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
   const order = useAppContext();
+  const { t } = useTranslation();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
@@ -51,7 +54,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
           accessibilityRole="alert"
           testID="payment-declined"
         >
-          Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.
+          {t('payment.declined')}
         </ThemedText>
       )}
       <View style={styles.grid}>
@@ -67,7 +70,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
               <Image source={method.picture} style={styles.picture} resizeMode="contain" />
             </View>
             <ThemedText type="bold" style={styles.name}>
-              {method.name}
+              {t(method.name)}
             </ThemedText>
           </Touchable>
         ))}

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
@@ -11,6 +12,7 @@ import { paidOrdersWaiting } from '@/payment/pendingOrders';
  * wait to be booked. It takes no touch, so a customer still starts an order.
  */
 export function PendingOrdersNotice() {
+  const { t } = useTranslation();
   const [waiting, setWaiting] = useState(0);
   // The count drawn, so an unchanged count redraws nothing.
   const drawn = useRef(0);
@@ -37,7 +39,7 @@ export function PendingOrdersNotice() {
   return (
     <View style={styles.corner} testID="pending-orders-notice">
       <ThemedText type="small" colorStyle="white">
-        {waiting === 1 ? '1 pedido pago aguardando envio' : `${waiting} pedidos pagos aguardando envio`}
+        {t('attract.paidOrdersWaiting', { count: waiting })}
       </ThemedText>
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -14,16 +15,17 @@ import { useAppContext } from '@/context/AppContext';
  */
 export function UncertainCharge() {
   const { setUncertainCharge } = useAppContext();
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID="uncertain-charge">
       <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
-        Não foi possível confirmar o pagamento.
+        {t('payment.uncertain')}
       </ThemedText>
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
-        Se o valor foi cobrado, chame um atendente antes de pagar de novo.
+        {t('payment.uncertainHint')}
       </ThemedText>
       <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
-        <ThemedText type="bold">Não fui cobrado, pagar novamente</ThemedText>
+        <ThemedText type="bold">{t('payment.notCharged')}</ThemedText>
       </Touchable>
     </View>
   );

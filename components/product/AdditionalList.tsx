@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -20,6 +21,7 @@ interface Props {
 export function AdditionalList({ data, onAddQuantity, onRemoveQuantity }: Props) {
   const sizes = useRef({ visible: 0, content: 0 });
   const [hasMore, setHasMore] = useState(false);
+  const { t } = useTranslation();
   const measure = () => setHasMore(sizes.current.content > sizes.current.visible);
 
   return (
@@ -46,7 +48,7 @@ export function AdditionalList({ data, onAddQuantity, onRemoveQuantity }: Props)
         <View style={styles.more} testID="additional-more">
           <View style={styles.divider} />
           <ThemedText type="small" colorStyle="gray">
-            mais opções
+            {t('product.moreOptions')}
           </ThemedText>
         </View>
       )}

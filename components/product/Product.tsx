@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAppContext } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
@@ -43,6 +44,7 @@ const MIN_QUANTITY = 1;
 /** The product detail: quantity, answers and extras of one product, then into the cart. */
 export function Product() {
   const router = useRouter();
+  const { t } = useTranslation();
   const { product: current, addItem } = useAppContext();
   // The product as it was when the detail opened.
   const [product] = useState(current);
@@ -150,7 +152,7 @@ export function Product() {
     try {
       const stored = await new ProductsDbService().findById(product.id);
       if (stored?.discontinued) {
-        showToast({ type: 'info', text1: 'Produto não está mais disponível!' });
+        showToast({ type: 'info', text1: t('product.unavailable') });
         setLocked(false);
         return;
       }

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
 import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
@@ -15,13 +16,14 @@ interface Props {
 
 export function ProductDetailsAdditionals({ additional, setAdditional }: Props) {
   const textColor = useTextColors();
+  const { t } = useTranslation();
   if (additional.length === 0) return null;
   return (
     <View style={styles.block} testID="product-additionals">
       <View style={styles.heading}>
         <Ionicons name="add-circle-outline" size={normalize(14)} color={textColor.primaryOnLight} />
         <ThemedText type="subtitle-" colorStyle="primaryOnLight">
-          Adicionais
+          {t('product.extras')}
         </ThemedText>
       </View>
       <AdditionalList

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -16,11 +17,12 @@ interface Props {
 }
 
 export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
         <ThemedText type="subtitle-" colorStyle="primaryOnLight" style={styles.totalLabel}>
-          total
+          {t('product.total')}
         </ThemedText>
         <ThemedText type="title" colorStyle="primaryOnLight" testID="product-total">
           {`R$ ${currencyFormat(total)}`}
@@ -30,11 +32,11 @@ export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) 
         <Touchable style={[styles.button, styles.cancel]} onPress={handleCancel} accessibilityRole="button" testID="product-cancel">
           <Image source={arrowLeft} style={[styles.arrow, styles.lightArrow]} resizeMode="contain" />
           <ThemedText type="subtitle-" colorStyle="white">
-            Cancelar
+            {t('product.cancel')}
           </ThemedText>
         </Touchable>
         <Touchable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
-          <ThemedText type="subtitle-">Adicionar</ThemedText>
+          <ThemedText type="subtitle-">{t('product.add')}</ThemedText>
           <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
         </Touchable>
       </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -51,6 +52,7 @@ export function QuantityStepper({
   testID = 'stepper',
 }: Props) {
   const { button, sign } = sizedStyles(size);
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Touchable
@@ -59,7 +61,7 @@ export function QuantityStepper({
         style={[styles.button, button, minusDisabled && styles.disabled]}
         accessibilityRole="button"
         accessibilityState={{ disabled: minusDisabled }}
-        accessibilityLabel="Diminuir"
+        accessibilityLabel={t('product.decrease')}
         testID={`${testID}-minus`}
       >
         <ThemedText type="subtitle" style={sign}>
@@ -75,7 +77,7 @@ export function QuantityStepper({
         style={[styles.button, button, plusDisabled && styles.disabled]}
         accessibilityRole="button"
         accessibilityState={{ disabled: plusDisabled }}
-        accessibilityLabel="Aumentar"
+        accessibilityLabel={t('product.increase')}
         testID={`${testID}-plus`}
       >
         <ThemedText type="subtitle" style={sign}>

@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
 import { Ionicons } from '@/components/kit/icons';
@@ -19,6 +20,7 @@ interface Props {
 
 export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout, onChange }: Props) {
   const textColor = useTextColors();
+  const { t } = useTranslation();
   const inError = question.id === errorQuestionId;
   const shake = useShake(inError, errorAttempt);
   const tone = inError ? colors.danger : textColor.primaryOnLight;
@@ -35,7 +37,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
         </ThemedText>
         {inError && (
           <ThemedText type="bold" colorStyle="danger" accessibilityRole="alert">
-            Escolha uma opção
+            {t('product.chooseOne')}
           </ThemedText>
         )}
       </Animated.View>

@@ -11,6 +11,8 @@ import { ToastHost } from '@/components/ToastHost';
 import { letterboxed, screenHeight, screenWidth } from '@/components/theme/normalize';
 import { AppProvider, type SyncState } from '@/context/AppContext';
 
+import { useDocumentLanguage } from './useDocumentLanguage';
+
 /**
  * The kiosk's frame around every screen (in a landscape browser window, a
  * portrait frame centred in it): the order context outermost, then the
@@ -20,6 +22,7 @@ import { AppProvider, type SyncState } from '@/context/AppContext';
  */
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
+  useDocumentLanguage();
   return (
     <View style={letterboxed ? styles.letterbox : styles.fill}>
       <View style={letterboxed ? styles.frame : styles.fill}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -22,6 +23,7 @@ interface Props {
  * above only says so; otherwise it fills the screen.
  */
 export function ReachArea({ children, bare = false }: Props) {
+  const { t } = useTranslation();
   if (!useAccessibleMode()) return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.fill}>
@@ -31,10 +33,10 @@ export function ReachArea({ children, bare = false }: Props) {
         <View style={[styles.above, styles.note]} testID="reach-note">
           <MaterialCommunityIcons name="wheelchair-accessibility" size={normalize(40)} color={colors.secondary} />
           <ThemedText type="subtitle" style={styles.centred}>
-            Modo de acessibilidade
+            {t('accessibleMode.name')}
           </ThemedText>
           <ThemedText type="subtitle-noBold" style={styles.centred}>
-            Todos os botões estão na parte de baixo da tela.
+            {t('accessibleMode.notice')}
           </ThemedText>
         </View>
       )}

@@ -1,13 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { storageConfiguration } from '@/config/settings';
 import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
-import { getFieldType } from '@/services/database';
+import { api } from '@/services/api/api';
+import { apiAuth } from '@/services/api/apiAuth';
+import { DatabaseInit, getFieldType, ProductsDbService, UpdateDatabase001 } from '@/services/database';
+import { useAppSync } from '@/sync/useAppSync';
+import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logText } from '@/test/doubles/log';
 import { setAnotherKioskRunning } from '@/test/doubles/soleKiosk';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import { aProductDb } from '@/test/factories';
+import { typedSettings } from '@/test/syncHarness';
 
 import { useStartup } from './useStartup';
 
@@ -135,5 +142,35 @@ describe('lifetime', () => {
     expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
     expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
     expect(logText()).not.toContain('Database Initialized with Success!');
+  });
+});
+
+describe('the first background run after a start', () => {
+  const server = withDemoBackoffice();
+
+  function AppRoot() {
+    const { syncManager } = useAppSync();
+    return useStartup(true, syncManager) ? <Text>pronto</Text> : null;
+  }
+
+  it('reaches the stored server and applies a price changed at the back office just before the start', async () => {
+    storageConfiguration(typedSettings(server()));
+    DatabaseInit();
+    UpdateDatabase001();
+    const product = server().catalogue.products().find((record) => record.descontinuado === 0 && !record.estDif)!;
+    await new ProductsDbService().insert(aProductDb({ id: product.numProduto, price: 1 }));
+    server().catalogue.changeProduct(product.numProduto, { price: 12.5 });
+    // A fresh start: the clients point nowhere until the start-up points them.
+    api.defaults.baseURL = undefined;
+    apiAuth.defaults.baseURL = undefined;
+
+    const { unmount } = render(<AppRoot />);
+    try {
+      // Long before the scheduler's first tick, 30 s after the start.
+      await waitFor(async () => expect((await new ProductsDbService().findById(product.numProduto))?.price).toBe(12.5), { timeout: 10000 });
+      expect(logText()).not.toContain('[AppSync] Sem conectividade - pulando sincronização de produtos');
+    } finally {
+      unmount();
+    }
   });
 });

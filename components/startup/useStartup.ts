@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
+import { configureApi } from '@/config/configureApi';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -16,10 +17,11 @@ export type StartupState = 'loading' | 'ready' | 'elsewhere';
 
 /**
  * The kiosk's start-up: once per mount of the root, unless another kiosk
- * already runs, the storage is prepared, the database step runs and the
- * scheduler starts; at teardown the scheduler stops. Ready, and the splash
- * screen released, when the fonts are loaded and the database step has ended,
- * in whichever order they finish.
+ * already runs, the storage is prepared, the database step runs, the HTTP
+ * clients are pointed at the stored server and the scheduler starts (so that
+ * its first run, made at once, reaches the server); at teardown the scheduler
+ * stops. Ready, and the splash screen released, when the fonts are loaded and
+ * the database step has ended, in whichever order they finish.
  */
 export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupState {
   const [step, setStep] = useState<StartupState>('loading');
@@ -39,6 +41,7 @@ export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupS
       await prepareStorage();
       if (!mounted) return;
       initializeDatabase();
+      configureApi();
       startAllSyncs();
       setStep('ready');
     })();

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAppContext } from '@/context/AppContext';
 import { isValidCpf, isValidWhatsApp, maskCpf, maskPhone, recaseName, type CheckedField } from '@/context/customerData';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { normalize } from '@/components/theme/normalize';
 import { useConfig } from '@/config/useConfig';
+import type { TextKey } from '@/i18n/texts';
 
 import { FancyInput } from './FancyInput';
 import { OptionalCard } from './OptionalCard';
@@ -14,9 +16,9 @@ const userIcon = require('@/assets/images/user.png');
 const whatsappIcon = require('@/assets/images/whatsapp.png');
 
 /** How each checked field is judged; `whole` is the masked length once every digit is in. */
-const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boolean; message: string }> = {
-  cpf: { whole: '000.000.000-00'.length, valid: isValidCpf, message: 'CPF inválido' },
-  telephone: { whole: '(00) 00000-0000'.length, valid: isValidWhatsApp, message: 'Número de WhatsApp inválido' },
+const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boolean; message: TextKey }> = {
+  cpf: { whole: '000.000.000-00'.length, valid: isValidCpf, message: 'optionalData.invalidCpf' },
+  telephone: { whole: '(00) 00000-0000'.length, valid: isValidWhatsApp, message: 'optionalData.invalidTelephone' },
 };
 
 /**
@@ -28,6 +30,7 @@ const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boo
  */
 export function OrderOptionalData() {
   const { setCustomer, refusedCustomerFields } = useAppContext();
+  const { t } = useTranslation();
   const { askName, askCpf, askTelephone } = useConfig().retrieveConfiguration();
   const [name, setName] = useState('');
   const [cpf, setCpf] = useState('');
@@ -38,7 +41,7 @@ export function OrderOptionalData() {
   const errorFor = (field: CheckedField, text: string) => {
     const { whole, valid, message } = CHECKS[field];
     const judged = text.length >= whole || left.includes(field) || refusedCustomerFields.includes(field);
-    return text !== '' && judged && !valid(text) ? message : undefined;
+    return text !== '' && judged && !valid(text) ? t(message) : undefined;
   };
 
   useEffect(() => {
@@ -63,11 +66,11 @@ export function OrderOptionalData() {
           keyboardShouldPersistTaps="handled"
         >
           {askName && (
-            <OptionalCard icon={userIcon} title="Como gostaria de ser chamado?" subtitle="Entre com seu nome">
+            <OptionalCard icon={userIcon} title={t('optionalData.nameTitle')} subtitle={t('optionalData.nameSubtitle')}>
               <FancyInput
                 value={name}
                 onChangeText={(text) => setName(recaseName(text))}
-                placeholder="Seu nome"
+                placeholder={t('optionalData.namePlaceholder')}
                 autoCapitalize="words"
                 autoFocus={nameIsAlone}
                 testID="optional-name"
@@ -75,7 +78,7 @@ export function OrderOptionalData() {
             </OptionalCard>
           )}
           {askCpf && (
-            <OptionalCard icon={userIcon} title="Quer CPF na nota?" subtitle="Entre com seu CPF">
+            <OptionalCard icon={userIcon} title={t('optionalData.cpfTitle')} subtitle={t('optionalData.cpfSubtitle')}>
               <FancyInput
                 value={cpf}
                 onChangeText={setCpf}
@@ -89,7 +92,7 @@ export function OrderOptionalData() {
             </OptionalCard>
           )}
           {askTelephone && (
-            <OptionalCard icon={whatsappIcon} title="Notificação no WhatsApp?" subtitle="Entre com seu número">
+            <OptionalCard icon={whatsappIcon} title={t('optionalData.telephoneTitle')} subtitle={t('optionalData.telephoneSubtitle')}>
               <FancyInput
                 value={telephone}
                 onChangeText={setTelephone}

@@ -1,4 +1,5 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
@@ -16,16 +17,17 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
 /** The cart in the order of adding; quantities change and items leave through the order context. */
 export function SummaryList() {
   const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
+  const { t } = useTranslation();
 
   if (cartItems.length === 0) {
     return (
       <View style={styles.empty} testID="summary-empty">
         <MaterialCommunityIcons name="cart-off" size={normalize(48)} color={colors.gray} />
         <ThemedText type="subtitle" style={styles.centred}>
-          Nenhum item no pedido
+          {t('summary.empty')}
         </ThemedText>
         <ThemedText style={styles.centred}>
-          Clique em &quot;escolher outros produtos&quot; para adicionar novos produtos
+          {t('summary.emptyHint')}
         </ThemedText>
       </View>
     );
@@ -68,12 +70,13 @@ interface RowProps {
 function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
   const total = itemTotal(item.product.price, item.quantity, item.additional);
   const answers = chosenAnswers(item.questionsAnswers);
+  const { t } = useTranslation();
   return (
     <View style={[styles.row, withdrawn && styles.withdrawnRow]} testID={`summary-row-${item.id}`}>
       <Touchable
         style={[styles.remove, withdrawn && styles.removeCalledOut]}
         onPress={onRemove}
-        accessibilityLabel={`Remover ${item.product.name}`}
+        accessibilityLabel={t('summary.remove', { name: item.product.name })}
         testID="summary-remove"
       >
         <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
@@ -87,7 +90,7 @@ function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
         <ThemedText type="subtitle-">{item.product.name}</ThemedText>
         {withdrawn && (
           <ThemedText type="bold" colorStyle="danger">
-            indisponível
+            {t('summary.unavailable')}
           </ThemedText>
         )}
         {answers !== '' && (

@@ -1,25 +1,27 @@
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { ProductsDbService, type ProductDb } from '@/services/database';
-import { InvalidServerRecordError, ProductApiToProductDb } from '@/services/database/mappers';
+import { ProductsDbService } from '@/services/database';
+import { isKioskProduct, ProductApiToProductDb, recordNumber } from '@/services/database/mappers';
 
 import { api } from './api';
 
-/** The product number of a change record, or null when it is no safe integer. */
+/** A product number sent as a number or as text of digits; null when it is neither. */
 export function productNumber(numProduto: unknown): number | null {
-  const number = typeof numProduto === 'string' && numProduto.trim() !== '' ? Number(numProduto) : numProduto;
+  const number = typeof numProduto === 'string' && /^\d+$/.test(numProduto.trim()) ? Number(numProduto) : numProduto;
   return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
 }
 
 const isEmptyBody = (body: unknown) => body === '' || body === null || body === undefined;
 
 /**
- * The refresh of one product from the back office: its row takes the server's
- * fields (the picture stays), or the product is withdrawn when the server no
- * longer has it, or sends it in a form that cannot be read or sold (the full
- * download leaves such a record out too). A product unknown here is left
- * alone: new products arrive only with a full synchronisation.
+ * The refresh of one product from the back office, as strict as the full
+ * download: its row takes the server's fields (the picture stays); a product
+ * the server no longer has, or no longer sells on the kiosk ("estDif"), is
+ * withdrawn. A reply that is not this product's record, or that cannot be read
+ * or sold, fails the refresh and leaves the row as it was: the product is
+ * retried on the next runs. A product unknown here is left alone: new
+ * products arrive only with a full synchronisation.
  */
 export const AtualizaProdutoApiService = {
   async synchronize(numProduto: unknown): Promise<void> {
@@ -35,19 +37,15 @@ export const AtualizaProdutoApiService = {
       return;
     }
     if (typeof reply.data === 'string') throw new Error(`Resposta inválida do servidor em /produtos/${id}.`);
-    const row = readProduct(id, reply.data);
-    if (row === null) await products.updateDiscontinued(id, 1);
-    else await products.update(row);
+    const answered = recordNumber(reply.data, 'produto');
+    if (answered !== id) {
+      throw new Error(`Resposta inválida do servidor em /produtos/${id}: veio o registro do produto ${answered ?? 'sem número'}.`);
+    }
+    if (!isKioskProduct(reply.data)) {
+      log.info(`${LogTag.ProductSync} Produto ${id} não é mais vendido no totem ("estDif"): retirado da venda`);
+      await products.updateDiscontinued(id, 1);
+      return;
+    }
+    await products.update(ProductApiToProductDb(reply.data));
   },
 };
-
-/** The server's record as a row, or null (after a warning) when it cannot be read or sold. */
-function readProduct(id: number, body: unknown): ProductDb | null {
-  try {
-    return ProductApiToProductDb(body);
-  } catch (error) {
-    if (!(error instanceof InvalidServerRecordError)) throw error;
-    log.warn(`${LogTag.ProductSync} Produto ${id} retirado da venda: ${error.message}`);
-    return null;
-  }
-}

@@ -8,7 +8,7 @@ import {
 } from '@/services/database/mappers';
 
 import { api } from './api';
-import { readRecords, type CatalogueDownload } from './catalogueDownload';
+import { leaveOutRepeats, readRecords, type CatalogueDownload } from './catalogueDownload';
 import { importPicture } from './importPicture';
 import { listData } from './listData';
 
@@ -25,7 +25,7 @@ async function currentImages(): Promise<Map<number, string>> {
 export const ProductsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
     const reply = await api.get<unknown>('/produtos', { quiet: true });
-    const products = readRecords(listData(reply, '/produtos').filter(isKioskProduct), ProductApiToProductDb, download);
+    const products = readRecords(listData(reply, '/produtos').filter(isKioskProduct), 'produto', ProductApiToProductDb, download);
     const previous = await currentImages();
     const extras: ProductAdditionalDb[][] = [];
 
@@ -43,11 +43,12 @@ export const ProductsApiService = {
 
       const path = `/produtos/${row.id}/produtoadicional`;
       const extrasReply = await api.get<unknown>(path, { quiet: true });
-      extras[index] = readRecords(listData(extrasReply, path), productAdditionalApiToProductAdditionalDb, download);
+      extras[index] = readRecords(listData(extrasReply, path), 'adicional', productAdditionalApiToProductAdditionalDb, download);
     });
 
     download.rows.products = products;
-    download.rows.extras = extras.flat();
+    // One table holds every product's extras: a number repeated in another product's list is a repeat too.
+    download.rows.extras = leaveOutRepeats(extras.flat(), 'adicional', download);
     updateSyncProgress({ key: 'P', label: 'Produtos concluído', progress: 0 });
   },
 };

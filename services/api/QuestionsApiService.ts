@@ -16,7 +16,7 @@ import { listData } from './listData';
 export const QuestionsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
     const reply = await api.get<unknown>('/perguntas', { quiet: true });
-    const questions = readRecords(listData(reply, '/perguntas'), QuestionApiToQuestionDb, download);
+    const questions = readRecords(listData(reply, '/perguntas'), 'pergunta', QuestionApiToQuestionDb, download);
     questions.forEach((_question, index) =>
       updateSyncProgress({ key: 'Q', label: 'Importando perguntas', progress: ((index + 1) / questions.length) * 100 }),
     );
@@ -27,10 +27,10 @@ export const QuestionsApiService = {
         return listData(await api.get<unknown>(path), path);
       }),
     );
-    const answers = readRecords(answerLists.flat(), QuestionsAnswersApiToQuestionsAnswersDb, download);
+    const answers = readRecords(answerLists.flat(), 'resposta', QuestionsAnswersApiToQuestionsAnswersDb, download);
 
     const linksReply = await api.get<unknown>('/produtopergunta');
-    const links = readRecords(listData(linksReply, '/produtopergunta'), ProductsQuestionsApiToProductsQuestionsDb, download);
+    const links = readRecords(listData(linksReply, '/produtopergunta'), 'produto-pergunta', ProductsQuestionsApiToProductsQuestionsDb, download);
 
     download.rows.questions = questions;
     download.rows.answers = answers;

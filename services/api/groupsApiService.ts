@@ -15,7 +15,7 @@ import { listData } from './listData';
 export const groupsApiService = {
   async synchronize(updateSyncProgress: UpdateSyncProgress, download: CatalogueDownload): Promise<void> {
     const reply = await api.get<unknown>('/subgrupoprodutos', { quiet: true });
-    const rows = readRecords(listData(reply, '/subgrupoprodutos').filter(isKioskGroup), GroupApiToGroupDb, download);
+    const rows = readRecords(listData(reply, '/subgrupoprodutos').filter(isKioskGroup), 'grupo', GroupApiToGroupDb, download);
     const previous = new Map((await new GroupsDbService().findAll()).map((group) => [group.id, group.image]));
 
     await runWorkerPool(rows, async (row, index) => {

@@ -1,3 +1,4 @@
+import { currentLanguage, t } from '@/i18n/i18n';
 import { showToast } from '@/platform/toast';
 
 import { failureDescription, serverFailureMessage } from './clientFailure';
@@ -29,7 +30,7 @@ export function installResponseInterceptor(client: HttpClient, gate: RefreshGate
 
     if (request.quiet) throw error;
 
-    showToast({ type: 'error', text1: 'Erro ao comunicar com o servidor', text2: serverFailureMessage(error) });
+    showToast({ type: 'error', text1: t('server.error'), text2: serverFailureMessage(error, currentLanguage()) });
     throw error;
   };
 }

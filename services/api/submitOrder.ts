@@ -1,3 +1,5 @@
+import { currentLanguage, t } from '@/i18n/i18n';
+import { pt } from '@/i18n/pt';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
@@ -8,7 +10,7 @@ import type { OrderBody } from './orderBody';
 
 export type SubmitOrderResult = { confirmed: true; orderNumber: number } | { confirmed: false };
 
-export const NOT_CONFIRMED_MESSAGE = 'O servidor não confirmou o pedido.';
+export const NOT_CONFIRMED_MESSAGE = pt.payment.notConfirmed;
 
 /**
  * The one rule for "booked": status 200 and a "Controle" that is a positive
@@ -42,14 +44,14 @@ export async function submitOrder(body: OrderBody, idempotencyKey: string): Prom
           : `${LogTag.Order} Envio do pedido respondido sem confirmação:`,
         { status: reply.status },
       );
-      showToast({ type: 'error', text1: '', text2: NOT_CONFIRMED_MESSAGE });
+      showToast({ type: 'error', text1: '', text2: t('payment.notConfirmed') });
       return { confirmed: false };
     }
     log.info(`${LogTag.Order} Envio do pedido confirmado:`, { orderNumber });
     return { confirmed: true, orderNumber };
   } catch (error) {
     log.warn(`${LogTag.Order} Falha no envio do pedido:`, failureLogDetail(error));
-    showToast({ type: 'error', text1: '', text2: replyErrorText(error) });
+    showToast({ type: 'error', text1: '', text2: replyErrorText(error, currentLanguage()) });
     return { confirmed: false };
   }
 }

@@ -7,6 +7,7 @@ import {
   isKioskProduct,
   ProductApiToProductDb,
   productAdditionalApiToProductAdditionalDb,
+  productLabel,
   ProductsQuestionsApiToProductsQuestionsDb,
   QuestionApiToQuestionDb,
   QuestionsAnswersApiToQuestionsAnswersDb,
@@ -24,19 +25,30 @@ const product = {
 };
 
 describe('catalogue mappers', () => {
+  // Exactly the number 1, and nothing that merely reads as yes.
   it.each([
     [1, true],
     [0, false],
-    [true, true],
-    ['1', true],
-    ['S', true],
-    ['N', false],
+    [true, false],
+    ['1', false],
+    ['S', false],
     [2, false],
-    ['sim', false],
     [undefined, false],
     [null, false],
   ])('a group with "dispTotem" %p is on the kiosk: %p', (dispTotem, expected) => {
     expect(isKioskGroup({ codSubgruprod: 1, dispTotem })).toBe(expected);
+  });
+
+  it.each([
+    [1, true],
+    ['1', false],
+    [2, false],
+    [undefined, false],
+    [true, false],
+    ['S', false],
+    [0, false],
+  ])('a product with "descontinuado" %p is imported withdrawn: %p', (descontinuado, expected) => {
+    expect(ProductApiToProductDb({ ...product, descontinuado }).discontinued).toBe(expected);
   });
 
   it.each([
@@ -71,16 +83,19 @@ describe('catalogue mappers', () => {
     ['destaque', '', { emphasis: false }],
     ['promocional', '1', { promotional: true }],
     ['promocional', null, { promotional: false }],
-    ['descontinuado', 1, { discontinued: true }],
-    ['descontinuado', 'S', { discontinued: true }],
-    ['descontinuado', true, { discontinued: true }],
-    ['descontinuado', '1', { discontinued: true }],
-    ['descontinuado', 0, { discontinued: false }],
-    ['descontinuado', undefined, { discontinued: false }],
+    // What only decorates a product reads as false or "" when it cannot be read.
+    ['destaque', 'talvez', { emphasis: false }],
+    ['destaque', 2, { emphasis: false }],
+    ['promocional', { sim: true }, { promotional: false }],
+    ['dadosadic', 12, { description: '12' }],
+    ['dadosadic', ['Pão', 'carne'], { description: '' }],
+    ['dadosadic', { pt: 'x' }, { description: '' }],
     ['valorunitProduto', 2.5, { price: 2.5 }],
     ['valorunitProduto', '2.50', { price: 2.5 }],
     ['valorunitProduto', '2,50', { price: 2.5 }],
     ['valorunitProduto', ' 7,5 ', { price: 7.5 }],
+    ['valorunitProduto', '7.50', { price: 7.5 }],
+    ['valorunitProduto', '7,50', { price: 7.5 }],
     ['valorunitProduto', 0, { price: 0 }],
     ['valorunitProduto', '0', { price: 0 }],
     ['valorunitProduto', 100000, { price: 100000 }],
@@ -155,12 +170,27 @@ describe('catalogue mappers', () => {
     ['a price above R$ 100.000,00', { ...product, valorunitProduto: 100000.01 }, /"valorunitProduto"/],
     ['a price of 1e15', { ...product, valorunitProduto: 1e15 }, /"valorunitProduto"/],
     ['an infinite price', { ...product, valorunitProduto: 'Infinity' }, /"valorunitProduto"/],
+    // A price text is digits with at most one decimal separator, nothing else.
+    ['a price in hexadecimal', { ...product, valorunitProduto: '0x10' }, /"valorunitProduto"/],
+    ['a price in exponent notation', { ...product, valorunitProduto: '1e3' }, /"valorunitProduto"/],
+    ['a price with a sign', { ...product, valorunitProduto: '+7,50' }, /"valorunitProduto"/],
+    ['a price with two separators', { ...product, valorunitProduto: '7.5.0' }, /"valorunitProduto"/],
+    ['a price with a currency', { ...product, valorunitProduto: 'R$ 7,50' }, /"valorunitProduto"/],
+    ['a product number in hexadecimal', { ...product, numProduto: '0x0c' }, /"numProduto"/],
+    ['a group that is no number', { ...product, subgrupoProdu: 'Lanches' }, /"subgrupoProdu"/],
     ['a name that is an object', { ...product, descProduto: { pt: 'x' } }, /"descProduto" deve ser um texto/],
-    ['a flag of 2', { ...product, destaque: 2 }, /\(produto 12\): "destaque" deve ser verdadeiro ou falso/],
-    ['a flag that is no yes or no', { ...product, promocional: 'talvez' }, /"promocional" deve ser verdadeiro ou falso/],
-    ['a withdrawal flag of 2', { ...product, descontinuado: 2 }, /"descontinuado"/],
   ])('refuses a product with %s', (_case, record, message) => {
     expect(() => ProductApiToProductDb(record)).toThrow(message);
+  });
+
+  it.each([
+    [{ numProduto: 12, descProduto: ' X-Burguer ' }, 'X-Burguer (12)'],
+    [{ numProduto: '12', descProduto: 'Sanduíche natural de frango com cenoura' }, 'Sanduíche natural de fr… (12)'],
+    [{ numProduto: 12, descProduto: { pt: 'x' } }, 'produto 12'],
+    [{ descProduto: 'Pastel' }, 'Pastel'],
+    [null, 'produto sem número'],
+  ])('names the product %j left out as %j', (record, label) => {
+    expect(productLabel(record)).toBe(label);
   });
 
   it('refuses an extra priced below zero', () => {

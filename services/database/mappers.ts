@@ -7,11 +7,15 @@ import type {
   QuestionsAnswersDb,
 } from '@/services/database';
 
-// Server records to catalogue rows. Back offices write the same value in
-// several ways (flags as true, 1, "S" or "true"; prices as 2.5 or "2,50"), and
-// every usual way is read. A record that still cannot be read is refused with
-// a message that names the record and the member; the caller leaves that
-// record out, so a bad record never reaches the tables half-understood.
+// Server records to catalogue rows. A record is refused only when what selling
+// it needs cannot be read (its number, group, name or price), with a message
+// that names the record and the member; the caller leaves that record out, so
+// a record never reaches the tables half-understood. A value that only
+// decorates (a highlight, a promotion, a description) reads as false or ""
+// when it cannot be read. Back offices write the same value in several ways
+// (flags as true, 1, "S" or "true"; prices as 2.5 or "2,50"), and every usual
+// way is read, except for the two flags the server defines as the number 1:
+// "dispTotem" and "descontinuado".
 
 type ServerRecord = Record<string, unknown>;
 
@@ -19,6 +23,16 @@ type ServerRecord = Record<string, unknown>;
 export const MAX_PRICE = 100000;
 
 export type RecordKind = 'grupo' | 'produto' | 'adicional' | 'pergunta' | 'resposta' | 'produto-pergunta';
+
+/** The member that holds each kind of record's number (its row's `id`). */
+const ID_MEMBERS: Record<RecordKind, string> = {
+  grupo: 'codSubgruprod',
+  produto: 'numProduto',
+  adicional: 'idProdutoAdic',
+  pergunta: 'idPergunta',
+  resposta: 'idResposta',
+  'produto-pergunta': 'codauto',
+};
 
 export class InvalidServerRecordError extends Error {
   constructor(
@@ -41,14 +55,16 @@ function asRecord(value: unknown, kind: RecordKind): ServerRecord {
 
 const isAbsent = (raw: unknown) => raw === undefined || raw === null || raw === '';
 
-/** A number sent as a number or as text, with a decimal point or a decimal comma ("2,50"). */
+/**
+ * A number sent as a number, or as text of digits with at most one decimal
+ * separator ("7,50", "7.50"): no other notation ("0x10", "1e3", "1.234,56")
+ * is taken for a number.
+ */
 function decimal(raw: unknown): number | null {
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
-  if (text === '') return null;
-  const number = Number(/^[+-]?\d+,\d+$/.test(text) ? text.replace(',', '.') : text);
-  return Number.isFinite(number) ? number : null;
+  return /^-?\d+(?:[.,]\d+)?$/.test(text) ? Number(text.replace(',', '.')) : null;
 }
 
 const FLAG_TEXTS: Record<string, boolean> = { s: true, n: false, true: true, false: false, '1': true, '0': false };
@@ -69,7 +85,8 @@ function recordLabel(record: ServerRecord, idMember: string): string {
 }
 
 /** Reads the members of one server record by the type its row needs. */
-function readerOf(value: unknown, kind: RecordKind, idMember: string) {
+function readerOf(value: unknown, kind: RecordKind) {
+  const idMember = ID_MEMBERS[kind];
   const record = asRecord(value, kind);
   const refuse = (member: string, expected: string) =>
     new InvalidServerRecordError(kind, member, expected, recordLabel(record, idMember));
@@ -101,17 +118,33 @@ function readerOf(value: unknown, kind: RecordKind, idMember: string) {
       if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
       throw refuse(member, 'deve ser um texto');
     },
-    flag(member: string): boolean {
-      const flag = readFlag(record[member]);
-      if (flag === null) throw refuse(member, 'deve ser verdadeiro ou falso');
-      return flag;
+    /** A text that only describes: "" when it cannot be read. */
+    description(member: string): string {
+      const raw = record[member];
+      if (typeof raw === 'string') return raw;
+      return typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : '';
+    },
+    /** A flag that only decorates: false when it cannot be read. */
+    decoration(member: string): boolean {
+      return readFlag(record[member]) ?? false;
+    },
+    /** A flag the server defines as the number 1: anything else, absence included, is false. */
+    isOne(member: string): boolean {
+      return record[member] === 1;
     },
   };
 }
 
-/** Only groups whose "dispTotem" says yes are shown on the kiosk. */
+/** A record's number as its row's `id` would read it, whether or not the rest of it can be read; null when it has none. */
+export function recordNumber(value: unknown, kind: RecordKind): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const id = decimal((value as ServerRecord)[ID_MEMBERS[kind]]);
+  return id !== null && Number.isSafeInteger(id) ? id : null;
+}
+
+/** Only groups whose "dispTotem" is the number 1 are shown on the kiosk. */
 export function isKioskGroup(group: unknown): boolean {
-  return typeof group === 'object' && group !== null && readFlag((group as ServerRecord).dispTotem) === true;
+  return typeof group === 'object' && group !== null && (group as ServerRecord).dispTotem === 1;
 }
 
 /** Products whose "estDif" is set, or cannot be read, are not sold on the kiosk. */
@@ -121,7 +154,7 @@ export function isKioskProduct(product: unknown): boolean {
 }
 
 export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
-  const read = readerOf(group, 'grupo', 'codSubgruprod');
+  const read = readerOf(group, 'grupo');
   return {
     id: read.id('codSubgruprod'),
     name: read.text('descSubgruprod'),
@@ -131,23 +164,34 @@ export function GroupApiToGroupDb(group: unknown, image?: string): GroupDb {
 }
 
 export function ProductApiToProductDb(product: unknown, image?: string): ProductDb {
-  const read = readerOf(product, 'produto', 'numProduto');
+  const read = readerOf(product, 'produto');
   return {
     id: read.id('numProduto'),
     name: read.text('descProduto'),
-    description: read.text('dadosadic'),
+    description: read.description('dadosadic'),
     // A product without a group is kept, listed in no group (group 0).
     idGroup: read.id('subgrupoProdu', 0),
     price: read.price('valorunitProduto'),
-    emphasis: read.flag('destaque'),
-    promotional: read.flag('promocional'),
-    discontinued: read.flag('descontinuado'),
+    emphasis: read.decoration('destaque'),
+    promotional: read.decoration('promocional'),
+    discontinued: read.isOne('descontinuado'),
     image: image ?? '',
   };
 }
 
+/** How the operator's notice names a product left out: its name and number as sent, kept short. */
+export function productLabel(product: unknown): string {
+  const record = typeof product === 'object' && product !== null ? (product as ServerRecord) : {};
+  const text = typeof record.descProduto === 'string' ? record.descProduto.trim() : '';
+  const name = text.length > 24 ? `${text.slice(0, 23).trimEnd()}…` : text;
+  const num = typeof record.numProduto === 'number' || typeof record.numProduto === 'string' ? String(record.numProduto).trim().slice(0, 10) : '';
+  if (name && num) return `${name} (${num})`;
+  if (name) return name;
+  return num ? `produto ${num}` : 'produto sem número';
+}
+
 export function productAdditionalApiToProductAdditionalDb(additional: unknown): ProductAdditionalDb {
-  const read = readerOf(additional, 'adicional', 'idProdutoAdic');
+  const read = readerOf(additional, 'adicional');
   return {
     id: read.id('idProdutoAdic'),
     idProduct: read.id('numProduto'),
@@ -159,16 +203,16 @@ export function productAdditionalApiToProductAdditionalDb(additional: unknown): 
 }
 
 export function QuestionApiToQuestionDb(question: unknown): QuestionDb {
-  const read = readerOf(question, 'pergunta', 'idPergunta');
+  const read = readerOf(question, 'pergunta');
   return { id: read.id('idPergunta'), question: read.text('pergunta') };
 }
 
 export function QuestionsAnswersApiToQuestionsAnswersDb(answer: unknown): QuestionsAnswersDb {
-  const read = readerOf(answer, 'resposta', 'idResposta');
+  const read = readerOf(answer, 'resposta');
   return { id: read.id('idResposta'), idQuestion: read.id('idPergunta'), answer: read.text('resposta') };
 }
 
 export function ProductsQuestionsApiToProductsQuestionsDb(link: unknown): ProductsQuestionsDb {
-  const read = readerOf(link, 'produto-pergunta', 'codauto');
+  const read = readerOf(link, 'produto-pergunta');
   return { id: read.id('codauto'), idQuestion: read.id('idPergunta'), idProduct: read.id('numProduto') };
 }

@@ -1,0 +1,53 @@
+import { readProductChoices } from '@/components/product/productChoices';
+import { documentFiles } from '@/platform/documentFiles';
+import { GroupsDbService, ProductsDbService, type ProductRow } from '@/services/database';
+
+import { primeRows } from './useCatalogueRows';
+import { forgetWarmPictures, warmPicture } from './warmPicture';
+
+/** Cards of a list that its first screen shows: their pictures are decoded and their choices read ahead. */
+const FIRST_SCREEN_CARDS = 8;
+
+let generation = 0;
+
+/**
+ * Reads ahead what the browsing panels draw: the groups, every group's
+ * products, the promotions and the highlighted products, every picture's
+ * source, and, for the first screen of each list, the decoded pictures and
+ * the products' questions and extras. A customer's first tap on a group or a
+ * product then draws it whole in the tap's frame. One read at a time, so a
+ * touch never waits long behind it; a newer call (the catalogue changed)
+ * stops an older one.
+ */
+export async function prepareBrowsing(): Promise<void> {
+  const mine = ++generation;
+  const current = () => mine === generation;
+  forgetWarmPictures();
+  const groups = await new GroupsDbService().findAll();
+  const products = new ProductsDbService();
+  const lists: { key: string; rows: ProductRow[] }[] = [
+    { key: 'promotions', rows: await products.findAllPromotions() },
+    { key: 'highlighted', rows: await products.findAllEmphasis() },
+  ];
+  for (const group of groups) {
+    if (!current()) return;
+    lists.push({ key: `group-${group.id}`, rows: await products.findAll(group.id) });
+  }
+  if (!current()) return;
+  primeRows('groups', groups);
+  for (const list of lists) primeRows(list.key, list.rows);
+
+  const firstScreens = lists.flatMap((list) => list.rows.slice(0, FIRST_SCREEN_CARDS));
+  for (const location of new Set([...groups.map((group) => group.image), ...firstScreens.map((row) => row.image)])) {
+    if (!current()) return;
+    if (location) await warmPicture(await documentFiles.displaySource(location));
+  }
+  for (const id of new Set(firstScreens.map((row) => row.id))) {
+    if (!current()) return;
+    await readProductChoices(id);
+  }
+  for (const location of new Set(lists.flatMap((list) => list.rows.map((row) => row.image)))) {
+    if (!current()) return;
+    if (location) await documentFiles.displaySource(location);
+  }
+}

@@ -1,0 +1,74 @@
+import { createInstance } from 'i18next';
+
+import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from './languages';
+import { pt } from './pt';
+import { TEXTS } from './texts';
+
+// The customer's texts in the language of the order in progress. Screens take
+// them with `useTranslation`, which draws them again when the language
+// changes; code outside the screens (toasts, progress labels) takes them with
+// `t` at the moment it shows them.
+
+const i18n = createInstance();
+
+void i18n.init({
+  resources: Object.fromEntries(LANGUAGES.map((language) => [language, { translation: TEXTS[language] }])),
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: DEFAULT_LANGUAGE,
+  supportedLngs: LANGUAGES,
+  // Every text is bundled: the language changes at once, in the same tap.
+  initAsync: false,
+  // React escapes what it draws; the texts are never put into HTML.
+  interpolation: { escapeValue: false },
+});
+
+/** A customer text in the current language. */
+export const t = i18n.t;
+
+export function currentLanguage(): Language {
+  return i18n.language as Language;
+}
+
+export function changeLanguage(language: Language): void {
+  if (i18n.language !== language) void i18n.changeLanguage(language);
+}
+
+const fixedTexts = new Map<Language, ReturnType<typeof i18n.getFixedT<'translation'>>>();
+
+/** The texts of one language, whatever the current one (a record's own texts stay Portuguese); the same function each time. */
+export function textsIn(language: Language) {
+  let texts = fixedTexts.get(language);
+  if (!texts) {
+    texts = i18n.getFixedT(language);
+    fixedTexts.set(language, texts);
+  }
+  return texts;
+}
+
+/** Calls `listener` after each change of language; gives back the way to stop. */
+export function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+let keysByText: Map<string, string> | undefined;
+
+function indexTexts(node: object, prefix: string, into: Map<string, string>): Map<string, string> {
+  for (const [key, value] of Object.entries(node)) {
+    if (typeof value === 'string') into.set(value, prefix + key);
+    else indexTexts(value as object, `${prefix}${key}.`, into);
+  }
+  return into;
+}
+
+/**
+ * Errors carry their message in Portuguese, as the log and the journal keep
+ * it; where one reaches the customer it is shown through this: one of the
+ * kiosk's own texts in the current language, any other text (a server's) as
+ * it came.
+ */
+export function inCustomerLanguage(text: string, language: Language = currentLanguage()): string {
+  keysByText ??= indexTexts(pt, '', new Map());
+  const key = keysByText.get(text);
+  return key === undefined ? text : (textsIn(language)(key as never) as string);
+}
