@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const devicePackages = [
-  'expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher', 'expo-crypto', 'expo-navigation-bar',
+  'expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher', 'expo-crypto', 'expo-navigation-bar', 'expo-sharing',
 ];
 // Icons come from components/kit/icons, which ships only the glyphs the kiosk draws.
 const iconPackages = {

@@ -101,6 +101,7 @@ function loadKiosk(terminal: number, backoffice: FleetBackoffice): FleetKiosk {
     host: 'http://127.0.0.1', dataPort: backoffice.dataPort, authPort: backoffice.authPort,
     username: 'totem', password: 'totem123', terminal,
     askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
+    suggestProducts: true, payAtCounter: false,
     sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
   };
   storageConfiguration(settings);

@@ -19,6 +19,9 @@ export const documentFiles = {
   async listFiles() {
     return [...sizes.keys()].map((location) => location.slice('memory://'.length));
   },
+  async fileSize(name) {
+    return sizes.get(`memory://${name}`) ?? 0;
+  },
   async displaySource(location) {
     return location;
   },

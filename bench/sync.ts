@@ -84,6 +84,7 @@ async function timeFullSync(file: string): Promise<Totals> {
         host: 'http://127.0.0.1', dataPort: server.dataPort, authPort: server.authPort,
         username: 'totem', password: 'totem123', terminal: 1001,
         askDelivery: false, taxReceipt: false, askTelephone: false, askCpf: false, askName: false,
+        suggestProducts: true, payAtCounter: false,
         sitefEmpresa: '', sitefEndereco: '', sitefCnpjAutomacao: '', sitefCnpjCpf: '',
         setItensSync: noop, setIsSync: noop, addItemSync: noop, updateSyncProgress: noop,
       },

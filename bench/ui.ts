@@ -8,7 +8,8 @@
 // - in fresh pages (nothing the kiosk keeps for a page's life is there yet):
 //   attract → order screen, every group opened once, a product with questions
 //   and extras opened once; then the same opened again (repeats);
-// - the summary and the payment choices, shown and settled;
+// - the summary and the payment choices, shown and settled, and the summary's
+//   suggestions ("Peça também") shown with their pictures;
 // - the frame rate with the carousels running and while the big grid scrolls;
 // - the same group and product opens on a plain HTML page that draws the same
 //   cards, pictures, texts and fonts: the floor for this browser, with the
@@ -319,11 +320,25 @@ interface Figures {
   floor: Opens;
   summary: number[];
   summarySettled: number[];
+  summarySuggestions: number[];
   payment: number[];
   paymentSettled: number[];
   carousels: { fps: number; worstFrameMs: number };
   scrolling: { fps: number; worstFrameMs: number };
 }
+
+/** The summary's suggested products inside the window, each with its picture decoded. */
+const suggestionsShown = String(() => {
+  const cards = Array.from(document.querySelectorAll('[data-testid="panel-summary"] [data-testid^="suggestion-"]')).filter((card) =>
+    /^suggestion-\d+$/.test(card.getAttribute('data-testid')!),
+  );
+  return cards.length > 0 && cards.every((card) => {
+    const box = card.getBoundingClientRect();
+    const image = card.querySelector('img');
+    const inWindow = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    return inWindow && !!image && image.complete && image.naturalWidth > 0;
+  });
+});
 
 /** One line into the cart the way a customer does it, untimed: the first product of a grid without questions. */
 async function addPlainProduct(page: Page, cdp: CDPSession, catalogue: Catalogue): Promise<void> {
@@ -350,6 +365,7 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     floor: noOpens(),
     summary: [],
     summarySettled: [],
+    summarySuggestions: [],
     payment: [],
     paymentSettled: [],
     carousels: { fps: 0, worstFrameMs: 0 },
@@ -374,23 +390,15 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     }
 
     await addPlainProduct(page, cdp, catalogue);
-    const summary = await timeTap(
-      page,
-      cdp,
-      page.getByTestId('footer-confirm'),
-      { shown: panelShown, settled: panelSettled },
-      { panel: 'panel-summary', content: 'summary-row-' },
-    );
+    // The footer's confirm button moves the order on: to the summary, then to the payment choices.
+    const nextStep = (panel: string, content: string, more: Record<string, string> = {}) =>
+      timeTap(page, cdp, page.getByTestId('footer-confirm'), { shown: panelShown, settled: panelSettled, ...more }, { panel, content });
+    const summary = await nextStep('panel-summary', 'summary-row-', { suggestions: suggestionsShown });
     figures.summary.push(summary.shown);
     figures.summarySettled.push(summary.settled);
+    figures.summarySuggestions.push(summary.suggestions);
     await page.waitForTimeout(600);
-    const payment = await timeTap(
-      page,
-      cdp,
-      page.getByTestId('footer-confirm'),
-      { shown: panelShown, settled: panelSettled },
-      { panel: 'panel-payment', content: 'payment-I' },
-    );
+    const payment = await nextStep('panel-payment', 'payment-I');
     figures.payment.push(payment.shown);
     figures.paymentSettled.push(payment.settled);
 
@@ -524,6 +532,7 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
     row('produto → com os adicionais, de novo', (f) => f.kiosk.detailAgain, '< 150 ms', (f) => f.floor.detailAgain),
     row('finalizar pedido → resumo mostrado', (f) => f.summary, '< 200 ms'),
     row('  … resumo assentado (fim do deslize)', (f) => f.summarySettled, ''),
+    row('  … com as sugestões e suas fotos', (f) => f.summarySuggestions, '< 200 ms'),
     row('efetuar pagamento → formas de pagamento mostradas', (f) => f.payment, '< 200 ms'),
     row('  … formas de pagamento assentadas', (f) => f.paymentSettled, ''),
     ['quadros/s com os carrosséis', ...fps((f) => f.carousels), '', '', ''],

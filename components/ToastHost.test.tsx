@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ToastHost } from '@/components/ToastHost';
 import { TOAST_FADE_MS } from '@/components/kit/ToastCard';
-import { showToast } from '@/platform/toast';
+import { dismissToasts, showToast } from '@/platform/toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,6 +24,16 @@ function toast(notice: Parameters<typeof showToast>[0]) {
 }
 
 describe('ToastHost', () => {
+  it('takes away at once the toasts that stopped being true, and only those', () => {
+    render(<ToastHost />);
+    toast({ type: 'error', text1: 'Erro na operação TEF', text2: 'Operação cancelada pelo usuário (no pinpad).' });
+    toast({ type: 'info', text1: 'Catálogo atualizado' });
+    act(() => dismissToasts((notice) => notice.type === 'error'));
+    fadeOut();
+    expect(screen.queryByText('Erro na operação TEF')).toBeNull();
+    expect(screen.getByText('Catálogo atualizado')).toBeOnTheScreen();
+  });
+
   it('shows a toast for its display time, then fades it away', () => {
     render(<ToastHost />);
     toast({ type: 'info', text1: 'Terminal não configurado', visibilityTime: 3000 });

@@ -5,8 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ToastCard } from '@/components/kit/ToastCard';
 import { MAX_TOASTS, sameNotice, visibilityOf, type ShownToast } from '@/components/toastQueue';
 import { normalize, screenHeight } from '@/components/theme/normalize';
+import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { subscribeToasts } from '@/platform/toast';
+import { subscribeToastDismissals, subscribeToasts } from '@/platform/toast';
 
 /**
  * Draws the toasts published through '@/platform/toast' at the top of the
@@ -22,6 +23,8 @@ export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
   // In the accessible mode a toast (touched to close it) shows within reach, below the top 40 %.
   const outOfReach = useAccessibleMode() ? screenHeight * 0.4 : 0;
+  // Below the title band, whose title says where the customer is.
+  const band = screenHeight * TITLE_BAND_SHARE;
 
   const commit = useCallback((list: ShownToast[]) => {
     current.current = list;
@@ -60,15 +63,19 @@ export function ToastHost() {
       dropped.forEach(stopTimer);
       commit([...list.filter((toast) => !dropped.has(toast.id)), { id, notice, shown: true }]);
     });
+    const stopDismissals = subscribeToastDismissals((which) =>
+      current.current.filter((toast) => toast.shown && which(toast.notice)).forEach((toast) => hide(toast.id)),
+    );
     return () => {
       unsubscribe();
+      stopDismissals();
       allTimers.forEach(clearTimeout);
       allTimers.clear();
     };
   }, [commit, hide, stopTimer]);
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: (insets?.top ?? 0) + normalize(10) + outOfReach }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: (insets?.top ?? 0) + outOfReach + band + normalize(4) }]}>
       {toasts.map((toast) => (
         <ToastCard key={toast.id} id={toast.id} notice={toast.notice} shown={toast.shown} onPress={hide} onGone={remove} />
       ))}

@@ -25,6 +25,8 @@ const saved: ConfigurationRecord = {
   askTelephone: false,
   askCpf: true,
   askName: false,
+  suggestProducts: false,
+  payAtCounter: true,
   sitefEmpresa: '00000000',
   sitefEndereco: '127.0.0.1',
   sitefCnpjAutomacao: '12345678000199',
@@ -47,6 +49,8 @@ describe('retrieveConfiguration', () => {
       askTelephone: false,
       askCpf: false,
       askName: false,
+      suggestProducts: true,
+      payAtCounter: false,
       sitefEmpresa: '',
       sitefEndereco: '',
       sitefCnpjAutomacao: '',
@@ -68,6 +72,12 @@ describe('retrieveConfiguration', () => {
     ['opt-askDelivery', 'N', { askDelivery: false }],
     ['opt-taxReceipt', 'SIM', { taxReceipt: false }],
     ['opt-askName', 'S', { askName: true }],
+    // Suggestions stay on until switched off; paying at the counter stays off until switched on.
+    ['opt-suggestProducts', 'N', { suggestProducts: false }],
+    ['opt-suggestProducts', 'S', { suggestProducts: true }],
+    ['opt-suggestProducts', '', { suggestProducts: true }],
+    ['opt-payAtCounter', 'S', { payAtCounter: true }],
+    ['opt-payAtCounter', 'N', { payAtCounter: false }],
     ['sitef-endereco', '', { sitefEndereco: '' }],
     ['api-username', 'caixa', { username: '' }],
     ['api-password', 'segredo', { password: '' }],
@@ -84,7 +94,7 @@ describe('retrieveConfiguration', () => {
 });
 
 describe('storageConfiguration', () => {
-  test('writes the fifteen keys in table order, numbers as text and flags as S or N', () => {
+  test('writes every key in table order, numbers as text and flags as S or N', () => {
     storageConfiguration(saved);
     expect([...storedValues()]).toEqual([
       ['api-host', 'http://192.168.0.10'],
@@ -98,12 +108,14 @@ describe('storageConfiguration', () => {
       ['opt-askTelephone', 'N'],
       ['opt-askCpf', 'S'],
       ['opt-askName', 'N'],
+      ['opt-suggestProducts', 'N'],
+      ['opt-payAtCounter', 'S'],
       ['sitef-empresa', '00000000'],
       ['sitef-endereco', '127.0.0.1'],
       ['sitef-cnpjAutomacao', '12345678000199'],
       ['sitef-cnpjCpf', '98765432000188'],
     ]);
-    expect(Object.values(SETTINGS_KEYS)).toHaveLength(15);
+    expect(Object.values(SETTINGS_KEYS)).toHaveLength(17);
   });
 
   test('after a save, user and password stay in the store but never come back', () => {

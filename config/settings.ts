@@ -15,6 +15,10 @@ export interface ConfigurationRecord {
   askTelephone: boolean;
   askCpf: boolean;
   askName: boolean;
+  /** Suggest products on the summary ("Peça também"); on unless switched off. */
+  suggestProducts: boolean;
+  /** Offer "Pagar no caixa": the order is booked unpaid and paid at the counter. */
+  payAtCounter: boolean;
   sitefEmpresa: string;
   sitefEndereco: string;
   sitefCnpjAutomacao: string;
@@ -36,6 +40,8 @@ export const SETTINGS_KEYS = {
   askTelephone: 'opt-askTelephone',
   askCpf: 'opt-askCpf',
   askName: 'opt-askName',
+  suggestProducts: 'opt-suggestProducts',
+  payAtCounter: 'opt-payAtCounter',
   sitefEmpresa: 'sitef-empresa',
   sitefEndereco: 'sitef-endereco',
   sitefCnpjAutomacao: 'sitef-cnpjAutomacao',
@@ -50,6 +56,9 @@ const read = (field: keyof ConfigurationRecord) => secureStore.getItem(SETTINGS_
 const readText = (field: keyof ConfigurationRecord) => read(field) ?? '';
 
 const readFlag = (field: keyof ConfigurationRecord) => read(field) === 'S';
+
+/** A flag that is on until the operator switches it off. */
+const readFlagOnByDefault = (field: keyof ConfigurationRecord) => read(field) !== 'N';
 
 // Only this app writes these keys; a value that is not a number reads as 0,
 // like an absent one, so it can never become a port or a terminal of NaN.
@@ -74,6 +83,8 @@ export function retrieveConfiguration(): ConfigurationRecord {
     askTelephone: readFlag('askTelephone'),
     askCpf: readFlag('askCpf'),
     askName: readFlag('askName'),
+    suggestProducts: readSuggestProducts(),
+    payAtCounter: readPayAtCounter(),
     ...readSitef(),
   };
 }
@@ -93,6 +104,14 @@ export function storageConfiguration(settings: ConfigurationRecord): void {
 /** True when the order must pass through the optional customer-data step. */
 export function readAskOptions(): boolean {
   return readFlag('askTelephone') || readFlag('askCpf') || readFlag('askName');
+}
+
+export function readSuggestProducts(): boolean {
+  return readFlagOnByDefault('suggestProducts');
+}
+
+export function readPayAtCounter(): boolean {
+  return readFlag('payAtCounter');
 }
 
 export function readSitef(): SitefSettings {

@@ -1,5 +1,6 @@
 import { currentLanguage } from '@/i18n/i18n';
 import { secureStore } from '@/platform/secureStore';
+import { subscribeToastDismissals, type ToastNotice } from '@/platform/toast';
 import { DATABASE_NAME, DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
 import { captureNotices } from '@/test/captureNotices';
 import { aGroup, aProduct, aProductDb } from '@/test/factories';
@@ -21,6 +22,9 @@ beforeEach(() => {
   store = createOrderStore(jest.fn());
 });
 
+// A removal's "Desfazer" lasts 5 s; a new order ends it.
+afterEach(() => store.resetOrder());
+
 const cartItem = (id: number, name = `Produto ${id}`): NewCartItem => ({
   product: aProduct({ id, name }),
   quantity: 1,
@@ -36,6 +40,36 @@ function atSummaryWith(...ids: number[]) {
   ids.forEach((id) => store.addItem(cartItem(id)));
   store.finishOrder();
 }
+
+describe('undoRemoval', () => {
+  test('puts the line back at its position, or at the end of a cart grown shorter', () => {
+    [1, 2, 3].forEach((id) => store.addItem(cartItem(id)));
+    const ids = store.getState().cartItems.map((item) => item.id);
+    store.removeItem(1);
+    store.undoRemoval();
+    expect(store.getState().cartItems.map((item) => item.id)).toEqual(ids);
+
+    store.removeItem(2);
+    store.removeItem(0);
+    store.undoRemoval();
+    expect(store.getState().cartItems.map((item) => item.id)).toEqual([ids[0], ids[1]]);
+  });
+
+  test.each([-1, 3, 0.5])('a position outside the cart (%s) removes nothing and offers no undo', (position) => {
+    [1, 2, 3].forEach((id) => store.addItem(cartItem(id)));
+    store.removeItem(position);
+    expect(store.getState().cartItems).toHaveLength(3);
+    expect(store.getState().removedLine).toBeNull();
+  });
+
+  test('a new order never gets the last one\'s removed line back', () => {
+    store.addItem(cartItem(1));
+    store.removeItem(0);
+    store.resetOrder();
+    store.undoRemoval();
+    expect(store.getState().cartItems).toEqual([]);
+  });
+});
 
 describe('paymentOrder', () => {
   test('with customer questions switched on, the summary moves to the customer-data step without a check', async () => {
@@ -74,6 +108,24 @@ describe('paymentOrder', () => {
     await store.paymentOrder();
     expect(store.getState().orderType).toBe(OrderType.Payment);
     expect(notices.toasts).toEqual([]);
+  });
+
+  test('a refused CPF stops being pointed out, toast included, once it is right or empty', async () => {
+    secureStore.setItem('opt-askCpf', 'S');
+    const dismissed: ToastNotice[] = [];
+    const stop = subscribeToastDismissals((which) => notices.toasts.filter(which).forEach((toast) => dismissed.push(toast)));
+    try {
+      atSummaryWith(1);
+      await store.paymentOrder();
+      for (const [cpf, refused] of [['123.456.789-00', ['cpf']], ['529.982.247-25', []]] as const) {
+        store.setCustomer({ name: '', cpf, telephone: '' });
+        if (refused.length > 0) await store.paymentOrder();
+        expect(store.getState().refusedCustomerFields).toEqual(refused);
+      }
+      expect(dismissed.map((toast) => toast.text1)).toEqual(['CPF inválido']);
+    } finally {
+      stop();
+    }
   });
 
   test('with two withdrawn products only the first in cart order is named, both are marked, and nothing else changes', async () => {
@@ -154,6 +206,7 @@ describe('the order operations', () => {
       refusedCustomerFields: [],
       accessibleMode: false,
       language: 'pt',
+      removedLine: null,
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

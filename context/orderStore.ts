@@ -3,13 +3,13 @@ import { changeLanguage, t } from '@/i18n/i18n';
 import { DEFAULT_LANGUAGE, type Language } from '@/i18n/languages';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
-import { showToast, type ToastNotice } from '@/platform/toast';
+import { dismissToasts, showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
 import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
-import { appendItem, removeItemAt, setItemQuantityAt, totalCart } from './cart';
+import { appendItem, insertItemAt, removeItemAt, replaceItemWith, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerData';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
@@ -53,7 +53,17 @@ export interface OrderState {
   language: Language;
   /** Made once per order and renewed by `resetOrder`: the order's default Idempotency-Key. */
   orderKey: string;
+  /** The line the bin took last, and where it stood, while it can still be put back. */
+  removedLine: RemovedLine | null;
 }
+
+export interface RemovedLine {
+  item: CartItem;
+  position: number;
+}
+
+/** How long a removed line can be put back with "Desfazer". */
+export const UNDO_REMOVAL_MS = 5000;
 
 /**
  * Whether the kiosk holds this order for the customer who paid: a payment that
@@ -62,6 +72,18 @@ export interface OrderState {
  */
 export function isOrderHeld(state: Pick<OrderState, 'payment' | 'orderNumber' | 'uncertainCharge'>): boolean {
   return (state.payment !== null && state.orderNumber === 0) || state.uncertainCharge !== null;
+}
+
+/** An order nobody has begun: nothing chosen, nothing paid. */
+function isUntouched(state: OrderState): boolean {
+  return (
+    state.orderType === OrderType.Home &&
+    state.cartItems.length === 0 &&
+    state.customer === null &&
+    state.payment === null &&
+    state.uncertainCharge === null &&
+    state.orderNumber === 0
+  );
 }
 
 export function emptyOrder(): OrderState {
@@ -80,6 +102,7 @@ export function emptyOrder(): OrderState {
     accessibleMode: false,
     language: DEFAULT_LANGUAGE,
     orderKey: newId(),
+    removedLine: null,
   };
 }
 
@@ -107,12 +130,29 @@ const CUSTOMER_FIELD_TOASTS: Record<CheckedField, () => ToastNotice> = {
 export function createOrderStore(navigate: (path: string) => void) {
   let state = emptyOrder();
   const listeners = new Set<() => void>();
+  let removalExpiry: ReturnType<typeof setTimeout> | undefined;
 
   function update(changes: Partial<OrderState>): void {
+    // A new order never gets the last one's removed line back.
+    if (changes.orderKey !== undefined || changes.removedLine !== undefined) clearTimeout(removalExpiry);
     state = { ...state, ...changes };
     // The texts follow the order's language before anything is drawn again.
     changeLanguage(state.language);
     listeners.forEach((listener) => listener());
+  }
+
+  function removeItem(position: number): void {
+    const item = state.cartItems[position];
+    if (!Number.isInteger(position) || !item) return;
+    update({ cartItems: removeItemAt(state.cartItems, position), removedLine: { item, position } });
+    removalExpiry = setTimeout(() => update({ removedLine: null }), UNDO_REMOVAL_MS);
+  }
+
+  /** Puts the line the bin took last back where it stood, with its id, quantity and choices. */
+  function undoRemoval(): void {
+    const { removedLine } = state;
+    if (!removedLine) return;
+    update({ cartItems: insertItemAt(state.cartItems, removedLine.item, removedLine.position), removedLine: null });
   }
 
   function confirmOrder(orderNumber: number): void {
@@ -151,14 +191,27 @@ export function createOrderStore(navigate: (path: string) => void) {
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
-    removeItem: (position: number) => update({ cartItems: removeItemAt(state.cartItems, position) }),
+    /** A line changed on the product detail: same place, same id. */
+    replaceItem: (id: string, item: NewCartItem) => update({ cartItems: replaceItemWith(state.cartItems, id, item) }),
+    removeItem,
+    undoRemoval,
     updateItemQuantity: (position: number, quantity: number) =>
       update({ cartItems: setItemQuantityAt(state.cartItems, position, quantity) }),
-    setCustomer: (customer: Customer) => update({ customer }),
+    /** A refused field that is now valid or empty stops being pointed out, its toast included. */
+    setCustomer: (customer: Customer) => {
+      const invalid = invalidCustomerFields(customer);
+      const mended = state.refusedCustomerFields.filter((field) => !invalid.includes(field));
+      mended.forEach((field) => dismissToasts((notice) => notice.text1 === CUSTOMER_FIELD_TOASTS[field]().text1));
+      update({ customer, refusedCustomerFields: state.refusedCustomerFields.filter((field) => invalid.includes(field)) });
+    },
     setPayment: (payment: PaymentRecord) => update({ payment }),
     setUncertainCharge: (uncertainCharge: string | null) => update({ uncertainCharge }),
     /** A new order at the payment step that holds a paid, unbooked payment (given back after a restart). */
     holdPaidOrder: (payment: PaymentRecord) => update({ ...emptyOrder(), orderType: OrderType.Payment, payment }),
+    /** A new order at the payment step that holds a charge SiTef never answered (given back after a restart). */
+    holdUncertainCharge: (key: string) => update({ ...emptyOrder(), orderType: OrderType.Payment, uncertainCharge: key }),
+    /** The number of an order booked before a restart, for the confirmation screen to show. */
+    showBookedOrder: (orderNumber: number) => update({ orderNumber }),
     resetOrder: () => update(emptyOrder()),
 
     /** Moves on from the summary or the customer-data step towards payment. */
@@ -201,8 +254,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       const { orderKey } = state;
       const key = payment.idempotencyKey ?? state.payment?.idempotencyKey ?? orderKey;
       const result = await postPaidOrder(key, body ?? buildOrderBody(orderParams(payment)));
-      // An order reset meanwhile is the next customer's: it never shows this number.
-      if (result.confirmed && state.orderKey === orderKey) confirmOrder(result.orderNumber);
+      // Left by the back action while it was confirmed, the order still shows its
+      // number; an order the next customer has begun never shows it.
+      if (result.confirmed && (state.orderKey === orderKey || isUntouched(state))) confirmOrder(result.orderNumber);
       return result;
     },
 

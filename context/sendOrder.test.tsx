@@ -163,14 +163,26 @@ test('the payment record\'s own key is the one sent, and a new order after a res
   expect(next.confirmed && first.confirmed && next.orderNumber).not.toBe(first.confirmed && first.orderNumber);
 });
 
-test('an order reset while its submission runs never shows the number to the next customer', async () => {
+test('an order the next customer began while another was being confirmed never shows its number', async () => {
   fillOrder();
   server().knobs.addFault({ path: ORDER_PATH, delayMs: 300, times: 1 });
   const sending = store.sendOrder({ payment: { ...payment, idempotencyKey: 'pagamento-reset' } });
   store.resetOrder();
+  fillOrder();
   expect((await sending).confirmed).toBe(true);
   expect(store.getState().orderNumber).toBe(0);
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test('an order left by the back action while it was confirmed still shows its number', async () => {
+  fillOrder();
+  server().knobs.addFault({ path: ORDER_PATH, delayMs: 300, times: 1 });
+  const sending = store.sendOrder({ payment: { ...payment, idempotencyKey: 'pagamento-voltar' } });
+  // Back on the attract screen, the held order is let go and nobody has begun another.
+  store.resetOrder();
+  const sent = await sending;
+  expect(sent.confirmed && store.getState().orderNumber).toBe(sent.confirmed && sent.orderNumber);
+  expect(navigate).toHaveBeenCalledWith('/orderConfirmation');
 });
 
 // The router's test renderer switches to fake timers; the back office needs real ones afterwards.

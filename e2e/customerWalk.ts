@@ -11,6 +11,7 @@ import {
   scriptSitef,
   startOrder,
   synchronise,
+  TWO_BURGERS,
   waitForPath,
   waitForPaymentCards,
   type CartLine,
@@ -23,13 +24,7 @@ import {
 /** Looks at the screen in front; `name` says which one it is. */
 export type Visit = (name: string) => Promise<void>;
 
-const X_BURGER: CartLine = {
-  product: 101,
-  group: 1,
-  quantity: 2,
-  answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' },
-  extras: { 'Bacon extra': 2 },
-};
+const X_BURGER = TWO_BURGERS;
 const DOGAO: CartLine = { product: 203, group: 2, quantity: 1, extras: { 'Salsicha extra': 1, Catupiry: 1 } };
 
 const DECLINED = { CODRESP: '-6' };
@@ -131,6 +126,8 @@ export async function walkCustomerScreens(
   await addToCart(page, DOGAO);
   await page.getByText('finalizar pedido').click();
   await page.getByTestId('order-summary').waitFor();
+  // The products suggested beside the cart are part of the summary's look.
+  await page.getByTestId('suggestions').getByTestId(/^suggestion-/).first().waitFor();
   await look('summary');
 
   await page.getByText('efetuar pagamento').click();

@@ -132,6 +132,17 @@ export interface CartLine {
   extras?: Record<string, number>;
 }
 
+/** Two X-Burgers "Ao ponto" with barbecue sauce and two extra bacons each: R$ 61,80. */
+export const TWO_BURGERS: CartLine = {
+  product: 101,
+  group: 1,
+  quantity: 2,
+  answers: { 'Ponto da carne': 'Ao ponto', Molho: 'Barbecue' },
+  extras: { 'Bacon extra': 2 },
+};
+/** One coxinha (R$ 7,50), the seeded menu's plainest line. */
+export const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
+
 function extraRow(page: Page, name: string): Locator {
   return page.getByTestId(/^additional-\d+$/).filter({ hasText: name }).first();
 }

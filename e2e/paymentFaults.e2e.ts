@@ -8,6 +8,7 @@ import {
   addToCart,
   APPROVED_MESSAGE,
   APPROVED_PIX,
+  COXINHA,
   dropExpectedRequestErrors,
   expectedOrderBody,
   fillSettings,
@@ -22,7 +23,6 @@ import {
   waitForErrorToast,
   waitForPath,
   waitForPaymentCards,
-  type CartLine,
 } from './kioskSteps';
 
 // What the payment step does when SiTef or the back office lets it down, on
@@ -32,7 +32,6 @@ import {
 jest.setTimeout(240000);
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
-const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 const PAID_PIX_ORDER = expectedOrderBody({
   terminal: 1001,
   delivery: '',
@@ -80,6 +79,19 @@ async function expectResendView(): Promise<void> {
 async function expectNoWayOut(): Promise<void> {
   expect(await page.getByText('cancelar pedido').count()).toBe(0);
   expect(await page.getByTestId('order-payment').getByText('escolher outros produtos').count()).toBe(0);
+}
+
+/** The payment code a held view shows, after checking the amount and the line it lists. */
+async function heldPaymentCode(): Promise<string> {
+  const reference = page.getByTestId('payment-reference');
+  await reference.getByText('Mostre este código a um atendente.').waitFor();
+  await reference.getByText('1 × Coxinha de Frango').waitFor();
+  expect(await page.getByTestId('payment-amount').textContent()).toBe('R$ 7,50');
+  // Never R$ 0,00 for what was paid, a reload with no cart included.
+  expect(await page.getByTestId('footer-total').textContent()).toBe('R$ 7,50');
+  const code = (await page.getByTestId('payment-code').textContent()) ?? '';
+  expect(code).toMatch(/^Código do pagamento: [2-9A-HJKMNP-Z]{6}$/);
+  return code.replace('Código do pagamento: ', '');
 }
 
 /** Waits for the confirmation and gives back the number it shows. */
@@ -251,10 +263,14 @@ describe('with SiTef set up', () => {
     await customerPaysByPix();
     await expectResendView();
 
-    // The kiosk starts again: the customer who just paid finds the order waiting.
+    const code = await heldPaymentCode();
+
+    // The kiosk starts again: the customer who just paid finds the order waiting, with the same code.
     await page.reload();
     await waitForPath(page, '/order');
     await expectResendView();
+    expect(await heldPaymentCode()).toBe(code);
+    await shot(page, 'payment-resend-after-reload');
 
     // Staff, called by the customer, open the settings from the held order.
     await openSettings();
@@ -262,6 +278,8 @@ describe('with SiTef set up', () => {
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
     await row.getByText('R$ 7,50 · PIX').waitFor();
+    await row.getByText(`Código do pagamento: ${code}`).waitFor();
+    await row.getByText(/NSU 000731205 · Autorização 482913$/).waitFor();
     await page.getByText('Pedidos pagos pendentes').scrollIntoViewIfNeeded();
     await shot(page, 'operator-pending-orders');
 
@@ -299,6 +317,53 @@ describe('with SiTef set up', () => {
     await page.getByText('Tentar enviar novamente').click();
     await confirmedNumber();
     expect(backoffice.orders.count()).toBe(booked + 1);
+  });
+
+  it('shows the number again when the page reloads just after the order was booked', async () => {
+    await customerPaysByPix();
+    const number = await confirmedNumber();
+    await page.waitForTimeout(100);
+    await page.reload();
+    await waitForPath(page, '/orderConfirmation');
+    await page.getByText('Pedido realizado com sucesso!').waitFor();
+    await page.getByTestId('order-number').getByText(String(number)).waitFor();
+    expect(backoffice.orders.list(1)[0].controle).toBe(number);
+    expect(await sitefCalls(page)).toHaveLength(1);
+  });
+
+  it('brings back the unanswered charge, not the cards, when the page reloads while SiTef is up, and tells staff', async () => {
+    await customerAtPayment();
+    // Nobody answers the simulator: SiTef is up when the page reloads.
+    await page.getByTestId('payment-C').click();
+    await page.getByTestId('sitef-simulator').waitFor();
+    await page.reload();
+    await waitForPath(page, '/order');
+    const uncertain = page.getByTestId('uncertain-charge');
+    await uncertain.getByText('Não foi possível confirmar o pagamento.').waitFor();
+    const code = await heldPaymentCode();
+    expect(await page.getByTestId('payment-I').count()).toBe(0);
+    await expectNoWayOut();
+    await shot(page, 'payment-uncertain-after-reload');
+
+    // The customer says nothing was charged and leaves: staff are told on the attract screen.
+    await uncertain.getByText('Não fui cobrado, pagar novamente').click();
+    await expectCardsOffered();
+    await page.getByTestId('footer-cancel').click();
+    await waitForPath(page, '/');
+    await page.getByTestId('pending-orders-notice').getByText('1 pagamento a verificar').waitFor();
+
+    // No order was booked: a load of the confirmation goes to the attract screen.
+    await page.goto(kiosk.url('/orderConfirmation'));
+    await waitForPath(page, '/');
+    expect(await page.getByText('seu número é').count()).toBe(0);
+
+    await openSettingsFromOrder();
+    const row = page.getByTestId('pending-order');
+    await row.getByText(`Código do pagamento: ${code}`).waitFor();
+    await row.getByText('verificar no SiTef').waitFor();
+    await row.getByText('Dispensar').click();
+    await row.getByText('sim', { exact: true }).click();
+    await page.getByText('Pedidos pagos pendentes').waitFor({ state: 'detached' });
   });
 
   it('offers no card after a SiTef run that ended without data until the customer says nothing was charged, and leaves it for the operator to check in SiTef', async () => {

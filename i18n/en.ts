@@ -8,6 +8,9 @@ export const en: CustomerTexts = {
     touchToStart: 'Touch the screen to start',
     paidOrdersWaiting_one: '{{count}} paid order waiting to be sent',
     paidOrdersWaiting_other: '{{count}} paid orders waiting to be sent',
+    chargesToCheck_one: '{{count}} payment to check',
+    chargesToCheck_other: '{{count}} payments to check',
+    checkPaidOrders: 'Check the paid orders',
   },
   language: {
     choose: 'Choose your language',
@@ -37,6 +40,9 @@ export const en: CustomerTexts = {
     cancelOrder: 'cancel order',
     finishOrder: 'finish order',
     pay: 'pay now',
+    items_zero: '{{count}} items',
+    items_one: '{{count}} item',
+    items_other: '{{count}} items',
   },
   otherProducts: 'choose other products',
   browse: {
@@ -55,6 +61,9 @@ export const en: CustomerTexts = {
     decrease: 'Decrease',
     increase: 'Increase',
     unavailable: 'This product is no longer available!',
+    update: 'Update',
+    required: 'Required',
+    upTo: 'up to {{count}}',
   },
   summary: {
     empty: 'No items in the order',
@@ -63,6 +72,10 @@ export const en: CustomerTexts = {
     unavailable: 'unavailable',
     withdrawn: 'The product "{{name}}" is no longer available!',
     updateOrder: 'Please update your order and send it again.',
+    removed: 'Item removed',
+    undo: 'Undo',
+    undoName: 'Undo: put {{name}} back in the order',
+    suggestions: 'You may also like',
   },
   optionalData: {
     nameTitle: 'What name should we call?',
@@ -102,6 +115,13 @@ export const en: CustomerTexts = {
     journalFailed: 'The payment could not be recorded. Nothing was charged.',
     invalidTotal: 'Invalid order total: nothing was charged. Please call a member of staff.',
     notConfirmed: 'The server did not confirm the order.',
+    atCounter: 'Pay at the counter',
+    cancelled: 'Payment cancelled.',
+    code: 'Payment code: {{code}}',
+    showCode: 'Show this code to a member of staff.',
+    amountPaid: 'Amount paid',
+    amountCharged: 'Payment amount',
+    unreadableRecord: 'The payment record could not be read.',
   },
   server: {
     error: 'Error communicating with the server',
@@ -165,5 +185,6 @@ export const en: CustomerTexts = {
     yourNumber: 'your number is',
     waitPrinting: 'Wait for the receipt...',
     calledSoon: 'you will be called soon',
+    payAtCounter: 'Pay at the counter with this number.',
   },
 };

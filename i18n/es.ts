@@ -8,6 +8,9 @@ export const es: CustomerTexts = {
     touchToStart: 'Toque la pantalla para empezar',
     paidOrdersWaiting_one: '{{count}} pedido pagado esperando envío',
     paidOrdersWaiting_other: '{{count}} pedidos pagados esperando envío',
+    chargesToCheck_one: '{{count}} pago por verificar',
+    chargesToCheck_other: '{{count}} pagos por verificar',
+    checkPaidOrders: 'Verifique los pedidos pagados',
   },
   language: {
     choose: 'Elija el idioma',
@@ -37,6 +40,9 @@ export const es: CustomerTexts = {
     cancelOrder: 'cancelar pedido',
     finishOrder: 'terminar pedido',
     pay: 'pagar',
+    items_zero: '{{count}} artículos',
+    items_one: '{{count}} artículo',
+    items_other: '{{count}} artículos',
   },
   otherProducts: 'elegir otros productos',
   browse: {
@@ -55,6 +61,9 @@ export const es: CustomerTexts = {
     decrease: 'Disminuir',
     increase: 'Aumentar',
     unavailable: '¡El producto ya no está disponible!',
+    update: 'Actualizar',
+    required: 'Obligatorio',
+    upTo: 'hasta {{count}}',
   },
   summary: {
     empty: 'Ningún producto en el pedido',
@@ -63,6 +72,10 @@ export const es: CustomerTexts = {
     unavailable: 'no disponible',
     withdrawn: '¡El producto "{{name}}" ya no está disponible!',
     updateOrder: 'Por favor, actualice su pedido y envíelo de nuevo.',
+    removed: 'Artículo eliminado',
+    undo: 'Deshacer',
+    undoName: 'Deshacer: devolver {{name}} al pedido',
+    suggestions: 'Pide también',
   },
   optionalData: {
     nameTitle: '¿Cómo le gustaría que le llamemos?',
@@ -102,6 +115,13 @@ export const es: CustomerTexts = {
     journalFailed: 'No fue posible registrar el pago. No se cobró nada.',
     invalidTotal: 'Total del pedido no válido: no se cobró nada. Llame a un empleado.',
     notConfirmed: 'El servidor no confirmó el pedido.',
+    atCounter: 'Pagar en caja',
+    cancelled: 'Pago cancelado.',
+    code: 'Código del pago: {{code}}',
+    showCode: 'Muestre este código a un empleado.',
+    amountPaid: 'Importe pagado',
+    amountCharged: 'Importe del pago',
+    unreadableRecord: 'No se pudo leer el registro del pago.',
   },
   server: {
     error: 'Error al comunicarse con el servidor',
@@ -165,5 +185,6 @@ export const es: CustomerTexts = {
     yourNumber: 'su número es',
     waitPrinting: 'Espere la impresión...',
     calledSoon: 'pronto le llamaremos',
+    payAtCounter: 'Paga en caja indicando este número.',
   },
 };

@@ -10,6 +10,9 @@ export const pt = {
     touchToStart: 'Toque na tela para iniciar',
     paidOrdersWaiting_one: '{{count}} pedido pago aguardando envio',
     paidOrdersWaiting_other: '{{count}} pedidos pagos aguardando envio',
+    chargesToCheck_one: '{{count}} pagamento a verificar',
+    chargesToCheck_other: '{{count}} pagamentos a verificar',
+    checkPaidOrders: 'Verifique os pedidos pagos',
   },
   language: {
     choose: 'Escolha o idioma',
@@ -39,6 +42,9 @@ export const pt = {
     cancelOrder: 'cancelar pedido',
     finishOrder: 'finalizar pedido',
     pay: 'efetuar pagamento',
+    items_zero: '{{count}} itens',
+    items_one: '{{count}} item',
+    items_other: '{{count}} itens',
   },
   otherProducts: 'escolher outros produtos',
   browse: {
@@ -57,6 +63,9 @@ export const pt = {
     decrease: 'Diminuir',
     increase: 'Aumentar',
     unavailable: 'Produto não está mais disponível!',
+    update: 'Atualizar',
+    required: 'Obrigatório',
+    upTo: 'até {{count}}',
   },
   summary: {
     empty: 'Nenhum item no pedido',
@@ -65,6 +74,10 @@ export const pt = {
     unavailable: 'indisponível',
     withdrawn: 'Produto "{{name}}" não está mais disponível!',
     updateOrder: 'Por favor, atualize seu pedido e envie novamente.',
+    removed: 'Item removido',
+    undo: 'Desfazer',
+    undoName: 'Desfazer: devolver {{name}} ao pedido',
+    suggestions: 'Peça também',
   },
   optionalData: {
     nameTitle: 'Como gostaria de ser chamado?',
@@ -104,6 +117,13 @@ export const pt = {
     journalFailed: 'Não foi possível registrar o pagamento. Nenhum valor foi cobrado.',
     invalidTotal: 'Valor do pedido inválido: nenhum valor foi cobrado. Chame um atendente.',
     notConfirmed: 'O servidor não confirmou o pedido.',
+    atCounter: 'Pagar no caixa',
+    cancelled: 'Pagamento cancelado.',
+    code: 'Código do pagamento: {{code}}',
+    showCode: 'Mostre este código a um atendente.',
+    amountPaid: 'Valor pago',
+    amountCharged: 'Valor do pagamento',
+    unreadableRecord: 'Não foi possível ler o registro do pagamento.',
   },
   server: {
     error: 'Erro ao comunicar com o servidor',
@@ -170,5 +190,6 @@ export const pt = {
     yourNumber: 'seu número é',
     waitPrinting: 'Aguarde a impressão...',
     calledSoon: 'logo você será chamado',
+    payAtCounter: 'Pague no caixa informando este número.',
   },
 } as const;

@@ -2,12 +2,13 @@ import type { PaymentRecord, SendOrderResult } from '@/context/AppContext';
 import { changeLanguage } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { buildOrderBody } from '@/services/api/orderBody';
-import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
+import { SITEF_NO_RESULT_MESSAGE, SitefNoResultError } from '@/sitef/useSitef';
 import type { SitefResult } from '@/sitef/sitefResult';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ordersJournal } from '@/services/journal/ordersJournal';
+import { clearJournal } from '@/test/journal';
 
-import { INVALID_TOTAL_MESSAGE, JOURNAL_FAILURE_MESSAGE, payOrder, type ProgressOps } from './payOrder';
+import { INVALID_TOTAL_MESSAGE, JOURNAL_FAILURE_MESSAGE, payOrder, resendPaidOrder, type ProgressOps } from './payOrder';
 
 const approved: SitefResult = { CODRESP: '0', VIA_CLIENTE: 'via', mensagemRetorno: 'Transação aprovada' };
 
@@ -90,15 +91,26 @@ describe('paying an order', () => {
     expect(await ordersJournal.pending()).toEqual([]);
 
     const silent = setup(async () => {
-      throw new Error(SITEF_NO_RESULT_MESSAGE);
+      throw new SitefNoResultError();
     });
     await payOrder(silent.deps);
     const [record] = await ordersJournal.pending();
     expect(record.status).toBe('started');
+    expect(silent.toasts).toEqual([{ type: 'error', text1: '', text2: SITEF_NO_RESULT_MESSAGE }]);
     // The order is held: no card is offered until the customer says nothing was charged.
     expect(silent.order.setUncertainCharge).toHaveBeenCalledWith(record.key);
     expect(refused.order.setUncertainCharge).not.toHaveBeenCalled();
     await ordersJournal.dismiss(record.key);
+  });
+
+  it('knows an unanswered charge by the kind of failure, not by its text', async () => {
+    // A launcher that failed before SiTef ran, whatever its message says.
+    const { deps, order } = setup(async () => {
+      throw new Error(SITEF_NO_RESULT_MESSAGE);
+    });
+    await payOrder(deps);
+    expect(order.setUncertainCharge).not.toHaveBeenCalled();
+    expect(await ordersJournal.pending()).toEqual([]);
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('never starts SiTef nor journals anything for a total of %p', async (total) => {
@@ -119,3 +131,56 @@ describe('paying an order', () => {
     begin.mockRestore();
   });
 });
+
+describe("the customer's resend", () => {
+  const CHARGED = [{ NUM_MESA_COMA: 1001, TIPOENTREGA: '', LANCADO_POR: 3, TIPO_PAGAMENTO: 'C', VALOR_TOTAL: 9, itens: [] }];
+  const payment: PaymentRecord = { type: 'C', sitefResult: approved, idempotencyKey: 'chave' };
+
+  async function journal(status: 'started' | 'paid' | 'sent' | 'resolved', body = JSON.stringify(CHARGED)) {
+    await ordersJournal.begin({ key: 'chave', amount: 9, paymentType: 'C', coupon: '20260101120000', body });
+    if (status === 'started') return;
+    await ordersJournal.recordResult('chave', JSON.stringify(approved), true, body);
+    if (status === 'sent') await ordersJournal.markSent('chave', '88');
+    if (status === 'resolved') await ordersJournal.resolve('chave');
+  }
+
+  function resend() {
+    const order = { sendOrder: jest.fn(async (): Promise<SendOrderResult> => ({ confirmed: true, orderNumber: 5 })), confirmOrder: jest.fn() };
+    const progress = { addItem: jest.fn(), updateItem: jest.fn() };
+    return { order, outcome: resendPaidOrder(payment, order, progress) };
+  }
+
+  afterEach(() => clearJournal());
+
+  it.each([
+    ['no record', async () => {}, 'unreadable'],
+    ['a record whose body cannot be read', () => journal('paid', 'não é JSON'), 'unreadable'],
+    ['a record staff settled outside the kiosk', () => journal('resolved'), 'settled'],
+  ] as const)('posts nothing for %s', async (_name, write, expected) => {
+    await write();
+    const { order, outcome } = resend();
+    expect(await outcome).toBe(expected);
+    expect(order.sendOrder).not.toHaveBeenCalled();
+    expect(order.confirmOrder).not.toHaveBeenCalled();
+  });
+
+  it('shows the number of an order booked meanwhile without posting it', async () => {
+    await journal('sent');
+    const { order, outcome } = resend();
+    expect(await outcome).toBe('booked');
+    expect(order.confirmOrder).toHaveBeenCalledWith(88);
+    expect(order.sendOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid', CHARGED],
+    // The approval never reached the journal: the body charged, with this payment's result.
+    ['started', [{ ...CHARGED[0], SITEF: approved, itens: [] }]],
+  ] as const)('posts the body journalled for a %s record', async (status, posted) => {
+    await journal(status);
+    const { order, outcome } = resend();
+    expect(await outcome).toBe('booked');
+    expect(order.sendOrder).toHaveBeenCalledWith({ payment, body: posted });
+  });
+});
+

@@ -8,13 +8,15 @@ import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { showToast } from '@/platform/toast';
 import type { OrderBody } from '@/services/api/orderBody';
-import type { SitefResult } from '@/sitef/sitefResult';
+import { isCancelled, type SitefResult } from '@/sitef/sitefResult';
 import type { SyncProgressItem } from '@/platform/syncProgress';
 import { journalOrderBody, ordersJournal } from '@/services/journal/ordersJournal';
 import { couponNumber } from '@/sitef/couponNumber';
 import type { PaymentRequest } from '@/sitef/types';
 import { trataRetorno } from '@/sitef/trataRetorno';
-import { SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';
+import { SitefNoResultError } from '@/sitef/useSitef';
+
+import { withSitef } from './pendingOrders';
 
 // One press on a means of payment: charge the cart's total through SiTef and,
 // once approved, post the order. Every attempt is journalled before SiTef
@@ -55,33 +57,55 @@ async function sendWithProgress(
 }
 
 /**
+ * How a customer's resend ended: `booked` (the confirmation shows), `notBooked`
+ * (the submission's toasts said why), `unreadable` (the journal could not give
+ * the order as charged, so nothing was posted), `settled` (staff closed the
+ * record meanwhile: nothing is owed to the kiosk any more).
+ */
+export type ResendOutcome = 'booked' | 'notBooked' | 'unreadable' | 'settled';
+
+export const UNREADABLE_RECORD_MESSAGE = pt.payment.unreadableRecord;
+
+/**
  * The customer's "Tentar enviar novamente": posts the order exactly as it was
  * charged, from its journal record, whatever happened to the cart since; the
  * same body under the same Idempotency-Key can only ever be booked once.
+ * Without that record nothing is posted: the cart is not what was charged.
  */
 export async function resendPaidOrder(
   payment: PaymentRecord,
   order: Pick<OrderStore, 'sendOrder' | 'confirmOrder'>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
-): Promise<void> {
-  const record = payment.idempotencyKey ? await ordersJournal.find(payment.idempotencyKey).catch(() => null) : null;
-  if (record?.status === 'sent' && record.controle) {
-    order.confirmOrder(Number(record.controle));
-    return;
-  }
-  let body: OrderBody | undefined;
+): Promise<ResendOutcome> {
+  const key = payment.idempotencyKey;
+  let body: OrderBody;
   try {
-    // Without the charged body on record, the order as it stands is the best there is.
-    body = record?.status === 'paid' ? journalOrderBody(record) : undefined;
+    const record = key ? await ordersJournal.find(key) : null;
+    if (!record) throw new Error(`Registro não encontrado: ${key ?? 'sem chave'}`);
+    if (record.status === 'sent' && record.controle) {
+      order.confirmOrder(Number(record.controle));
+      return 'booked';
+    }
+    if (record.status !== 'paid' && record.status !== 'started') {
+      log.info(`${LogTag.Payment} Pedido pago já encerrado pela equipe; nada reenviado:`, { status: record.status });
+      return 'settled';
+    }
+    // "started": the approval was not journalled; this payment's SiTef result completes the body.
+    body = record.status === 'paid' ? journalOrderBody(record) : withSitef(journalOrderBody(record), payment.sitefResult);
   } catch (error) {
-    log.warn(`${LogTag.Payment} Pedido registrado ilegível; enviado como está:`, errorMessage(error));
+    log.warn(`${LogTag.Payment} Registro do pagamento não lido; pedido não reenviado:`, errorMessage(error));
+    return 'unreadable';
   }
-  await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
+  const result = await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
+  return result.confirmed ? 'booked' : 'notBooked';
 }
 
-/** How a press ended, as the panel must tell it: `declined` when SiTef answered without approving (refused or cancelled). */
+/**
+ * How a press ended, as the panel must tell it: `refusal` is "declined" when
+ * SiTef answered without approving, "cancelled" when someone cancelled the run.
+ */
 export interface PayOutcome {
-  declined: boolean;
+  refusal: 'declined' | 'cancelled' | null;
 }
 
 export async function payOrder({ type, total, charge, order, progress }: PayOrderDeps): Promise<PayOutcome> {
@@ -89,7 +113,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
   if (!Number.isFinite(total) || total <= 0) {
     log.warn(`${LogTag.Payment} Total do pedido inválido; SiTef não iniciado:`, { total: String(total) });
     showToast({ type: 'error', text1: '', text2: t('payment.invalidTotal') });
-    return { declined: false };
+    return { refusal: null };
   }
   progress.show(true);
   const key = newId();
@@ -125,7 +149,7 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     if (!approved) {
       // The record keeps SiTef's message in Portuguese; the customer reads it in the order's language.
       showToast({ type: 'error', text1: t('payment.tefError'), text2: trataRetorno(result.CODRESP ?? '', currentLanguage()) });
-      return { declined: true };
+      return { refusal: isCancelled(result) ? 'cancelled' : 'declined' };
     }
 
     progress.updateItem({ key: 'payment', label: t('payment.paid') });
@@ -133,14 +157,14 @@ export async function payOrder({ type, total, charge, order, progress }: PayOrde
     await sendWithProgress(() => order.sendOrder({ payment, body }), progress);
   } catch (error) {
     const message = errorMessage(error);
-    if (message === SITEF_NO_RESULT_MESSAGE) order.setUncertainCharge(key);
+    if (error instanceof SitefNoResultError) order.setUncertainCharge(key);
     else if (sitefStarted) await closeRefusedAttempt(key, message);
     showToast({ type: 'error', text1: '', text2: inCustomerLanguage(message) });
   } finally {
     progress.show(false);
     progress.setItems([]);
   }
-  return { declined: false };
+  return { refusal: null };
 }
 
 /**

@@ -17,9 +17,26 @@ export function withoutSitef([order]: OrderBody): OrderBody {
   return [rest];
 }
 
-/** How many paid orders wait to be booked, for the staff's notice. */
-export async function paidOrdersWaiting(): Promise<number> {
-  return (await ordersJournal.pending()).filter((record) => record.status === 'paid').length;
+/** An order body with this SiTef result as its "SITEF". */
+export function withSitef(body: OrderBody, sitef: Record<string, unknown>): OrderBody {
+  const [{ itens, ...head }] = withoutSitef(body);
+  return [{ ...head, SITEF: sitef, itens }];
+}
+
+/** What the staff's notice on the attract screen counts. */
+export interface PendingCounts {
+  /** Paid and not booked. */
+  paid: number;
+  /** SiTef never answered: to check in SiTef. */
+  unanswered: number;
+}
+
+export async function pendingCounts(): Promise<PendingCounts> {
+  const pending = await ordersJournal.pending();
+  return {
+    paid: pending.filter((record) => record.status === 'paid').length,
+    unanswered: pending.filter((record) => record.status === 'started').length,
+  };
 }
 
 function paymentOf(record: JournalRecord): PaymentRecord {
@@ -31,19 +48,59 @@ function paymentOf(record: JournalRecord): PaymentRecord {
   };
 }
 
+/** A booked order this recent is shown again after a restart: its customer was looking at its number. */
+export const BOOKED_SHOWN_WITHIN_MS = 30 * 1000;
+
+/** The number of the journal's newest record when it was booked less than 30 s ago. */
+export async function justBookedOrder(now = Date.now()): Promise<number | null> {
+  const newest = await ordersJournal.newest();
+  if (newest?.status !== 'sent' || !newest.controle || !newest.settledAt) return null;
+  return now - Date.parse(newest.settledAt) < BOOKED_SHOWN_WITHIN_MS ? Number(newest.controle) : null;
+}
+
+/** What a restart gives back to the customer likely still at the kiosk. */
+export type OrderGivenBack =
+  | { kind: 'booked'; orderNumber: number }
+  | { kind: 'paid'; payment: PaymentRecord }
+  | { kind: 'uncertain'; key: string };
+
+const isFresh = (iso: string, now: number) => now - Date.parse(iso) < REOPEN_WITHIN_MS;
+
 /**
- * The payment of the newest paid, unbooked order when it was approved less
- * than ten minutes ago: after a reload, a crash or a restart, its customer is
- * likely still at the kiosk. Older ones are left to the operator.
+ * After a reload, a crash or a restart: the number of an order booked a moment
+ * ago, when `withBooked` (the kiosk restarted in the middle of an order, not
+ * on the attract screen, where the customer may have closed the confirmation
+ * already); else the newest paid, unbooked order approved less than ten
+ * minutes ago; else a charge SiTef never answered, started less than ten
+ * minutes ago, not followed by another attempt and not declared uncharged by
+ * the customer (who then went on). Older records are left to the operator.
  */
-export async function freshPaidOrder(now = Date.now()): Promise<PaymentRecord | null> {
+export async function orderToGiveBack(now = Date.now(), withBooked = true): Promise<OrderGivenBack | null> {
   try {
-    const paid = (await ordersJournal.pending()).filter((record) => record.status === 'paid');
-    const newest = paid.sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
-    if (!newest || now - Date.parse(newest.updatedAt) >= REOPEN_WITHIN_MS) return null;
-    return paymentOf(newest);
+    const orderNumber = withBooked ? await justBookedOrder(now) : null;
+    if (orderNumber !== null) return { kind: 'booked', orderNumber };
+    const pending = await ordersJournal.pending();
+    const paid = pending.filter((record) => record.status === 'paid').sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
+    if (paid && isFresh(paid.updatedAt, now)) return { kind: 'paid', payment: paymentOf(paid) };
+    const newest = await ordersJournal.newest();
+    if (newest?.status === 'started' && !newest.customerDeclaredUnchargedAt && isFresh(newest.startedAt, now)) {
+      return { kind: 'uncertain', key: newest.key };
+    }
+    return null;
   } catch (error) {
     log.warn(`${LogTag.Payment} Pedidos pagos pendentes não lidos na abertura:`, errorMessage(error));
     return null;
+  }
+}
+
+/**
+ * The customer's "Não fui cobrado, pagar novamente": the charge stays for
+ * staff to check in SiTef, and is no longer given back after a restart.
+ */
+export async function declareUncharged(key: string): Promise<void> {
+  try {
+    await ordersJournal.declareUncharged(key);
+  } catch (error) {
+    log.warn(`${LogTag.Payment} Resposta do cliente sobre a cobrança não registrada:`, errorMessage(error));
   }
 }

@@ -22,6 +22,10 @@ export const documentFiles = {
       .map((file) => file.name);
   },
 
+  async fileSize(name) {
+    return new File(Paths.document, name).size ?? 0;
+  },
+
   async displaySource(location) {
     return location;
   },

@@ -51,6 +51,11 @@ export const documentFiles = {
     return names;
   },
 
+  async fileSize(name) {
+    const root = await navigator.storage.getDirectory();
+    return (await (await root.getFileHandle(name)).getFile()).size;
+  },
+
   async displaySource(location) {
     const known = objectUrls.get(location);
     if (known) return known;

@@ -39,3 +39,14 @@ export function showToast(notice: ToastNotice): void {
 }
 
 export const subscribeToasts = channel.subscribe;
+
+export type ToastFilter = (notice: ToastNotice) => boolean;
+
+const dismissals = createChannel<ToastFilter>();
+
+/** Takes away the toasts on screen that `which` picks: notices that stopped being true. */
+export function dismissToasts(which: ToastFilter): void {
+  dismissals.publish(which);
+}
+
+export const subscribeToastDismissals = dismissals.subscribe;

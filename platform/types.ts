@@ -50,6 +50,8 @@ export interface DocumentFiles {
   writeBytes(location: string, bytes: Uint8Array): Promise<void>;
   /** Names of the files in the document directory. */
   listFiles(): Promise<string[]>;
+  /** The size in bytes of a file in the document directory. */
+  fileSize(name: string): Promise<number>;
   /** A source an image view can show for a stored location. */
   displaySource(location: string): Promise<string>;
   /** The same source at once when it is already at hand, else null: a list drawn again shows its pictures in the same frame. */
@@ -82,6 +84,11 @@ export interface DeviceCrypto {
 export interface SystemBars {
   /** Hides both; a swipe from the screen's edge shows them for a moment. */
   hide(): Promise<void>;
+}
+
+export interface FileSharing {
+  /** Offers a text file to the operator: Android's share sheet on the device, a download on the web. */
+  shareText(fileName: string, mimeType: string, text: string): Promise<void>;
 }
 
 /** The language the page says it is in. */

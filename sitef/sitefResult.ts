@@ -8,3 +8,10 @@ export type SitefExtras = Record<string, string>;
  * carry it to the back office.
  */
 export type SitefResult = SitefExtras & { mensagemRetorno: string };
+
+/** Codes of a run someone cancelled (the customer on the pinpad, the operator, the automation): nothing was declined. */
+const CANCELLED_CODES: readonly string[] = ['-2', '-6', '-15'];
+
+export function isCancelled(result: SitefExtras): boolean {
+  return CANCELLED_CODES.includes(result.CODRESP ?? '');
+}

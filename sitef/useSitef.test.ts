@@ -11,6 +11,7 @@ import {
   paymentDebit,
   paymentPix,
   SITEF_NO_RESULT_MESSAGE,
+  SitefNoResultError,
   SITEF_NOT_CONFIGURED_MESSAGE,
 } from './useSitef';
 
@@ -115,9 +116,11 @@ describe('the result', () => {
     await expect(admMenu()).resolves.toMatchObject({ mensagemRetorno: 'Erro não identificado. ()' });
   });
 
-  it('fails when SiTef ends without result extras', async () => {
+  it('fails as an unanswered run when SiTef ends without result extras', async () => {
     scriptActivity({});
-    await expect(paymentDebit({ valuePayment: 1 })).rejects.toThrow(SITEF_NO_RESULT_MESSAGE);
+    const failure = paymentDebit({ valuePayment: 1 });
+    await expect(failure).rejects.toBeInstanceOf(SitefNoResultError);
+    await expect(failure).rejects.toThrow(SITEF_NO_RESULT_MESSAGE);
   });
 
   it("passes the launcher's own failure on unchanged", async () => {

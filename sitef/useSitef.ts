@@ -16,10 +16,22 @@ export const SITEF_NOT_CONFIGURED_MESSAGE = pt.sitef.notConfigured;
 export const SITEF_NO_RESULT_MESSAGE = pt.sitef.noResult;
 
 /**
+ * SiTef ran and handed nothing back: nobody knows whether it charged. Its own
+ * kind, so that callers tell it from a SiTef that never started by what it
+ * is, not by what its message says.
+ */
+export class SitefNoResultError extends Error {
+  constructor() {
+    super(SITEF_NO_RESULT_MESSAGE);
+    this.name = 'SitefNoResultError';
+  }
+}
+
+/**
  * One run of SiTef's activity. The settings are read from the store at this
  * moment, so values typed on the settings screen but not saved are not used.
  * A refusal or a cancel comes back as a result; only a SiTef that could not
- * run, or gave nothing back, fails.
+ * run, or gave nothing back (`SitefNoResultError`), fails.
  */
 export async function handleSitef(operation: SitefExtras, numeroCupom: string = couponNumber()): Promise<SitefResult> {
   const settings = readSitef();
@@ -27,7 +39,7 @@ export async function handleSitef(operation: SitefExtras, numeroCupom: string = 
 
   log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} iniciada, cupom ${numeroCupom}`);
   const result = await activityLauncher.startActivity(SITEF_ACTION, sitefExtras(settings, numeroCupom, operation));
-  if (Object.keys(result).length === 0) throw new Error(SITEF_NO_RESULT_MESSAGE);
+  if (Object.keys(result).length === 0) throw new SitefNoResultError();
 
   const code = result.CODRESP ?? '';
   log.info(`${LogTag.Sitef} Modalidade ${operation.modalidade} terminou com CODRESP ${code}`);

@@ -5,7 +5,7 @@ import { subscribeToasts } from '@/platform/toast';
 import { api } from '@/services/api/api';
 import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
-import { appSyncTasks, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
+import { appSyncTasks, cleanUpJournalRun, JOURNAL_TASK, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
 import { aProductDb } from '@/test/factories';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { logLines } from '@/test/doubles/log';
@@ -64,9 +64,10 @@ beforeEach(async () => {
 const feed = (data: unknown) => server.knobs.addFault({ path: '/atualizacoesprodutos', status: 200, body: { data } });
 
 describe('the products run', () => {
-  it('is the one task of the app, every 30000 ms', () => {
+  it('runs every 30000 ms, beside the journal\'s daily clean-up', () => {
     expect(appSyncTasks).toEqual([
       expect.objectContaining({ name: PRODUCTS_TASK, enabled: true, intervalMs: 30000, syncFunction: syncProductsRun }),
+      expect.objectContaining({ name: JOURNAL_TASK, enabled: true, intervalMs: 24 * 60 * 60 * 1000, syncFunction: cleanUpJournalRun }),
     ]);
   });
 

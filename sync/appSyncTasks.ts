@@ -1,6 +1,8 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { errorMessage } from '@/platform/errorMessage';
 import { failureDescription } from '@/services/api/clientFailure';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 
 import { runBackgroundUpdate } from './catalogueGate';
 import { productSyncService } from './ProductSyncService';
@@ -25,7 +27,16 @@ export async function syncProductsRun(): Promise<void> {
   }
 }
 
-/** The app's periodic background work. */
+export const JOURNAL_TASK = 'journal';
+export const JOURNAL_INTERVAL_MS = 24 * 60 * 60 * 1000;
+
+/** The journal's clean-up: settled records' customer data after 30 days, the records after 90. */
+export async function cleanUpJournalRun(): Promise<void> {
+  const { deleted, cleared } = await ordersJournal.cleanUp();
+  log.info(`${LogTag.AppSync} Registro de pagamentos limpo:`, { deleted, cleared });
+}
+
+/** The app's periodic background work; each task runs when the scheduler starts, then at its interval. */
 export const appSyncTasks: readonly SyncTask[] = [
   {
     name: PRODUCTS_TASK,
@@ -33,5 +44,12 @@ export const appSyncTasks: readonly SyncTask[] = [
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
     onError: (error) => log.warn(`${LogTag.AppSync} Erro na sincronização:`, failureDescription(error)),
+  },
+  {
+    name: JOURNAL_TASK,
+    enabled: true,
+    intervalMs: JOURNAL_INTERVAL_MS,
+    syncFunction: cleanUpJournalRun,
+    onError: (error) => log.warn(`${LogTag.AppSync} Erro na limpeza do registro de pagamentos:`, errorMessage(error)),
   },
 ];

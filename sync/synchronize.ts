@@ -14,6 +14,7 @@ import { catalogueUpdatedToast } from './catalogueSummary';
 import { downloadCatalogue, StageFailure } from './downloadCatalogue';
 import { withCause } from './failureCause';
 import { friendlyErrorMessage } from './friendlyErrorMessage';
+import { recordFullSync } from './lastFullSync';
 
 export enum SyncType {
   /** Log in and store the settings. */
@@ -47,9 +48,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function settingsOf(input: SynchronizeInput): ConfigurationRecord {
   const { host, dataPort, authPort, username, password, terminal, askDelivery, taxReceipt, askTelephone, askCpf,
-    askName, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf } = input;
+    askName, suggestProducts, payAtCounter, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf } = input;
   return { host, dataPort, authPort, username, password, terminal, askDelivery, taxReceipt, askTelephone, askCpf,
-    askName, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf };
+    askName, suggestProducts, payAtCounter, sitefEmpresa, sitefEndereco, sitefCnpjAutomacao, sitefCnpjCpf };
 }
 
 /** A failure already worded for the operator's alert. */
@@ -82,7 +83,9 @@ async function connectAndImport(input: SynchronizeInput, deps: SynchronizationDe
   input.onSettingsStored?.();
   if (input.type !== SyncType.SYNC) return null;
   try {
-    return catalogueUpdatedToast(await downloadCatalogue(input.addItemSync, input.updateSyncProgress));
+    const download = await downloadCatalogue(input.addItemSync, input.updateSyncProgress);
+    recordFullSync(download);
+    return catalogueUpdatedToast(download);
   } catch (error) {
     throw new SyncFailure(downloadFailureMessage(error, `${input.host}:${input.dataPort}`));
   }

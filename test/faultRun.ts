@@ -187,7 +187,7 @@ function loadModules() {
   const { createOrderStore } = require('@/context/orderStore') as typeof import('@/context/orderStore');
   const { payOrder, resendPaidOrder } = require('@/payment/payOrder') as typeof import('@/payment/payOrder');
   const { postPaidOrder } = require('@/payment/postPaidOrder') as typeof import('@/payment/postPaidOrder');
-  const { freshPaidOrder, withoutSitef } = require('@/payment/pendingOrders') as typeof import('@/payment/pendingOrders');
+  const { orderToGiveBack, withoutSitef } = require('@/payment/pendingOrders') as typeof import('@/payment/pendingOrders');
   const { journalOrderBody, ordersJournal } = require('@/services/journal/ordersJournal') as typeof import('@/services/journal/ordersJournal');
   const { paymentPix, paymentCredit, paymentDebit } = require('@/sitef/useSitef') as typeof import('@/sitef/useSitef');
   const { api, DATA_TIMEOUT_MS } = require('@/services/api/api') as typeof import('@/services/api/api');
@@ -199,7 +199,7 @@ function loadModules() {
     D: paymentDebit,
   };
   return {
-    createOrderStore, payOrder, resendPaidOrder, postPaidOrder, freshPaidOrder, withoutSitef,
+    createOrderStore, payOrder, resendPaidOrder, postPaidOrder, orderToGiveBack, withoutSitef,
     journalOrderBody, ordersJournal, charges, api, DATA_TIMEOUT_MS, apiAuth, configureApi,
   };
 }
@@ -371,7 +371,8 @@ export async function runFaultJourneys({ journeys, seed, mutation, knobs = {} }:
       if (dies || fault === 'reload-while-unsent') {
         app = startApp(directory, mutation);
         // The customer who just paid gets the order back and presses "Tentar enviar novamente".
-        const fresh: PaymentRecord | null = await app.freshPaidOrder();
+        const givenBack = await app.orderToGiveBack();
+        const fresh: PaymentRecord | null = givenBack?.kind === 'paid' ? givenBack.payment : null;
         if (fresh) {
           app.store.holdPaidOrder(fresh);
           await app.resendPaidOrder(fresh, app.store, quietProgress);

@@ -10,7 +10,9 @@ export async function clearJournal(): Promise<void> {
 
 export interface JournalledAttempt {
   key: string;
-  status: 'paid' | 'started';
+  status: 'paid' | 'started' | 'booked';
+  /** The order number of a "booked" attempt. */
+  controle?: string;
   /** When it was started and (for "paid") approved; the clock must be Jest's fake one when given. */
   minutesAgo?: number;
   body?: unknown[];
@@ -19,10 +21,11 @@ export interface JournalledAttempt {
   paymentType?: PaymentType;
 }
 
-/** Writes an attempt as the payment step leaves it: approved and not booked ("paid"), or never answered ("started"). */
+/** Writes an attempt as the payment step leaves it: approved and not booked ("paid"), never answered ("started"), or booked. */
 export async function journalAttempt({
   key,
   status,
+  controle = '12',
   minutesAgo,
   body = [{}],
   sitefResult = { CODRESP: '0' },
@@ -34,7 +37,8 @@ export async function journalAttempt({
   try {
     const text = JSON.stringify(body);
     await ordersJournal.begin({ key, amount, paymentType, coupon: '20260101120000', body: text });
-    if (status === 'paid') await ordersJournal.recordResult(key, JSON.stringify(sitefResult), true, text);
+    if (status !== 'started') await ordersJournal.recordResult(key, JSON.stringify(sitefResult), true, text);
+    if (status === 'booked') await ordersJournal.markSent(key, controle);
   } finally {
     if (minutesAgo !== undefined) jest.setSystemTime(now);
   }

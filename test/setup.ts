@@ -14,6 +14,7 @@ jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLaunch
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
 jest.mock('@/platform/soleKiosk', () => require('./doubles/soleKiosk'));
+jest.mock('@/platform/fileSharing', () => require('./doubles/fileSharing'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.

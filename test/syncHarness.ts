@@ -27,6 +27,8 @@ export function typedSettings(server: { authPort: number; dataPort: number }, ov
     askTelephone: false,
     askCpf: true,
     askName: false,
+    suggestProducts: true,
+    payAtCounter: false,
     sitefEmpresa: '00000000',
     sitefEndereco: '127.0.0.1',
     sitefCnpjAutomacao: '11111111000111',

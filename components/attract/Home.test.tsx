@@ -1,5 +1,5 @@
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Home } from '@/components/attract/Home';
@@ -13,6 +13,8 @@ import { DatabaseInit, ProductsDbService, replaceCatalogue, UpdateDatabase001, t
 import { notifierUpdateProducts } from '@/sync/useUpdateProducts';
 import { aGroupDb, aProductDb } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
+import { logLines } from '@/test/doubles/log';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
@@ -202,24 +204,47 @@ describe('Home', () => {
     afterEach(clearJournal);
 
     it.each([
-      [['paid'], '1 pedido pago aguardando envio'],
-      [['paid', 'paid', 'started'], '2 pedidos pagos aguardando envio'],
-    ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, notice) => {
+      [['paid'], ['1 pedido pago aguardando envio']],
+      [['started'], ['1 pagamento a verificar']],
+      [['paid', 'paid', 'started'], ['2 pedidos pagos aguardando envio', '1 pagamento a verificar']],
+      [['paid', 'started', 'started'], ['1 pedido pago aguardando envio', '2 pagamentos a verificar']],
+    ] as const)('tells staff in a corner (%j) and still lets a customer start', async (statuses, lines) => {
       for (const [index, status] of statuses.entries()) await journalAttempt({ key: `k${index}`, status, minutesAgo: 30 });
       configure();
       const kiosk = await openAttract();
       await settle();
-      expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent(notice);
+      const notice = screen.getByTestId('pending-orders-notice');
+      lines.forEach((line) => expect(within(notice).getByText(line)).toBeTruthy());
       await touch();
       expect(kiosk.getPathname()).toBe('/order');
     });
 
-    it('shows no notice when nothing waits, nor for a charge that only needs checking in SiTef', async () => {
-      await journalAttempt({ key: 'unanswered', status: 'started' });
+    it('shows no notice when nothing waits, and says so the moment the last paid order is booked', async () => {
       configure();
       await openAttract();
       await settle();
       expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
+
+      await act(() => journalAttempt({ key: 'pago', status: 'paid' }));
+      await settle();
+      expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent('1 pedido pago aguardando envio');
+      // Booked while the customer was back on this screen.
+      await act(() => ordersJournal.markSent('pago', '31'));
+      await settle();
+      expect(screen.queryByTestId('pending-orders-notice')).toBeNull();
+    });
+
+    it('asks staff to check the paid orders, and logs why, when the journal cannot be read', async () => {
+      const pending = jest.spyOn(ordersJournal, 'pending').mockRejectedValue(new Error('disk I/O error'));
+      try {
+        configure();
+        await openAttract();
+        await settle();
+        expect(screen.getByTestId('pending-orders-notice')).toHaveTextContent('Verifique os pedidos pagos');
+        expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', message: expect.stringContaining('[Payment]'), detail: 'disk I/O error' }));
+      } finally {
+        pending.mockRestore();
+      }
     });
 
     it('never hands a held order to the next customer: back on the attract screen it is let go', async () => {

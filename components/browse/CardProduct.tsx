@@ -21,15 +21,18 @@ const saleBadge = require('@/assets/images/sale.png');
 /** A product as a list shows it; `promotion` decides the badge, not the `promotional` column. */
 export type ProductCardRecord = ProductRow & { promotion: boolean };
 
-/** Opens the product detail for a product. The card never adds to the cart itself. */
+/**
+ * Opens the product detail for a product, or, given a cart line's id, for
+ * changing that line. The card never adds to the cart itself.
+ */
 export function useOpenProduct() {
   const router = useRouter();
   const { setProduct } = useOrderOperations();
-  return (product: ProductRow) => {
+  return (product: ProductRow, line?: string) => {
     // Under way while the detail opens; the detail joins this read.
     void readProductChoices(product.id).catch(() => undefined);
     setProduct(product);
-    router.push('/product');
+    router.push(line ? { pathname: '/product', params: { line } } : '/product');
   };
 }
 

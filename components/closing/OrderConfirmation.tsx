@@ -11,6 +11,12 @@ import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
+import { justBookedOrder } from '@/payment/pendingOrders';
+import { errorMessage } from '@/platform/errorMessage';
+import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+import { dismissToasts } from '@/platform/toast';
 
 export const CONFIRMATION_MS = 10000;
 
@@ -18,12 +24,18 @@ const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 // One-off sizes bring no face of their own; these texts keep the kiosk's.
 
-/** Shows the number the server gave the order, then returns to the attract screen. */
+/**
+ * Shows the number the server gave the order, then returns to the attract
+ * screen. Opened without one (a reload), it shows the order the journal
+ * booked a moment ago, or goes to the attract screen.
+ */
 export function OrderConfirmation() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderNumber, resetOrder } = useAppContext();
+  const { orderNumber, resetOrder, showBookedOrder } = useAppContext();
   const closed = useRef(false);
+  // The booked order stays in front: the back action would only empty it.
+  useBackActionIgnored();
 
   // The timer and a touch may both come; the order is closed once.
   const close = () => {
@@ -40,7 +52,25 @@ export function OrderConfirmation() {
     if (!closed.current) resetOrder();
   });
 
+  const lookUp = useEffectEvent((booked: number | null) => {
+    if (closed.current) return;
+    if (booked !== null) showBookedOrder(booked);
+    else close();
+  });
+  const openedWithoutNumber = useRef(orderNumber === 0);
   useEffect(() => {
+    if (!openedWithoutNumber.current) return;
+    justBookedOrder()
+      .catch((error: unknown) => {
+        log.warn(`${LogTag.Payment} Pedido confirmado não lido após reinício:`, errorMessage(error));
+        return null;
+      })
+      .then(lookUp);
+  }, []);
+
+  useEffect(() => {
+    // What went wrong on the way here (a first card declined, a first post refused) is over.
+    dismissToasts((notice) => notice.type === 'error');
     const timer = setTimeout(onTimeout, CONFIRMATION_MS);
     return () => {
       clearTimeout(timer);
@@ -61,8 +91,9 @@ export function OrderConfirmation() {
             <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
               {t('closing.yourNumber')}
             </ThemedText>
+            {/* Never "0": without a number yet, nothing stands there. */}
             <ThemedText type="big" style={styles.centred} testID="order-number">
-              {orderNumber}
+              {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
           </View>
           <View style={styles.footer}>

@@ -7,6 +7,7 @@ import { OrderCancel } from '@/components/closing/OrderCancel';
 import { OrderConfirmation } from '@/components/closing/OrderConfirmation';
 import { AppProvider, DeliveryType, OrderType } from '@/context/AppContext';
 import { aGroup, aProduct } from '@/test/factories';
+import { clearJournal, journalAttempt } from '@/test/journal';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 /** "/" then "/order" with an order in progress, then `path` (when given) over them. */
@@ -112,10 +113,18 @@ describe('OrderCancel', () => {
   });
 });
 
+/** The order booked as number 417: the confirmation opens over it. */
+function renderConfirmed() {
+  const kiosk = renderOver();
+  act(() => order().confirmOrder(417));
+  return kiosk;
+}
+
 describe('OrderConfirmation', () => {
   it('closes by itself 10000 ms after opening', () => {
-    const kiosk = renderOver('/orderConfirmation');
+    const kiosk = renderConfirmed();
     expect(screen.getByText('Pedido realizado com sucesso!')).toBeTruthy();
+    expect(screen.getByTestId('order-number')).toHaveTextContent('417');
     advance(9999);
     expect(kiosk.getPathname()).toBe('/orderConfirmation');
     advance(1);
@@ -124,7 +133,7 @@ describe('OrderConfirmation', () => {
   });
 
   it('closes at once on a touch, and its timer goes with it', () => {
-    const kiosk = renderOver('/orderConfirmation');
+    const kiosk = renderConfirmed();
     advance(3000);
     fireEvent.press(screen.getByTestId('confirmation-area'));
     expect(kiosk.getPathname()).toBe('/');
@@ -149,5 +158,30 @@ describe('OrderConfirmation', () => {
     expectOrderEmptied();
     expect(order().payment).toBeNull();
     expect(order().orderHeld).toBe(false);
+  });
+
+  describe('opened without a number (a reload of the page)', () => {
+    afterEach(clearJournal);
+
+    it('shows the number of the order booked a moment ago', async () => {
+      await journalAttempt({ key: 'booked', status: 'booked', controle: '58' });
+      const kiosk = renderOver('/orderConfirmation');
+      expect(screen.getByTestId('order-number')).not.toHaveTextContent('0');
+      await act(async () => {});
+      expect(screen.getByTestId('order-number')).toHaveTextContent('58');
+      expect(kiosk.getPathname()).toBe('/orderConfirmation');
+    });
+
+    it.each([
+      ['no order was booked', async () => {}],
+      ['the last one was booked 30 s ago or more', async () => journalAttempt({ key: 'old', status: 'booked', minutesAgo: 0.5 })],
+      ['the last attempt is not booked', async () => journalAttempt({ key: 'paid', status: 'paid' })],
+    ])('goes to the attract screen when %s', async (_name, write) => {
+      await write();
+      const kiosk = renderOver('/orderConfirmation');
+      await act(async () => {});
+      expect(kiosk.getPathname()).toBe('/');
+      expect(screen.queryByText('0')).toBeNull();
+    });
   });
 });

@@ -33,8 +33,15 @@ function Attract() {
 async function openSettings() {
   const kiosk = renderRouter({ _layout: OrderLayout, index: Attract, config: ConfigScreen }, { initialUrl: '/' });
   testRouter.push('/config');
-  await screen.findByTestId('config-screen');
+  await settingsDrawn();
   return kiosk;
+}
+
+/** The screen, with the cards that read the journal and probe the back office drawn as they read. */
+async function settingsDrawn() {
+  await screen.findByTestId('config-screen');
+  await screen.findByTestId('sales-today');
+  await screen.findAllByTestId('diagnostics-row', {}, { timeout: 5000 });
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -111,6 +118,20 @@ describe('the settings screen', () => {
     expect(secureStore.getItem('opt-askName')).toBe('N');
   });
 
+  it('suggests products and takes no counter payment until the operator says otherwise', async () => {
+    await openSettings();
+    const box = (label: string) => screen.getByRole('checkbox', { name: label });
+    expect(box('Sugerir produtos no resumo')).toBeChecked();
+    expect(box('Aceitar pagamento no caixa')).not.toBeChecked();
+    typeConnection();
+    fireEvent.press(screen.getByText('Sugerir produtos no resumo'));
+    fireEvent.press(screen.getByText('Aceitar pagamento no caixa'));
+    fireEvent.press(screen.getByText('Gravar e fechar'));
+    await screen.findByText('tela inicial', {}, { timeout: 5000 });
+    expect(secureStore.getItem('opt-suggestProducts')).toBe('N');
+    expect(secureStore.getItem('opt-payAtCounter')).toBe('S');
+  });
+
   it('draws a download\'s progress in its overlay alone: the settings screen is not drawn again per report', async () => {
     initializeDatabase();
     backoffice().knobs.set({ latencyMs: 5 });
@@ -146,7 +167,7 @@ describe('the operator PIN', () => {
     await expect(matchesOperatorPin('2468')).resolves.toBe(true);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     expect(pinField().props.value).toBe('');
     expect(pinField().props.secureTextEntry).toBe(true);
     expect(screen.getByText('PIN definido: deixe em branco para mantê-lo.')).toBeTruthy();
@@ -181,7 +202,7 @@ describe('the operator PIN', () => {
     expect(storedValues().get(OPERATOR_PIN_KEY)).toBe(stored);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     typeConnection();
     fireEvent.changeText(pinField(), '1357');
     fireEvent.press(screen.getByText('Remover o PIN do operador'));
@@ -214,7 +235,7 @@ describe('a settings screen left alone', () => {
     expect(order().cartItems).toEqual([]);
 
     testRouter.push('/config');
-    await screen.findByTestId('config-screen');
+    await settingsDrawn();
     expect(field('Endereço do servidor').props.value).toBe('');
     expect(secureStore.getItem('api-host')).toBeNull();
   });

@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { InputRow } from '@/components/config/InputRow';
 import { OperatorPinField, type OperatorPinChoice } from '@/components/config/OperatorPinField';
 import { MAX_TEXT_LENGTH, portFromText, portText, terminalOptions } from '@/components/config/configFields';
+import { DiagnosticsCard } from '@/components/config/DiagnosticsCard';
 import { PendingOrdersCard } from '@/components/config/PendingOrdersCard';
+import { SalesCard } from '@/components/config/SalesCard';
 import { SettingsCard } from '@/components/config/SettingsCard';
 import { SyncOverlay } from '@/components/config/SyncOverlay';
 import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
@@ -21,7 +23,7 @@ import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
-type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName';
+type Flag = 'askDelivery' | 'taxReceipt' | 'askTelephone' | 'askCpf' | 'askName' | 'suggestProducts' | 'payAtCounter';
 type SitefField = 'sitefEmpresa' | 'sitefEndereco' | 'sitefCnpjAutomacao' | 'sitefCnpjCpf';
 
 const OPTIONS: { label: string; field: Flag }[] = [
@@ -30,6 +32,8 @@ const OPTIONS: { label: string; field: Flag }[] = [
   { label: 'Pedir número do WhatsApp', field: 'askTelephone' },
   { label: 'Solicitar CPF do cliente', field: 'askCpf' },
   { label: 'Solicitar nome do cliente', field: 'askName' },
+  { label: 'Sugerir produtos no resumo', field: 'suggestProducts' },
+  { label: 'Aceitar pagamento no caixa', field: 'payAtCounter' },
 ];
 
 const PORT_FIELDS: { field: 'dataPort' | 'authPort'; placeholder: string }[] = [
@@ -210,6 +214,8 @@ export function ConfigScreen() {
         </SettingsCard>
 
         <PendingOrdersCard />
+        <SalesCard />
+        <DiagnosticsCard />
       </ScrollView>
 
       <View style={styles.footer}>

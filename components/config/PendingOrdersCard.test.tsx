@@ -6,9 +6,10 @@ import { ordersJournal } from '@/services/journal/ordersJournal';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { clearJournal } from '@/test/journal';
+import { logLines } from '@/test/doubles/log';
 import { pressForToast } from '@/test/pressForToast';
 
-import { PendingOrdersCard } from './PendingOrdersCard';
+import { JOURNAL_RETRY_MS, PendingOrdersCard } from './PendingOrdersCard';
 
 const backoffice = withDemoBackoffice();
 
@@ -86,4 +87,28 @@ describe('the operator\'s pending orders', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reenviar' })).toBeEnabled());
     expect(await statusOf('recusado')).toBe('paid');
   });
+
+  it('says when the journal cannot be read, and lists the record as soon as it can', async () => {
+    await journal('ilegivel', 'paid');
+    const pending = jest.spyOn(ordersJournal, 'pending').mockRejectedValueOnce(new Error('disk I/O error'));
+    render(<PendingOrdersCard />);
+    expect(await screen.findByText('Não foi possível ler os pedidos pagos. Tentando de novo…')).toBeTruthy();
+    expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', detail: 'disk I/O error' }));
+    expect(await screen.findByRole('button', { name: 'Reenviar' }, { timeout: JOURNAL_RETRY_MS + 5000 })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível ler os pedidos pagos. Tentando de novo…')).toBeNull();
+    pending.mockRestore();
+  });
+
+  it("shows each record's payment code, and SiTef's NSU and authorisation when SiTef gave them", async () => {
+    await journal('sem-numeros', 'started');
+    await ordersJournal.begin({ key: 'com-numeros', amount: 19.9, paymentType: 'C', coupon: '20260101120000', body: JSON.stringify([ORDER]) });
+    await ordersJournal.recordResult('com-numeros', JSON.stringify({ CODRESP: '0', NSU_SITEF: '000731205', COD_AUTORIZACAO: '482913' }), true, JSON.stringify([ORDER]));
+    render(<PendingOrdersCard />);
+    const codes = await screen.findAllByTestId('pending-order-code');
+    const references = await Promise.all(['sem-numeros', 'com-numeros'].map(async (key) => (await ordersJournal.find(key))?.reference));
+    expect(codes.map((code) => code.props.children)).toEqual(references.map((reference) => `Código do pagamento: ${reference}`));
+    expect(screen.getByText(/NSU 000731205 · Autorização 482913$/)).toBeTruthy();
+    expect(screen.queryAllByText(/NSU/)).toHaveLength(1);
+  });
 });
+

@@ -6,6 +6,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { currencyFormat } from '@/components/theme/numberFormat';
+import { sitefNumbers } from '@/payment/paymentDetails';
 import { pendingOrderActions, performPendingOrderAction, type PendingOrderAction } from '@/payment/pendingOrderActions';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
@@ -17,6 +18,14 @@ const PAYMENT_NAMES: Record<PaymentType, string> = {
   C: 'Cartão de Crédito',
   D: 'Cartão de Débito',
 };
+
+/** How soon a failed read of the journal is tried again. */
+export const JOURNAL_RETRY_MS = 3000;
+
+function sitefNumbersText(record: JournalRecord): string[] {
+  const { nsu, authorization } = sitefNumbers(record);
+  return [...(nsu ? [`NSU ${nsu}`] : []), ...(authorization ? [`Autorização ${authorization}`] : [])];
+}
 
 function startedAtText(iso: string): string {
   return new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
@@ -34,15 +43,31 @@ export function PendingOrdersCard() {
 
   // Bumped after every action, to read the journal again.
   const [version, setVersion] = useState(0);
+  // The last read failed: said on the card, and read again shortly.
+  const [unreadable, setUnreadable] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    ordersJournal
-      .pending()
-      .then((pending) => shown && setRecords(pending))
-      .catch((error: unknown) => log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error)));
+    let again: ReturnType<typeof setTimeout> | undefined;
+    const read = () => {
+      ordersJournal
+        .pending()
+        .then((pending) => {
+          if (!shown) return;
+          setUnreadable(false);
+          setRecords(pending);
+        })
+        .catch((error: unknown) => {
+          log.warn(`${LogTag.Payment} Erro ao ler os pedidos pagos pendentes:`, errorMessage(error));
+          if (!shown) return;
+          setUnreadable(true);
+          again = setTimeout(read, JOURNAL_RETRY_MS);
+        });
+    };
+    read();
     return () => {
       shown = false;
+      clearTimeout(again);
     };
   }, [version]);
 
@@ -59,17 +84,19 @@ export function PendingOrdersCard() {
     else void perform(record, action);
   };
 
-  if (records.length === 0) return null;
+  if (records.length === 0 && !unreadable) return null;
 
   return (
     <SettingsCard icon="receipt" title="Pedidos pagos pendentes">
+      {unreadable && <ThemedText colorStyle="danger">Não foi possível ler os pedidos pagos. Tentando de novo…</ThemedText>}
       {records.map((record) => {
         const question = asking?.key === record.key ? asking.action : null;
         return (
           <View key={record.key} style={styles.row} testID="pending-order">
             <View style={styles.text}>
               <ThemedText type="bold">{`R$ ${currencyFormat(record.amount)} · ${PAYMENT_NAMES[record.paymentType]}`}</ThemedText>
-              <ThemedText>{startedAtText(record.startedAt)}</ThemedText>
+              <ThemedText testID="pending-order-code">{`Código do pagamento: ${record.reference}`}</ThemedText>
+              <ThemedText>{[startedAtText(record.startedAt), ...sitefNumbersText(record)].join(' · ')}</ThemedText>
               {record.status === 'started' && <ThemedText colorStyle="danger">verificar no SiTef</ThemedText>}
               {question && <ThemedText type="bold">{question.question}</ThemedText>}
             </View>

@@ -23,6 +23,7 @@ export const materialCommunityGlyphs = {
   cog: 0xf0493,
   'content-save': 0xf0193,
   'credit-card': 0xf0fef,
+  'delete-outline': 0xf09e7,
   dialpad: 0xf061c,
   domain: 0xf01d7,
   earth: 0xf01e7,
@@ -31,6 +32,7 @@ export const materialCommunityGlyphs = {
   receipt: 0xf0824,
   server: 0xf048b,
   sync: 0xf04e6,
+  undo: 0xf054c,
   'volume-high': 0xf057e,
   'wheelchair-accessibility': 0xf05a4,
 };

@@ -110,6 +110,39 @@ describe('the footer', () => {
     expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 25,00');
   });
 
+  it.each([
+    { quantities: [], text: '0 itens' },
+    { quantities: [1], text: '1 item' },
+    { quantities: [3], text: '3 itens' },
+    { quantities: [2, 1], text: '3 itens' },
+  ])('counts the units of lines $quantities beside the total: "$text"', async ({ quantities, text }) => {
+    renderOrder();
+    quantities.forEach((quantity) => addBurger(quantity));
+    await settle();
+    expect(screen.getByTestId('footer-count')).toHaveTextContent(text);
+  });
+
+  it.each([OrderType.Home, OrderType.Group, OrderType.Summary, OrderType.OptionalData, OrderType.Payment])(
+    'shows the count beside the total at step %s',
+    async (step) => {
+      renderOrder();
+      addBurger(2);
+      await goTo(step);
+      expect(screen.getByTestId('footer-count')).toHaveTextContent('2 itens');
+      expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 25,00');
+    },
+  );
+
+  it('follows quantity changes and removals', async () => {
+    renderOrder();
+    addBurger();
+    await goTo(OrderType.Summary);
+    act(() => order().updateItemQuantity(0, 4));
+    expect(screen.getByTestId('footer-count')).toHaveTextContent('4 itens');
+    act(() => order().removeItem(0));
+    expect(screen.getByTestId('footer-count')).toHaveTextContent('0 itens');
+  });
+
   it('opens the delivery choice in change mode from the delivery block', async () => {
     secureStore.setItem('opt-askDelivery', 'S');
     const router = renderOrder();

@@ -4,12 +4,14 @@ import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useAppContext } from '@/context/AppContext';
+import { itemCount } from '@/context/cart';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { usePaymentDetails } from '@/components/payment/usePaymentDetails';
 import { secureStore } from '@/platform/secureStore';
 
 import { stepLook } from './orderSteps';
@@ -23,11 +25,25 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 export function OrderFooter() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderType, cartItems, totalCart, deliveryDescription, orderHeld, resetOrder, handleBackHome, finishOrder, paymentOrder } =
-    useAppContext();
+  const {
+    orderType,
+    cartItems,
+    totalCart,
+    deliveryDescription,
+    orderHeld,
+    payment,
+    uncertainCharge,
+    resetOrder,
+    handleBackHome,
+    finishOrder,
+    paymentOrder,
+  } = useAppContext();
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
   const hasItems = cartItems.length > 0;
+  // A held order given back after a restart has no cart: its amount is the one journalled.
+  const held = usePaymentDetails(orderHeld && !hasItems ? (payment?.idempotencyKey ?? uncertainCharge) : null);
+  const shownTotal = held.state === 'ready' ? held.details.amount : totalCart;
   // Read on every draw: the operator may change it while the kiosk runs.
   const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
 
@@ -72,10 +88,13 @@ export function OrderFooter() {
         )}
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
-            {t('footer.amount')}
+            <ThemedText type="bold" colorStyle="white" testID="footer-count">
+              {t('footer.items', { count: itemCount(cartItems) })}
+            </ThemedText>
+            {` · ${t('footer.amount')}`}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
-            {`R$ ${currencyFormat(totalCart)}`}
+            {orderHeld && !hasItems && held.state === 'loading' ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
           </ThemedText>
         </View>
       </View>

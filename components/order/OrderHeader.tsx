@@ -12,6 +12,7 @@ import { LanguageButton } from '@/components/language/LanguageButton';
 import { OperatorPinKeypad } from '@/components/operator/OperatorPinKeypad';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { hasOperatorPin } from '@/config/operatorPin';
 import { grantOperatorVisit } from '@/config/operatorVisit';
 
@@ -66,7 +67,7 @@ export function OrderHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    height: '12%',
+    height: `${TITLE_BAND_SHARE * 100}%`,
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { AuthApiService } from '@/services/api/AuthApiService';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 import { captureNotices } from '@/test/captureNotices';
+import { logLines } from '@/test/doubles/log';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
@@ -29,6 +30,18 @@ async function atPayment() {
   act(() => order().finishOrder());
   await act(() => order().paymentOrder());
   await screen.findByTestId('order-payment');
+}
+
+/** Paid by debit, and the post answered 500: the paid-unsent view. Gives back the back office's count before. */
+async function paidButNotBooked(): Promise<number> {
+  await atPayment();
+  await screen.findByText('PIX', {}, { timeout: 5000 });
+  const booked = backoffice().orders.count();
+  backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
+  scriptActivity({ CODRESP: '0' });
+  fireEvent.press(screen.getByTestId('payment-D'));
+  await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+  return booked;
 }
 
 // Seeded once: a reset of the test SQLite would also close the payment journal's file.
@@ -64,14 +77,17 @@ describe('the payment step', () => {
     expect(screen.queryByText('PIX')).toBeNull();
   });
 
-  it('says in the panel what to do after a declined or cancelled payment, beside the TEF toast', async () => {
+  it.each([
+    ['5', 'a decline', 'Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.'],
+    ['-6', 'a cancel on the pinpad', 'Pagamento cancelado.'],
+  ])('says in the panel what CODRESP %p (%s) means, beside the TEF toast', async (code, _name, text) => {
     await atPayment();
     await screen.findByText('PIX', {}, { timeout: 5000 });
-    scriptActivity({ CODRESP: '-6' });
+    scriptActivity({ CODRESP: code });
     fireEvent.press(screen.getByTestId('payment-C'));
 
     const advice = await screen.findByTestId('payment-declined', {}, { timeout: 5000 });
-    expect(advice).toHaveTextContent('Pagamento não aprovado. Tente outro cartão ou outra forma de pagamento.');
+    expect(advice).toHaveTextContent(text);
     expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro na operação TEF']);
     expect(screen.getByTestId('payment-I')).toBeTruthy();
 
@@ -105,14 +121,7 @@ describe('the payment step', () => {
   });
 
   it('after an approved payment whose order failed, resends the order as charged instead of charging again', async () => {
-    await atPayment();
-    await screen.findByText('PIX', {}, { timeout: 5000 });
-    const booked = backoffice().orders.count();
-    backoffice().knobs.addFault({ path: '/comandamesa/lancacompletatotem', status: 500, times: 1 });
-    scriptActivity({ CODRESP: '0' });
-    fireEvent.press(screen.getByTestId('payment-D'));
-
-    await screen.findByText('Pagamento aprovado. Não foi possível enviar o pedido.', {}, { timeout: 5000 });
+    const booked = await paidButNotBooked();
     expect(screen.queryByText('PIX')).toBeNull();
     // The customer who paid is held here: nothing to cancel, nothing else to choose.
     expect(screen.getByText('Se o problema continuar, chame um atendente.')).toBeTruthy();
@@ -120,7 +129,13 @@ describe('the payment step', () => {
     expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
     // The button waits for the failed submission to end: both of its toasts.
     await waitFor(() => expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Erro ao comunicar com o servidor', '']), { timeout: 5000 });
-    expect((await ordersJournal.pending()).map((record) => record.status)).toEqual(['paid']);
+    const [paid] = await ordersJournal.pending();
+    expect(paid.status).toBe('paid');
+    // Something to show staff: the payment's code, what was paid and for what.
+    expect(await screen.findByTestId('payment-code')).toHaveTextContent(`Código do pagamento: ${paid.reference}`);
+    expect(screen.getByText('Mostre este código a um atendente.')).toBeTruthy();
+    expect(screen.getByTestId('payment-line')).toHaveTextContent('2 × X-BurguerR$ 25,00');
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('R$ 25,00');
 
     // The customer went back and added to the cart: what was charged is still what is sent.
     act(() => order().addItem({ product: burger, quantity: 5, additional: [], questionsAnswers: [] }));
@@ -130,6 +145,23 @@ describe('the payment step', () => {
     expect(backoffice().orders.count()).toBe(booked + 1);
     expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
     expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('posts nothing when the payment record cannot be read, says so, and sends it once it can', async () => {
+    const booked = await paidButNotBooked();
+    await waitFor(() => expect(notices.toasts).toHaveLength(2), { timeout: 5000 });
+
+    const find = jest.spyOn(ordersJournal, 'find').mockRejectedValue(new Error('disk I/O error'));
+    fireEvent.press(screen.getByText('Tentar enviar novamente'));
+    await screen.findByText('Não foi possível ler o registro do pagamento.', {}, { timeout: 5000 });
+    expect(backoffice().orders.count()).toBe(booked);
+    expect(logLines).toContainEqual(expect.objectContaining({ level: 'warn', message: expect.stringContaining('[Payment]'), detail: 'disk I/O error' }));
+
+    find.mockRestore();
+    fireEvent.press(screen.getByText('Tentar enviar novamente'));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+    expect(backoffice().orders.count()).toBe(booked + 1);
+    expect(backoffice().orders.list(1)[0].order).toMatchObject({ VALOR_TOTAL: 25, TIPO_PAGAMENTO: 'D' });
   });
 
   it('after a SiTef run that ended without data, offers no card until the customer says nothing was charged', async () => {
@@ -146,6 +178,8 @@ describe('the payment step', () => {
     expect(within(screen.getByTestId('order-payment')).queryByText('escolher outros produtos')).toBeNull();
     const [record] = await ordersJournal.pending();
     expect(record.status).toBe('started');
+    expect(await screen.findByTestId('payment-code')).toHaveTextContent(`Código do pagamento: ${record.reference}`);
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('R$ 25,00');
 
     fireEvent.press(screen.getByText('Não fui cobrado, pagar novamente'));
     expect(await screen.findByText('PIX')).toBeTruthy();

@@ -1,13 +1,17 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentRecord } from '@/context/AppContext';
-
+import { useTranslation } from '@/i18n/useTranslation';
 import { resendPaidOrder } from '@/payment/payOrder';
+
+import { PaymentReference, UnreadableRecord } from './PaymentReference';
+import { usePaymentDetails } from './usePaymentDetails';
 import type { PaymentProgress } from './usePaymentProgress';
 
 /**
@@ -16,13 +20,22 @@ import type { PaymentProgress } from './usePaymentProgress';
  * sent again, with the same Idempotency-Key.
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
-  const { sendOrder, confirmOrder } = useAppContext();
+  const router = useRouter();
+  const { sendOrder, confirmOrder, resetOrder } = useAppContext();
   const { t } = useTranslation();
+  const details = usePaymentDetails(payment.idempotencyKey);
+  const [unreadable, setUnreadable] = useState(false);
 
   const retry = async () => {
     progress.ops.show(true);
     try {
-      await resendPaidOrder(payment, { sendOrder, confirmOrder }, progress.ops);
+      const outcome = await resendPaidOrder(payment, { sendOrder, confirmOrder }, progress.ops);
+      setUnreadable(outcome === 'unreadable');
+      // Staff settled it meanwhile: the order is no longer the kiosk's to hold.
+      if (outcome === 'settled') {
+        resetOrder();
+        router.dismissTo('/');
+      }
     } finally {
       progress.ops.show(false);
       progress.ops.setItems([]);
@@ -34,6 +47,8 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         {t('payment.paidNotSent')}
       </ThemedText>
+      <PaymentReference payment={details} amountLabel={t('payment.amountPaid')} />
+      {(unreadable || details.state === 'unreadable') && <UnreadableRecord />}
       <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
         <ThemedText type="bold">{t('payment.sendAgain')}</ThemedText>
       </Touchable>

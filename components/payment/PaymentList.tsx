@@ -9,7 +9,7 @@ import { normalize } from '@/components/theme/normalize';
 import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
 import { useSitef } from '@/sitef/useSitef';
 
-import { payOrder } from '@/payment/payOrder';
+import { payOrder, type PayOutcome } from '@/payment/payOrder';
 import type { TextKey } from '@/i18n/texts';
 import type { PaymentProgress } from './usePaymentProgress';
 
@@ -22,6 +22,12 @@ const METHODS: { name: TextKey; type: PaymentTypeCode; picture: ImageSourcePropT
   { name: 'payment.debit', type: 'D', picture: cardIcon },
 ];
 
+const REFUSAL_TEXTS: Record<NonNullable<PayOutcome['refusal']>, TextKey> = {
+  declined: 'payment.declined',
+  // Nothing was declined: the customer, or staff, stopped it.
+  cancelled: 'payment.cancelled',
+};
+
 /** The three means of payment; a press charges the cart's total through SiTef. */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
   const order = useAppContext();
@@ -29,11 +35,11 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
 
-  // A declined or cancelled payment says, where the customer looks, what to do next.
-  const [declined, setDeclined] = useState(false);
+  // A declined or cancelled payment says so where the customer looks.
+  const [refusal, setRefusal] = useState<PayOutcome['refusal']>(null);
 
   const handleClick = async (type: PaymentTypeCode) => {
-    setDeclined(false);
+    setRefusal(null);
     const outcome = await payOrder({
       type,
       total: order.totalCart,
@@ -41,22 +47,11 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       order,
       progress: progress.ops,
     });
-    setDeclined(outcome.declined);
+    setRefusal(outcome.refusal);
   };
 
   return (
     <View style={styles.panel}>
-      {declined && (
-        <ThemedText
-          type="subtitle"
-          colorStyle="danger"
-          style={styles.declined}
-          accessibilityRole="alert"
-          testID="payment-declined"
-        >
-          {t('payment.declined')}
-        </ThemedText>
-      )}
       <View style={styles.grid}>
         {METHODS.map((method) => (
           <Touchable
@@ -75,6 +70,18 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
           </Touchable>
         ))}
       </View>
+      {/* Under the cards, clear of the toasts that open the panel. */}
+      {refusal && (
+        <ThemedText
+          type="subtitle"
+          colorStyle="danger"
+          style={styles.declined}
+          accessibilityRole="alert"
+          testID="payment-declined"
+        >
+          {t(REFUSAL_TEXTS[refusal])}
+        </ThemedText>
+      )}
     </View>
   );
 }

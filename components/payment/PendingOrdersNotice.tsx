@@ -1,46 +1,74 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
-import { paidOrdersWaiting } from '@/payment/pendingOrders';
+import { useTranslation } from '@/i18n/useTranslation';
+import { pendingCounts, type PendingCounts } from '@/payment/pendingOrders';
+import { errorMessage } from '@/platform/errorMessage';
+import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+import { ordersJournal } from '@/services/journal/ordersJournal';
+
+/** What the notice tells: the counts, or that the journal could not be read (staff must look, since nobody can count). */
+type Reading = PendingCounts | 'unreadable';
+
+const NOTHING: Reading = { paid: 0, unanswered: 0 };
 
 /**
  * A small corner notice for staff on the attract screen while paid orders
- * wait to be booked. It takes no touch, so a customer still starts an order.
+ * wait to be booked or charges wait to be checked in SiTef. It takes no
+ * touch, so a customer still starts an order.
  */
 export function PendingOrdersNotice() {
   const { t } = useTranslation();
-  const [waiting, setWaiting] = useState(0);
-  // The count drawn, so an unchanged count redraws nothing.
-  const drawn = useRef(0);
+  const [reading, setReading] = useState<Reading>(NOTHING);
+  // What is drawn, so an unchanged reading redraws nothing.
+  const drawn = useRef(JSON.stringify(NOTHING));
 
-  // Read each time the attract screen shows: only the kiosk's own screens change the journal.
+  // Read each time the attract screen shows, and again whenever the journal changes meanwhile
+  // (an order booked while the customer went back, a reload's first read).
   useFocusEffect(
     useCallback(() => {
       let shown = true;
-      const show = (count: number) => {
-        if (!shown || count === drawn.current) return;
-        drawn.current = count;
-        setWaiting(count);
+      const show = (next: Reading) => {
+        if (!shown || JSON.stringify(next) === drawn.current) return;
+        drawn.current = JSON.stringify(next);
+        setReading(next);
       };
-      void paidOrdersWaiting()
-        .then(show)
-        .catch(() => show(0));
+      const read = () => {
+        void pendingCounts()
+          .then(show)
+          .catch((error: unknown) => {
+            log.warn(`${LogTag.Payment} Registro de pagamentos não lido para o aviso da tela inicial:`, errorMessage(error));
+            show('unreadable');
+          });
+      };
+      read();
+      const unsubscribe = ordersJournal.subscribe(read);
       return () => {
         shown = false;
+        unsubscribe();
       };
     }, []),
   );
 
-  if (waiting === 0) return null;
+  const lines =
+    reading === 'unreadable'
+      ? [t('attract.checkPaidOrders')]
+      : [
+          ...(reading.paid > 0 ? [t('attract.paidOrdersWaiting', { count: reading.paid })] : []),
+          ...(reading.unanswered > 0 ? [t('attract.chargesToCheck', { count: reading.unanswered })] : []),
+        ];
+  if (lines.length === 0) return null;
   return (
     <View style={styles.corner} testID="pending-orders-notice">
-      <ThemedText type="small" colorStyle="white">
-        {t('attract.paidOrdersWaiting', { count: waiting })}
-      </ThemedText>
+      {lines.map((line) => (
+        <ThemedText key={line} type="small" colorStyle="white">
+          {line}
+        </ThemedText>
+      ))}
     </View>
   );
 }
@@ -50,6 +78,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: normalize(6),
     bottom: normalize(6),
+    alignItems: 'flex-end',
     paddingHorizontal: normalize(6),
     paddingVertical: normalize(3),
     borderRadius: normalize(6),

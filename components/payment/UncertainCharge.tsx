@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAppContext } from '@/context/AppContext';
+import { useTranslation } from '@/i18n/useTranslation';
+import { declareUncharged } from '@/payment/pendingOrders';
+
+import { PaymentReference, UnreadableRecord } from './PaymentReference';
+import { usePaymentDetails } from './usePaymentDetails';
 
 /**
  * Shown instead of the means of payment when SiTef ended without a result:
@@ -14,8 +18,13 @@ import { useAppContext } from '@/context/AppContext';
  * operator to check in SiTef.
  */
 export function UncertainCharge() {
-  const { setUncertainCharge } = useAppContext();
+  const { uncertainCharge, setUncertainCharge } = useAppContext();
   const { t } = useTranslation();
+  const details = usePaymentDetails(uncertainCharge);
+  const notCharged = async () => {
+    if (uncertainCharge) await declareUncharged(uncertainCharge);
+    setUncertainCharge(null);
+  };
   return (
     <View style={styles.box} testID="uncertain-charge">
       <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
@@ -24,7 +33,9 @@ export function UncertainCharge() {
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
         {t('payment.uncertainHint')}
       </ThemedText>
-      <Touchable style={styles.button} onPress={() => setUncertainCharge(null)}>
+      <PaymentReference payment={details} amountLabel={t('payment.amountCharged')} />
+      {details.state === 'unreadable' && <UnreadableRecord />}
+      <Touchable style={styles.button} onPress={() => void notCharged()}>
         <ThemedText type="bold">{t('payment.notCharged')}</ThemedText>
       </Touchable>
     </View>

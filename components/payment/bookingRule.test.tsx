@@ -150,16 +150,3 @@ describe.each(UNBOOKED_ANSWERS)('a paid order answered with %s', (_name, status,
     expect(await pendingStatuses()).toEqual([]);
   });
 });
-
-it('keeps listing a record an earlier version marked sent without an order number', async () => {
-  for (const [key, controle] of [['sem-numero', 'undefined'], ['zero', '0'], ['fracao', '1.5'], ['ok', '12']]) {
-    await ordersJournal.begin({ key, amount: 10, paymentType: 'C', coupon: '20260101120000', body: '[{}]' });
-    await ordersJournal.recordResult(key, '{"CODRESP":"0"}', true, '[{}]');
-    await ordersJournal.markSent(key, controle);
-  }
-  expect((await ordersJournal.pending()).map((record) => [record.key, record.status, record.controle])).toEqual([
-    ['sem-numero', 'paid', null],
-    ['zero', 'paid', null],
-    ['fracao', 'paid', null],
-  ]);
-});

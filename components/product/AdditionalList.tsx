@@ -63,6 +63,7 @@ interface RowProps {
 }
 
 function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
+  const { t } = useTranslation();
   // An extra that may not be taken at all leaves an empty row.
   if (extra.quantity <= 0) return <View style={styles.row} testID={`additional-${extra.id}`} />;
 
@@ -72,7 +73,15 @@ function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
       <ThemedText type={chosen ? 'bold' : 'default'} colorStyle={chosen ? 'secondary' : 'gray'}>
         {extra.name}
       </ThemedText>
-      <ThemedText type="small" colorStyle="gray">{`(+ R$ ${currencyFormat(extra.price)})`}</ThemedText>
+      <View style={styles.priceLine}>
+        <ThemedText type="small" colorStyle="gray">{`(+ R$ ${currencyFormat(extra.price)})`}</ThemedText>
+        {/* A checkbox tells its one by itself; a stepper's limit is told before "+" stops. */}
+        {extra.quantity > 1 && (
+          <ThemedText type="small" colorStyle="secondary" testID={`additional-${extra.id}-limit`}>
+            {t('product.upTo', { count: extra.quantity })}
+          </ThemedText>
+        )}
+      </View>
     </View>
   );
 
@@ -106,6 +115,7 @@ const styles = StyleSheet.create({
   list: { maxHeight: normalize(130) },
   row: { flexDirection: 'row', alignItems: 'center', gap: normalize(8), minHeight: normalize(22), paddingVertical: 4 },
   texts: { flexShrink: 1 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(6) },
   more: { alignItems: 'center', paddingTop: 4 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.gray1, marginBottom: 2 },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS, FLY_MS } from '@/components/product/Product';
+import { FLY_MS } from '@/components/product/flight';
+import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS } from '@/components/product/Product';
 import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
@@ -111,6 +112,13 @@ describe('extras', () => {
     expect(screen.getByText('(+ R$ 2,50)')).toBeTruthy();
   });
 
+  it('say "até N" beside an extra that can be taken more than once, and nothing beside the others', async () => {
+    await openProduct();
+    expect(screen.getByTestId('additional-5-limit')).toHaveTextContent('até 3');
+    expect(screen.queryByTestId('additional-6-limit')).toBeNull();
+    expect(screen.queryByTestId('additional-7-limit')).toBeNull();
+  });
+
   it('count per unit of the product: 2,50 chosen twice on two units adds 10,00', async () => {
     await openProduct();
     press('product-quantity-plus');
@@ -123,6 +131,23 @@ describe('extras', () => {
     await openProduct(aProduct({ id: 2, name: 'Água', price: 3 }));
     expect(screen.queryByText('Adicionais')).toBeNull();
     expect(screen.queryByTestId('product-questions')).toBeNull();
+  });
+});
+
+describe('questions', () => {
+  it('say "Obrigatório" beside each question with two or more answers, before any press', async () => {
+    await openProduct();
+    expect(within(screen.getByTestId('question-1')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Obrigatório')).toBeTruthy();
+    // A single answer goes with the order unasked.
+    expect(within(screen.getByTestId('question-3')).queryByText('Obrigatório')).toBeNull();
+    // Still there once answered, and beside the refusal when one is missed.
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    press('product-add');
+    await advance(700);
+    expect(within(screen.getByTestId('question-1')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Obrigatório')).toBeTruthy();
+    expect(within(screen.getByTestId('question-2')).getByText('Escolha uma opção')).toBeTruthy();
   });
 });
 
@@ -349,5 +374,107 @@ describe('choices of a product opened before', () => {
     press('additional-5-stepper-plus');
     await advance(100);
     expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('1');
+  });
+});
+
+describe('changing a line of the cart', () => {
+  const fries = aProduct({ id: 2, name: 'Batata', price: 7.5 });
+  const answered = (id: number) => order().cartItems.find((item) => item.product.id === pizza.id)!.questionsAnswers.find((q) => q.id === id)?.questionsAnswersSel;
+
+  /** Pizza (Grande, Fina, 2 × Bacon, quantity 2) between two lines of fries, at the summary. */
+  async function summaryWithPizza() {
+    const router = renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().setProduct(pizza));
+    testRouter.push('/product');
+    await advance(FRAMES_MS);
+    fireEvent.press(screen.getByTestId('answer-Grande'));
+    fireEvent.press(screen.getByTestId('answer-Fina'));
+    press('additional-5-stepper-plus');
+    press('additional-5-stepper-plus');
+    press('product-quantity-plus');
+    await addAndLand();
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().finishOrder());
+    await advance(500);
+    return router;
+  }
+
+  async function openLine(position: number) {
+    fireEvent.press(within(screen.getByTestId(`summary-row-${order().cartItems[position].id}`)).getByTestId('summary-open'));
+    await advance(FRAMES_MS);
+  }
+
+  it('opens the detail with the line\'s quantity, answers and extras; "Atualizar" changes it in its place', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    // (4 + 2 × 2,50) × 2 + 2 × 7,50
+    expect(order().totalCart).toBe(33);
+    await openLine(1);
+
+    expect(router.getPathname()).toBe('/product');
+    expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('additional-5-stepper-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('answer-Grande')).toBeChecked();
+    expect(screen.getByTestId('answer-Fina')).toBeChecked();
+    expect(screen.getByTestId('product-add')).toHaveTextContent('Atualizar');
+    expect(total()).toHaveTextContent('R$ 18,00');
+
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    fireEvent.press(screen.getByTestId('answer-Recheada'));
+    press('additional-5-stepper-minus');
+    fireEvent.press(within(screen.getByTestId('additional-6')).getByRole('checkbox'));
+    press('product-add');
+    await advance(READS_MS);
+    await advance(CLOSE_MS + FRAMES_MS);
+
+    expect(router.getPathname()).toBe('/order');
+    const after = order().cartItems;
+    expect(after.map((item) => item.id)).toEqual(before.map((item) => item.id));
+    expect(after[1]).toMatchObject({ product: pizza, quantity: 2 });
+    expect(after[1].additional.map((extra) => [extra.name, extra.quantitySelected])).toEqual([
+      ['Bacon', 1],
+      ['Catupiry', 1],
+    ]);
+    expect([answered(1), answered(2), answered(3)]).toEqual([11, 22, undefined]);
+    // (4 + 2,50 + 3) × 2 + 2 × 7,50
+    expect(order().totalCart).toBe(34);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+  });
+
+  it('"Cancelar" leaves the line as it was', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    await openLine(1);
+    press('product-quantity-plus');
+    fireEvent.press(screen.getByTestId('answer-Média'));
+    press('product-cancel');
+    await advance(CLOSE_MS + FRAMES_MS);
+    expect(router.getPathname()).toBe('/order');
+    expect(order().cartItems).toBe(before);
+  });
+
+  it('refuses a product withdrawn since, leaving the line as it was', async () => {
+    const router = await summaryWithPizza();
+    const before = order().cartItems;
+    await openLine(1);
+    await new ProductsDbService().updateDiscontinued(pizza.id, true);
+    press('additional-5-stepper-minus');
+    press('product-add');
+    await advance(READS_MS);
+    expect(router.getPathname()).toBe('/product');
+    expect(order().cartItems).toBe(before);
+  });
+
+  it('does not open a line marked withdrawn', async () => {
+    await summaryWithPizza();
+    await new ProductsDbService().updateDiscontinued(pizza.id, true);
+    await act(() => order().paymentOrder());
+    await advance(500);
+    const row = screen.getByTestId(`summary-row-${order().cartItems[1].id}`);
+    expect(within(row).getByText('indisponível')).toBeTruthy();
+    expect(within(row).queryByTestId('summary-open')).toBeNull();
+    expect(within(screen.getByTestId(`summary-row-${order().cartItems[0].id}`)).getByTestId('summary-open')).toBeTruthy();
   });
 });

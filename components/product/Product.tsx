@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { useAppContext } from '@/context/AppContext';
+import { useAppContext, type NewCartItem, type ProductRow } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
@@ -28,12 +28,10 @@ import {
   type AdditionalEntry,
   type QuestionEntry,
 } from './productDetail';
-import { lastProductChoices, readProductChoices, sameOffer } from './productChoices';
+import { FLIGHT_END_SCALE, FLY_MS, glide } from './flight';
+import { carryAnswers, carryExtras, lastProductChoices, readProductChoices, sameOffer } from './productChoices';
 import { QuantityStepper } from './QuantityStepper';
 
-const glide = Easing.bezier(0.25, 0.1, 0.25, 1);
-/** The added item's flight towards the cart. */
-export const FLY_MS = 600;
 /** The detail sliding away, on "Cancelar" and after an add. */
 export const CLOSE_MS = 250;
 /** The pause after an answer before scrolling to what comes next. */
@@ -41,17 +39,32 @@ export const ANSWER_SCROLL_DELAY_MS = 400;
 /** A line of the cart holds at least one unit. */
 const MIN_QUANTITY = 1;
 
-/** The product detail: quantity, answers and extras of one product, then into the cart. */
+/**
+ * The product detail: quantity, answers and extras of one product, then into
+ * the cart. Opened with `line` (a cart item's id), it starts from that line's
+ * choices and "Atualizar" puts the line back changed, in its place.
+ */
 export function Product() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { product: current, addItem } = useAppContext();
+  const { line } = useLocalSearchParams<{ line?: string }>();
+  const { product: current, cartItems, addItem, replaceItem } = useAppContext();
+  // The line as it was when the detail opened, and its product as the cart holds it.
+  const [editing] = useState(() => (line ? cartItems.find((item) => item.id === line) : undefined));
   // The product as it was when the detail opened.
-  const [product] = useState(current);
+  const [product] = useState(editing?.product ?? current);
 
-  const [questions, setQuestions] = useState<QuestionEntry[]>(() => lastProductChoices(product?.id)?.questions ?? []);
-  const [additional, setAdditional] = useState<AdditionalEntry[]>(() => lastProductChoices(product?.id)?.additional ?? []);
-  const [quantity, setQuantity] = useState(1);
+  const [questions, setQuestions] = useState<QuestionEntry[]>(() => {
+    const offered = lastProductChoices(product?.id)?.questions;
+    if (!editing) return offered ?? [];
+    return carryAnswers(offered ?? editing.questionsAnswers, editing.questionsAnswers);
+  });
+  const [additional, setAdditional] = useState<AdditionalEntry[]>(() => {
+    const offered = lastProductChoices(product?.id)?.additional;
+    if (!editing) return offered ?? [];
+    return carryExtras(offered ?? editing.additional, editing.additional);
+  });
+  const [quantity, setQuantity] = useState(editing?.quantity ?? 1);
   const [flying, setFlying] = useState(false);
   // From the press on "Adicionar" the choices are fixed: the cart gets exactly what the detail shows.
   const [locked, setLocked] = useState(false);
@@ -71,15 +84,16 @@ export function Product() {
   const flight = useRef<Animated.CompositeAnimation | null>(null);
   const closing = useRef<Animated.CompositeAnimation | null>(null);
 
-  // Read once per opening; rows already shown stay, with what was chosen in them, unless the catalogue changed them.
+  // Read once per opening; rows already shown stay as they are unless the
+  // catalogue changed them, and what was chosen in a row still offered stays chosen.
   useEffect(() => {
     if (!product) return;
     let open = true;
     readProductChoices(product.id).then(
       (fresh) => {
         if (!open) return;
-        setQuestions((shown) => (sameOffer(shown, fresh.questions) ? shown : fresh.questions));
-        setAdditional((shown) => (sameOffer(shown, fresh.additional) ? shown : fresh.additional));
+        setQuestions((shown) => (sameOffer(shown, fresh.questions) ? shown : carryAnswers(fresh.questions, shown)));
+        setAdditional((shown) => (sameOffer(shown, fresh.additional) ? shown : carryExtras(fresh.additional, shown)));
       },
       (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler as perguntas e os adicionais do produto:`, errorMessage(error)),
     );
@@ -111,9 +125,16 @@ export function Product() {
     });
   };
 
+  const chosenItem = (row: ProductRow): NewCartItem => ({
+    product: row,
+    quantity,
+    additional: chosenExtras(additional),
+    questionsAnswers: questions,
+  });
+
   const executeAddAndClose = () => {
     if (!product) return;
-    addItem({ product, quantity, additional: chosenExtras(additional), questionsAnswers: questions });
+    addItem(chosenItem(product));
     handleback();
   };
 
@@ -127,7 +148,7 @@ export function Product() {
     flight.current = Animated.parallel([
       Animated.timing(fly.translateX, { toValue: 0.38 * width, duration: FLY_MS, easing: glide, useNativeDriver }),
       Animated.timing(fly.translateY, { toValue: 0.75 * height, duration: FLY_MS, easing: glide, useNativeDriver }),
-      Animated.timing(fly.scale, { toValue: 0.1, duration: FLY_MS, useNativeDriver }),
+      Animated.timing(fly.scale, { toValue: FLIGHT_END_SCALE, duration: FLY_MS, useNativeDriver }),
       Animated.timing(fly.opacity, { toValue: 0, duration: FLY_MS, useNativeDriver }),
     ]);
     // Only a flight that reaches its end puts the item into the cart.
@@ -161,7 +182,13 @@ export function Product() {
       setLocked(false);
       return;
     }
-    startAnimation();
+    if (!editing) {
+      startAnimation();
+      return;
+    }
+    // The line is already in the cart: it changes where it stands, with no flight.
+    replaceItem(editing.id, chosenItem(product));
+    handleback();
   };
 
   const handleAnswerSelected = useCallback(
@@ -244,7 +271,12 @@ export function Product() {
               </View>
             </View>
           </ScrollView>
-          <ProductDetailsFooter handleCancel={handleback} handleAdd={() => void handleAddItem()} total={total} />
+          <ProductDetailsFooter
+            handleCancel={handleback}
+            handleAdd={() => void handleAddItem()}
+            total={total}
+            confirmLabel={editing ? t('product.update') : t('product.add')}
+          />
         </Animated.View>
       </ReachArea>
       {flying && product && (

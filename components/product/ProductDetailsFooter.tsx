@@ -14,9 +14,11 @@ interface Props {
   handleCancel: () => void;
   handleAdd: () => void;
   total: number;
+  /** "Adicionar" for a new line, "Atualizar" for a line of the cart being changed. */
+  confirmLabel: string;
 }
 
-export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) {
+export function ProductDetailsFooter({ handleCancel, handleAdd, total, confirmLabel }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.footer}>
@@ -36,7 +38,7 @@ export function ProductDetailsFooter({ handleCancel, handleAdd, total }: Props) 
           </ThemedText>
         </Touchable>
         <Touchable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
-          <ThemedText type="subtitle-">{t('product.add')}</ThemedText>
+          <ThemedText type="subtitle-">{confirmLabel}</ThemedText>
           <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
         </Touchable>
       </View>

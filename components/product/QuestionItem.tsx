@@ -7,7 +7,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 
 import { AnswerChip } from './AnswerChip';
-import type { QuestionEntry } from './productDetail';
+import { isMandatory, type QuestionEntry } from './productDetail';
 import { useShake } from './useShake';
 
 interface Props {
@@ -35,6 +35,11 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
         <ThemedText type="subtitle-" style={[styles.question, { color: tone }]} testID={`question-title-${question.id}`}>
           {question.question}
         </ThemedText>
+        {isMandatory(question) && (
+          <ThemedText type="small" colorStyle="secondary" style={styles.mandatory} testID={`question-mandatory-${question.id}`}>
+            {t('product.required')}
+          </ThemedText>
+        )}
         {inError && (
           <ThemedText type="bold" colorStyle="danger" accessibilityRole="alert">
             {t('product.chooseOne')}
@@ -60,5 +65,12 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginBottom: normalize(10) },
   title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: normalize(4), marginBottom: normalize(6) },
   question: { flexShrink: 1 },
+  mandatory: {
+    backgroundColor: colors.bg,
+    borderRadius: normalize(6),
+    paddingHorizontal: normalize(5),
+    paddingVertical: normalize(1),
+    overflow: 'hidden',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: normalize(6) },
 });

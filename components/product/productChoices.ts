@@ -47,6 +47,26 @@ export function lastProductChoices(productId: number | undefined): ProductChoice
   return productId === undefined ? undefined : lastRead.get(productId);
 }
 
+/**
+ * The questions offered, each with the answer chosen in `chosen` for the same
+ * question when that answer is still offered.
+ */
+export function carryAnswers(offered: readonly QuestionEntry[], chosen: readonly QuestionEntry[]): QuestionEntry[] {
+  return offered.map((question) => {
+    const answer = chosen.find((entry) => entry.id === question.id)?.questionsAnswersSel;
+    const stillOffered = question.questionsAnswers.some((candidate) => candidate.id === answer);
+    return { ...question, questionsAnswersSel: stillOffered ? answer : undefined };
+  });
+}
+
+/** The extras offered, each taken as many times as in `chosen`, within what it now allows. */
+export function carryExtras(offered: readonly AdditionalEntry[], chosen: readonly AdditionalEntry[]): AdditionalEntry[] {
+  return offered.map((extra) => {
+    const times = chosen.find((entry) => entry.id === extra.id)?.quantitySelected ?? 0;
+    return { ...extra, quantitySelected: Math.max(0, Math.min(times, extra.quantity)) };
+  });
+}
+
 /** Whether two lists offer the same rows, whatever has been chosen in them. */
 export function sameOffer(shown: readonly (AdditionalEntry | QuestionEntry)[], fresh: readonly (AdditionalEntry | QuestionEntry)[]): boolean {
   const offer = (list: readonly (AdditionalEntry | QuestionEntry)[]) =>

@@ -23,9 +23,17 @@ export function itemTotal(
   return (price ?? 0) * quantity + extras;
 }
 
-/** The first question that must be answered before adding: two or more answers and none chosen. */
+/**
+ * A question the customer must answer: one with two or more answers. (With a
+ * single answer, that answer goes with the order unasked.)
+ */
+export function isMandatory(question: Pick<QuestionEntry, 'questionsAnswers'>): boolean {
+  return question.questionsAnswers.length >= 2;
+}
+
+/** The first question that must be answered before adding: mandatory and none chosen. */
 export function firstBlockingQuestion(questions: readonly QuestionEntry[]): QuestionEntry | undefined {
-  return questions.find((entry) => entry.questionsAnswers.length >= 2 && entry.questionsAnswersSel === undefined);
+  return questions.find((entry) => isMandatory(entry) && entry.questionsAnswersSel === undefined);
 }
 
 export function chooseAnswer(questions: readonly QuestionEntry[], questionId: number, answerId: number): QuestionEntry[] {

@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AlertHost } from '@/components/AlertHost';
 import { UserInactive } from '@/components/inactivity/UserInactive';
-import { ReopenPaidOrder } from '@/components/payment/ReopenPaidOrder';
+import { ReopenOrder } from '@/components/payment/ReopenOrder';
 import { routes, screenOptions } from '@/components/shell/routes';
 import { SitefSimulatorHost } from '@/components/sitef/SitefSimulatorHost';
 import { ToastHost } from '@/components/ToastHost';
@@ -36,7 +36,7 @@ export function KioskShell({ syncState }: { syncState: SyncState }) {
                   ))}
                 </Stack>
               </UserInactive>
-              <ReopenPaidOrder />
+              <ReopenOrder />
             </ThemeProvider>
             <SitefSimulatorHost />
             <ToastHost />

@@ -1,8 +1,10 @@
+import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
+import { useOpenProduct } from '@/components/browse/CardProduct';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -14,9 +16,13 @@ import { QuantityStepper } from '@/components/product/QuantityStepper';
 
 const deleteIcon = require('@/assets/images/botao-excluir.png');
 
-/** The cart in the order of adding; quantities change and items leave through the order context. */
-export function SummaryList() {
+/**
+ * The cart in the order of adding; quantities change and items leave through
+ * the order context, and a touch on a line's picture or name opens it to be changed.
+ */
+export function SummaryList({ footer }: { footer?: ReactElement }) {
   const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
+  const openProduct = useOpenProduct();
   const { t } = useTranslation();
 
   if (cartItems.length === 0) {
@@ -42,10 +48,12 @@ export function SummaryList() {
         <SummaryRow
           item={item}
           withdrawn={withdrawnProductIds.includes(item.product.id)}
+          onOpen={() => openProduct(item.product, item.id)}
           onRemove={() => removeItem(index)}
           onQuantity={(quantity) => updateItemQuantity(index, quantity)}
         />
       )}
+      ListFooterComponent={footer}
       testID="summary-list"
     />
   );
@@ -61,26 +69,19 @@ function chosenAnswers(questions: readonly CartQuestion[]): string {
 
 interface RowProps {
   item: CartItem;
-  /** Found withdrawn by the check before payment: greyed, with its bin called out. */
+  /** Found withdrawn by the check before payment: greyed, with its bin called out, and not opened. */
   withdrawn: boolean;
+  onOpen: () => void;
   onRemove: () => void;
   onQuantity: (quantity: number) => void;
 }
 
-function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
+function SummaryRow({ item, withdrawn, onOpen, onRemove, onQuantity }: RowProps) {
   const total = itemTotal(item.product.price, item.quantity, item.additional);
   const answers = chosenAnswers(item.questionsAnswers);
   const { t } = useTranslation();
-  return (
-    <View style={[styles.row, withdrawn && styles.withdrawnRow]} testID={`summary-row-${item.id}`}>
-      <Touchable
-        style={[styles.remove, withdrawn && styles.removeCalledOut]}
-        onPress={onRemove}
-        accessibilityLabel={t('summary.remove', { name: item.product.name })}
-        testID="summary-remove"
-      >
-        <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
-      </Touchable>
+  const described = (
+    <>
       <StoredImage
         location={item.product.image}
         style={[styles.image, withdrawn && styles.greyed]}
@@ -104,6 +105,29 @@ function SummaryRow({ item, withdrawn, onRemove, onQuantity }: RowProps) {
           </ThemedText>
         ))}
       </View>
+    </>
+  );
+  return (
+    <View style={[styles.row, withdrawn && styles.withdrawnRow]} testID={`summary-row-${item.id}`}>
+      <Touchable
+        style={[styles.remove, withdrawn && styles.removeCalledOut]}
+        onPress={onRemove}
+        accessibilityLabel={t('summary.remove', { name: item.product.name })}
+        testID="summary-remove"
+      >
+        <Image source={deleteIcon} style={styles.removeIcon} resizeMode="contain" />
+      </Touchable>
+      {withdrawn ? (
+        <View style={styles.described}>{described}</View>
+      ) : (
+        <Touchable
+          style={styles.described}
+          onPress={onOpen}
+          testID="summary-open"
+        >
+          {described}
+        </Touchable>
+      )}
       <View style={styles.quantity}>
         <ThemedText type="bold" colorStyle="primaryOnLight">{`R$ ${currencyFormat(item.product.price ?? 0)}`}</ThemedText>
         <QuantityStepper
@@ -141,6 +165,7 @@ const styles = StyleSheet.create({
   remove: { width: '10%', alignSelf: 'stretch', backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   removeCalledOut: { width: '14%', borderWidth: normalize(3), borderColor: colors.primary },
   removeIcon: { width: normalize(16), height: normalize(16) },
+  described: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: normalize(6) },
   image: { width: normalize(44), height: normalize(44) },
   texts: { flex: 1, gap: 2 },
   quantity: { alignItems: 'center', gap: normalize(3) },

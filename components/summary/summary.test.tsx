@@ -5,7 +5,7 @@ import { OrderType, type CartAdditional, type CartQuestion } from '@/context/ord
 import { ProductsDbService } from '@/services/database';
 import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
-import { aProduct, anAdditional } from '@/test/factories';
+import { aGroup, aProduct, anAdditional } from '@/test/factories';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
 const burger = aProduct({ id: 1, name: 'X-Burguer', price: 10 });
@@ -115,6 +115,77 @@ describe('summary', () => {
     fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
     expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
     expect(screen.getByTestId('footer-confirm')).toHaveTextContent('escolher outros produtos');
+  });
+});
+
+describe('undoing a removal', () => {
+  const names = () => order().cartItems.map((item) => item.product.name);
+  const salad = aProduct({ id: 3, name: 'Salada', price: 15 });
+
+  it('puts the line back where it was: the same lines, in the same order, and the same total', async () => {
+    renderOrder();
+    for (const product of [burger, fries, salad]) {
+      act(() => order().addItem({ product, quantity: 2, additional: product === burger ? [bacon] : [], questionsAnswers: [] }));
+    }
+    await showSummary();
+    const before = { items: order().cartItems, total: screen.getByTestId('footer-total').props.children };
+
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(names()).toEqual(['Batata', 'Salada']);
+    expect(screen.getByTestId('removal-notice')).toHaveTextContent('Item removido', { exact: false });
+    fireEvent.press(screen.getByTestId('removal-undo'));
+
+    expect(order().cartItems).toEqual(before.items);
+    expect(screen.getByTestId('footer-total').props.children).toBe(before.total);
+    expect(rows().map((row) => row.props.testID)).toEqual(before.items.map((item) => `summary-row-${item.id}`));
+    expect(screen.queryByTestId('removal-notice')).toBeNull();
+  });
+
+  it('offers "Desfazer" for 5 s, then no more', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[1]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(4900);
+    });
+    expect(screen.getByTestId('removal-undo')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.queryByTestId('removal-notice')).toBeNull();
+    expect(names()).toEqual(['X-Burguer']);
+  });
+
+  it('gives back the last line, over the empty cart', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: fries, quantity: 3, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    expect(screen.getByText('Nenhum item no pedido')).toBeTruthy();
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 0,00');
+
+    fireEvent.press(screen.getByTestId('removal-undo'));
+    expect(names()).toEqual(['Batata']);
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 22,50');
+    expect(screen.getByTestId('footer-confirm')).toHaveTextContent('efetuar pagamento');
+  });
+
+  it('undoes only the latest of two removals, which renews the 5 s', async () => {
+    renderOrder();
+    for (const product of [burger, fries, salad]) act(() => order().addItem({ product, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    fireEvent.press(within(rows()[0]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    fireEvent.press(within(rows()[1]).getByTestId('summary-remove'));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    fireEvent.press(screen.getByTestId('removal-undo'));
+    expect(names()).toEqual(['Batata', 'Salada']);
   });
 });
 
@@ -251,5 +322,85 @@ describe('optional data', () => {
     await settle();
     expect(screen.getByTestId('optional-cpf').props.value).toBe('');
     expect(order().customer).toEqual({ name: '', cpf: '', telephone: '' });
+  });
+});
+
+describe('suggestions', () => {
+  const groups = [aGroup({ id: 1, name: 'Lanches', sort: 1 }), aGroup({ id: 2, name: 'Bebidas', sort: 2 }), aGroup({ id: 3, name: 'Porções', sort: 3 })];
+  const xBurger = aProduct({ id: 10, name: 'X-Burger', price: 22.9, id_group: 1 });
+  const xSalada = aProduct({ id: 11, name: 'X-Salada', price: 24.9, id_group: 1, promotional: 1 });
+  const soda = aProduct({ id: 20, name: 'Refrigerante', price: 6.9, id_group: 2 });
+  const water = aProduct({ id: 21, name: 'Água', price: 4.5, id_group: 2, promotional: 1 });
+  const juice = aProduct({ id: 22, name: 'Suco', price: 9.9, id_group: 2, emphasis: 1 });
+  const chips = aProduct({ id: 30, name: 'Batata', price: 19.9, id_group: 3 });
+  const suggested = () => screen.queryAllByTestId(/^suggestion-\d+$/).map((card) => card.props.testID);
+
+  beforeEach(async () => {
+    await seedCatalogue({
+      groups,
+      products: [xBurger, xSalada, soda, water, juice, chips],
+      questions: [{ id: 1, question: 'Sabor?' }],
+      answers: [
+        { id: 11, id_question: 1, answer: 'Cola' },
+        { id: 12, id_question: 1, answer: 'Guaraná' },
+      ],
+      links: [[soda.id, 1]],
+    });
+  });
+
+  async function summaryWithBurger() {
+    const router = renderOrder();
+    act(() => order().addItem({ product: xBurger, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    return router;
+  }
+
+  it('offers "Peça também" from the groups with nothing in the cart, promotions first', async () => {
+    await summaryWithBurger();
+    expect(within(screen.getByTestId('suggestions')).getByText('Peça também')).toBeTruthy();
+    expect(suggested()).toEqual(['suggestion-21', 'suggestion-22', 'suggestion-20', 'suggestion-30']);
+  });
+
+  it('adds a product with nothing to choose at once, and the row follows the cart', async () => {
+    await summaryWithBurger();
+    fireEvent.press(screen.getByTestId('suggestion-21'));
+    await settle();
+    expect(order().cartItems.map((item) => [item.product.name, item.quantity, item.additional, item.questionsAnswers])).toEqual([
+      ['X-Burger', 1, [], []],
+      ['Água', 1, [], []],
+    ]);
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 27,40');
+    // Nothing more from the drinks once one is in the cart.
+    expect(suggested()).toEqual(['suggestion-30']);
+  });
+
+  it('opens the detail of a product with a question, adding nothing yet', async () => {
+    const router = await summaryWithBurger();
+    fireEvent.press(screen.getByTestId('suggestion-20'));
+    await settle();
+    expect(router.getPathname()).toBe('/product');
+    expect(screen.getByText('Sabor?')).toBeTruthy();
+    expect(order().cartItems).toHaveLength(1);
+  });
+
+  it('refuses a product withdrawn since the row was drawn', async () => {
+    await summaryWithBurger();
+    await new ProductsDbService().updateDiscontinued(water.id, true);
+    fireEvent.press(screen.getByTestId('suggestion-21'));
+    await settle();
+    expect(notices.toasts).toEqual([{ type: 'info', text1: 'Produto não está mais disponível!' }]);
+    expect(order().cartItems).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'the operator switched suggestions off', setting: 'N', cart: [xBurger] },
+    { case: 'the cart is empty', setting: 'S', cart: [] },
+    { case: 'every group has something in the cart', setting: 'S', cart: [xBurger, water, chips] },
+  ])('shows no row when $case', async ({ setting, cart }) => {
+    secureStore.setItem('opt-suggestProducts', setting);
+    renderOrder();
+    for (const product of cart) act(() => order().addItem({ product, quantity: 1, additional: [], questionsAnswers: [] }));
+    await showSummary();
+    expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 });

@@ -15,6 +15,15 @@ export class ProductsAdditionalDbService extends DatabaseService<ProductAddition
     return [additional.id, additional.idProduct, additional.idProductAdditional, additional.name, additional.quantity, additional.price];
   }
 
+  /** The names the extras with these product numbers are offered under. */
+  findNames(productIds: readonly number[]): Promise<{ id: number; name: string }[]> {
+    if (productIds.length === 0) return Promise.resolve([]);
+    return this.db.getAllAsync(
+      `select id_product_additional as id, name from products_additional where id_product_additional in (${productIds.map(() => '?').join(', ')})`,
+      ...productIds,
+    );
+  }
+
   findAllByProduct(idProduct: number): Promise<ProductAdditionalRow[]> {
     return this.db.getAllAsync<ProductAdditionalRow>('select * from products_additional where id_product = ?', idProduct);
   }

@@ -1,9 +1,11 @@
 import type { SqlRunResult, SqlValue } from '@/platform/types';
 
 import { DatabaseService } from './DatabaseService';
-import type { ProductDb, ProductRow } from './types';
+import type { ProductDb, ProductRow, SuggestedProductRow } from './types';
 
 const flag = (value: boolean) => (value ? 1 : 0);
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /** Products on sale; withdrawn ones stay readable by id only. */
 export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
@@ -27,6 +29,44 @@ export class ProductsDbService extends DatabaseService<ProductRow, ProductDb> {
 
   findAllEmphasis(): Promise<ProductRow[]> {
     return this.db.getAllAsync<ProductRow>('select * from products where emphasis = 1 and discontinued = 0 order by name');
+  }
+
+  /** The names of these products, withdrawn ones included (a paid order's lines). */
+  findNames(ids: readonly number[]): Promise<{ id: number; name: string }[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db.getAllAsync(`select id, name from products where id in (${ids.map(() => '?').join(', ')})`, ...ids);
+  }
+
+  /**
+   * Products to suggest beside a cart: on sale, not in the cart, from listed
+   * groups with nothing in the cart; promotions first, then highlights, then
+   * the rest, each in the group list's order and by name within a group.
+   */
+  findSuggestions(cartProductIds: readonly number[], cartGroupIds: readonly number[], limit: number): Promise<SuggestedProductRow[]> {
+    // The few rows chosen first, then whether each asks a question or offers
+    // an extra: probing every product on sale would read those tables for each.
+    return this.db.getAllAsync<SuggestedProductRow>(
+      `select ${this.columns.map((column) => `chosen.${column}`).join(', ')},
+          (exists (select 1 from products_questions
+                    inner join questions on questions.id = products_questions.id_question
+                    where products_questions.id_product = chosen.id)
+           or exists (select 1 from products_additional
+                       where products_additional.id_product = chosen.id and products_additional.quantity > 0)) as has_choices
+        from (select products.*,
+                case when products.promotional = 1 then 0 when products.emphasis = 1 then 1 else 2 end as tier,
+                groups.sort as group_sort, groups.id as group_id
+              from products
+              inner join groups on groups.id = products.id_group
+              where products.discontinued = 0
+                and products.id not in (${placeholders(cartProductIds.length)})
+                and products.id_group not in (${placeholders(cartGroupIds.length)})
+              order by tier, group_sort, group_id, products.name
+              limit ?) as chosen
+        order by chosen.tier, chosen.group_sort, chosen.group_id, chosen.name`,
+      ...cartProductIds,
+      ...cartGroupIds,
+      limit,
+    );
   }
 
   /**

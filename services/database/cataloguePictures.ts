@@ -30,6 +30,13 @@ export function attractPictureFileName(tag: string): string {
 // are ever removed: the document directory may hold other files.
 const CATALOGUE_PICTURE = /^(?:(?:group|product)--?\d+(?:-[0-9a-z]+)?\.png|initial-image(?:-[0-9a-z]+)?\.bin)$/;
 
+/** What the catalogue's pictures take on disk, in bytes (only theirs: other files may be busy). */
+export async function cataloguePicturesBytes(): Promise<number> {
+  const pictures = (await documentFiles.listFiles()).filter((name) => CATALOGUE_PICTURE.test(name));
+  const sizes = await Promise.all(pictures.map((name) => documentFiles.fileSize(name)));
+  return sizes.reduce((sum, bytes) => sum + bytes, 0);
+}
+
 const fileNameOf = (location: string) => location.slice(location.lastIndexOf('/') + 1);
 
 /**

@@ -12,6 +12,7 @@ export type * from './types';
 export { emptyCatalogueRows, replaceCatalogue, type CatalogueRows } from './replaceCatalogue';
 export {
   attractPictureFileName,
+  cataloguePicturesBytes,
   newPictureTag,
   pictureFileName,
   removeUnusedPictures,

@@ -163,6 +163,54 @@ describe('ProductsDbService', () => {
   it('gives nothing for an unknown id', async () => {
     expect(await products.findById(404)).toBeNull();
   });
+
+  describe('findSuggestions', () => {
+    // Groups listed Lanches, Bebidas, Porções; the extras' group is not listed.
+    beforeEach(async () => {
+      await groups.insert(aGroupDb({ id: 1, name: 'Lanches', sort: 1 }));
+      await groups.insert(aGroupDb({ id: 3, name: 'Porções', sort: 3 }));
+      await groups.insert(aGroupDb({ id: 2, name: 'Bebidas', sort: 2 }));
+      const rows: Parameters<typeof aProductDb>[0][] = [
+        { id: 10, name: 'X-Burger', idGroup: 1, promotional: true },
+        { id: 11, name: 'X-Salada', idGroup: 1 },
+        { id: 20, name: 'Suco', idGroup: 2, emphasis: true },
+        { id: 21, name: 'Refrigerante', idGroup: 2 },
+        { id: 22, name: 'Água', idGroup: 2, promotional: true },
+        { id: 23, name: 'Chá', idGroup: 2, promotional: true, discontinued: true },
+        { id: 30, name: 'Batata', idGroup: 3, promotional: true },
+        { id: 31, name: 'Mandioca', idGroup: 3 },
+        { id: 90, name: 'Bacon extra', idGroup: 90, promotional: true },
+      ];
+      for (const row of rows) await products.insert(aProductDb(row));
+    });
+
+    it.each([
+      { cart: 'nothing', ids: [], groupIds: [], limit: 4, expected: ['X-Burger', 'Água', 'Batata', 'Suco'] },
+      { cart: 'a burger', ids: [10], groupIds: [1], limit: 4, expected: ['Água', 'Batata', 'Suco', 'Refrigerante'] },
+      { cart: 'a burger, room for 9', ids: [10], groupIds: [1], limit: 9, expected: ['Água', 'Batata', 'Suco', 'Refrigerante', 'Mandioca'] },
+      { cart: 'a burger and a soda', ids: [10, 21], groupIds: [1, 2], limit: 4, expected: ['Batata', 'Mandioca'] },
+      { cart: 'one of each group', ids: [10, 21, 30], groupIds: [1, 2, 3], limit: 4, expected: [] },
+    ])('with $cart in the cart: $expected', async ({ ids, groupIds, limit, expected }) => {
+      expect(names(await products.findSuggestions(ids, groupIds, limit))).toEqual(expected);
+    });
+
+    it('says which suggestions ask a question or offer an extra that can be taken', async () => {
+      await questions.insert(aQuestionDb({ id: 1, question: 'Sabor?' }));
+      await links.insert(aProductQuestionDb({ idProduct: 21, idQuestion: 1 }));
+      // A link to a question that is not in the catalogue asks nothing.
+      await links.insert(aProductQuestionDb({ idProduct: 22, idQuestion: 404 }));
+      await additionals.insert(anAdditionalDb({ idProduct: 30, quantity: 2 }));
+      await additionals.insert(anAdditionalDb({ idProduct: 31, quantity: 0 }));
+      const suggested = await products.findSuggestions([10], [1], 9);
+      expect(suggested.map((row) => [row.name, row.has_choices])).toEqual([
+        ['Água', 0],
+        ['Batata', 1],
+        ['Suco', 0],
+        ['Refrigerante', 1],
+        ['Mandioca', 0],
+      ]);
+    });
+  });
 });
 
 describe('the other lookups', () => {

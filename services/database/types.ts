@@ -23,6 +23,9 @@ export interface ProductRow {
   discontinued: number;
 }
 
+/** A product offered beside the cart; `has_choices` is 1 when it asks a question or offers an extra to take. */
+export type SuggestedProductRow = ProductRow & { has_choices: number };
+
 export interface ProductAdditionalRow {
   id: number;
   id_product: number;

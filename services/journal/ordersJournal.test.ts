@@ -1,6 +1,7 @@
 import * as sqliteDouble from '@/test/doubles/sqlite';
 
 import { JOURNAL_FILE, ordersJournal, type PaymentAttempt } from './ordersJournal';
+import { REFERENCE_PATTERN, referenceCode } from './referenceCode';
 
 const attempt = (key: string, overrides: Partial<PaymentAttempt> = {}): PaymentAttempt => ({
   key,
@@ -62,5 +63,65 @@ describe('paid-order journal', () => {
     await ordersJournal.begin(attempt('same'));
     await expect(ordersJournal.begin(attempt('same'))).rejects.toThrow();
     await expect(ordersJournal.markSent('unknown', '1')).rejects.toThrow('Registro de pagamento não encontrado');
+  });
+
+  it('refuses to mark an order sent without a real order number', async () => {
+    await ordersJournal.begin(attempt('k'));
+    for (const controle of ['undefined', '0', '1.5', '', '07']) {
+      await expect(ordersJournal.markSent('k', controle)).rejects.toThrow('Número de pedido inválido');
+    }
+    expect((await ordersJournal.find('k'))?.status).toBe('started');
+  });
+});
+
+describe('the payment code', () => {
+  afterEach(() => sqliteDouble.rawDatabase(JOURNAL_FILE).exec('delete from paid_orders'));
+
+  it('is six letters and digits derived from the key, the same after a restart', async () => {
+    await ordersJournal.begin(attempt('chave-1'));
+    const record = await ordersJournal.find('chave-1');
+    expect(record?.reference).toMatch(REFERENCE_PATTERN);
+    expect(record?.reference).toBe(referenceCode('chave-1'));
+    expect((await journalAfterRestart().find('chave-1'))?.reference).toBe(record?.reference);
+  });
+
+  it('is never one that another record holds', async () => {
+    // A record that already holds the code "nova" would derive first.
+    await ordersJournal.begin(attempt('antiga'));
+    sqliteDouble.rawDatabase(JOURNAL_FILE).prepare('update paid_orders set reference = ? where idempotency_key = ?').run(referenceCode('nova'), 'antiga');
+    await ordersJournal.begin(attempt('nova'));
+    expect((await ordersJournal.find('nova'))?.reference).toBe(referenceCode('nova', 1));
+  });
+
+  it.each(['ab', 'k1', 'k2', '00000000-0000-4000-8000-000000000000'])('derives a code of the right form from %p', (key) => {
+    expect(referenceCode(key)).toMatch(REFERENCE_PATTERN);
+    expect(referenceCode(key, 1)).not.toBe(referenceCode(key));
+  });
+});
+
+describe('a journal file of an earlier version', () => {
+  it('gains codes and settling times, and gives back as paid what it marked sent without a number', async () => {
+    const file = sqliteDouble.rawDatabase(JOURNAL_FILE);
+    file.exec(`drop table if exists paid_orders; pragma user_version = 0;
+      create table paid_orders (idempotency_key text primary key, started_at text not null, updated_at text not null,
+      amount real not null, payment_type text not null, coupon text not null, body text not null, sitef_result text,
+      status text not null, controle text)`);
+    const insert = file.prepare("insert into paid_orders values (?, '2026-01-01T10:00:00.000Z', '2026-01-01T10:05:00.000Z', 10, 'C', '20260101100000', '[{}]', '{}', ?, ?)");
+    for (const [key, status, controle] of [['sem-numero', 'sent', 'undefined'], ['zero', 'sent', '0'], ['fracao', 'sent', '1.5'], ['ok', 'sent', '12'], ['pago', 'paid', null]]) {
+      insert.run(key, status, controle);
+    }
+
+    const journal = journalAfterRestart();
+    expect((await journal.pending()).map((record) => [record.key, record.status, record.controle, record.settledAt])).toEqual([
+      ['sem-numero', 'paid', null, null],
+      ['zero', 'paid', null, null],
+      ['fracao', 'paid', null, null],
+      ['pago', 'paid', null, null],
+    ]);
+    expect(await journal.find('ok')).toMatchObject({ status: 'sent', controle: '12', settledAt: '2026-01-01T10:05:00.000Z' });
+    const references = await Promise.all(['sem-numero', 'zero', 'fracao', 'ok', 'pago'].map(async (key) => (await journal.find(key))?.reference));
+    expect(new Set(references).size).toBe(5);
+    references.forEach((reference) => expect(reference).toMatch(REFERENCE_PATTERN));
+    file.exec('delete from paid_orders');
   });
 });

@@ -24,6 +24,9 @@ export const documentFiles = {
   async listFiles() {
     return fs.readdirSync(folder).filter((name) => fs.statSync(path.join(folder, name)).isFile());
   },
+  async fileSize(name) {
+    return fs.statSync(path.join(folder, name)).size;
+  },
   async displaySource(location) {
     return location;
   },
