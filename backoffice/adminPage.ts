@@ -48,7 +48,8 @@ export const adminPage = `<!doctype html>
 <script>
 const money = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const when = (iso) => new Date(iso).toLocaleString('pt-BR');
-const payments = { I: 'PIX', C: 'Crédito', D: 'Débito', '': '—' };
+// An order without a means of payment is paid at the counter.
+const payments = { I: 'PIX', C: 'Crédito', D: 'Débito', '': 'a pagar' };
 const deliveries = { RET: 'Para levar', CON: 'Comer aqui', '': '—' };
 let productNames = {};
 const productName = (num) => productNames[num] ? num + ' ' + productNames[num] : String(num);

@@ -70,6 +70,32 @@ describe('the payment step', () => {
     expect(await ordersJournal.pending()).toEqual([]);
   });
 
+  it('books the order to be paid at the counter when the terminal takes it, without starting SiTef', async () => {
+    secureStore.setItem('opt-payAtCounter', 'S');
+    await atPayment();
+    fireEvent.press(await screen.findByText('Pagar no caixa', {}, { timeout: 5000 }));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+
+    expect(activityCalls()).toEqual([]);
+    const [stored] = backoffice().orders.list();
+    expect(stored.controle).toBe(order().orderNumber);
+    expect(stored.order).toMatchObject({ TIPO_PAGAMENTO: '', VALOR_TOTAL: 25 });
+    expect(stored.order).not.toHaveProperty('SITEF');
+    expect(order()).toMatchObject({ paysAtCounter: true, payment: null });
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it.each([
+    { setting: null, cards: ['payment-I', 'payment-C', 'payment-D'] },
+    { setting: 'N', cards: ['payment-I', 'payment-C', 'payment-D'] },
+    { setting: 'S', cards: ['payment-I', 'payment-C', 'payment-D', 'payment-counter'] },
+  ])('with "opt-payAtCounter" $setting offers $cards', async ({ setting, cards }) => {
+    if (setting) secureStore.setItem('opt-payAtCounter', setting);
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    expect(screen.queryAllByTestId(/^payment-(I|C|D|counter)$/).map((card) => card.props.testID)).toEqual(cards);
+  });
+
   it('shows the connection error when the server does not answer the probe', async () => {
     backoffice().knobs.addFault({ path: '/teste', status: 503 });
     await atPayment();
