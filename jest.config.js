@@ -17,7 +17,7 @@ module.exports = {
       moduleNameMapper: alias,
       // jose (the demo back office's tokens) ships ES modules only; integration tests start the back office in-process.
       transformIgnorePatterns: [
-        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(jose|')),
+        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(jose|@noble/hashes|')),
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],

@@ -12,7 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
-import { justBookedOrder } from '@/payment/pendingOrders';
+import { justBookedOrder, type BookedOrder } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -33,6 +33,7 @@ export function OrderConfirmation() {
   const router = useRouter();
   const { t } = useTranslation();
   const orderNumber = useOrder((order) => order.orderNumber);
+  const paysAtCounter = useOrder((order) => order.paysAtCounter);
   const { resetOrder, showBookedOrder } = useOrderOperations();
   const closed = useRef(false);
   // The booked order stays in front: the back action would only empty it.
@@ -53,9 +54,9 @@ export function OrderConfirmation() {
     if (!closed.current) resetOrder();
   });
 
-  const lookUp = useEffectEvent((booked: number | null) => {
+  const lookUp = useEffectEvent((booked: BookedOrder | null) => {
     if (closed.current) return;
-    if (booked !== null) showBookedOrder(booked);
+    if (booked !== null) showBookedOrder(booked.orderNumber, booked.atCounter);
     else close();
   });
   const openedWithoutNumber = useRef(orderNumber === 0);
@@ -96,6 +97,16 @@ export function OrderConfirmation() {
             <ThemedText type="big" style={styles.centred} testID="order-number">
               {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
+            {paysAtCounter && (
+              <ThemedText
+                type={{ ...headline, fontWeight: 'bold' }}
+                colorStyle="gray3"
+                style={[styles.face, styles.centred]}
+                testID="pay-at-counter"
+              >
+                {t('closing.payAtCounter')}
+              </ThemedText>
+            )}
           </View>
           <View style={styles.footer}>
             <View style={styles.notice}>

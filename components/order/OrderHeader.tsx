@@ -9,12 +9,13 @@ import { OrderType } from '@/context/orderTypes';
 import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { FitText } from '@/components/kit/FitText';
 import { LanguageButton } from '@/components/language/LanguageButton';
+import { OperatorPinKeypad } from '@/components/operator/OperatorPinKeypad';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { hasOperatorPin } from '@/config/operatorPin';
+import { grantOperatorVisit } from '@/config/operatorVisit';
 
-import { OperatorPinKeypad } from './OperatorPinKeypad';
 import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
@@ -28,8 +29,9 @@ export function OrderHeader() {
   const { title } = stepLook(orderType);
 
   // The operator's only way from the order screen to the settings: through the
-  // PIN's keypad once a PIN is set, directly on a terminal without one. Also
-  // open while a paid order is held, when the customer is told to call staff.
+  // PIN's keypad once a PIN is set, whose success grants the one visit the
+  // settings screen lets in; directly on a terminal without one. Also open
+  // while a paid order is held, when the customer is told to call staff.
   const openSettings = () => {
     if (orderType !== OrderType.Home && !orderHeld) return;
     if (hasOperatorPin()) setAskingPin(true);
@@ -56,6 +58,7 @@ export function OrderHeader() {
           onCancel={() => setAskingPin(false)}
           onRight={() => {
             setAskingPin(false);
+            grantOperatorVisit('/config');
             router.push('/config');
           }}
         />

@@ -25,7 +25,7 @@ export function ReopenOrder() {
     // Always over the attract screen, where every way out of an order returns (a web reload starts at "/order").
     if (pathname === '/order') router.replace('/');
     if (givenBack.kind === 'booked') {
-      confirmOrder(givenBack.orderNumber);
+      confirmOrder(givenBack.orderNumber, givenBack.atCounter);
       return;
     }
     if (givenBack.kind === 'paid') holdPaidOrder(givenBack.payment);

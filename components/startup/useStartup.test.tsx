@@ -11,6 +11,7 @@ import { DatabaseInit, getFieldType, ProductsDbService, UpdateDatabase001 } from
 import { useAppSync } from '@/sync/useAppSync';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logText } from '@/test/doubles/log';
+import { setAnotherKioskRunning } from '@/test/doubles/soleKiosk';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { aProductDb } from '@/test/factories';
 import { typedSettings } from '@/test/syncHarness';
@@ -20,7 +21,8 @@ import { useStartup } from './useStartup';
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 function Root({ fontsLoaded, scheduler }: { fontsLoaded: boolean; scheduler: Parameters<typeof useStartup>[1] }) {
-  return useStartup(fontsLoaded, scheduler) ? <Text>pronto</Text> : null;
+  const state = useStartup(fontsLoaded, scheduler);
+  return state === 'loading' ? null : <Text>{state === 'ready' ? 'pronto' : 'aberto em outra aba'}</Text>;
 }
 
 /** The settings store's load, held until the test lets it finish. */
@@ -91,6 +93,26 @@ describe('readiness', () => {
     await flush();
     expect(screen.getByText('pronto')).toBeTruthy();
     expect(logText()).toContain('[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"');
+  });
+});
+
+describe('a second kiosk on the device', () => {
+  afterEach(() => setAnotherKioskRunning(false));
+
+  it('opens no storage, starts no scheduler and only says so, once the fonts are there', async () => {
+    setAnotherKioskRunning(true);
+    const load = jest.spyOn(secureStore, 'load');
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    await flush();
+    expect(screen.queryByText('aberto em outra aba')).toBeNull();
+    rerender(<Root fontsLoaded scheduler={scheduler} />);
+
+    expect(screen.getByText('aberto em outra aba')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
+    expect(logText()).not.toContain('Database Initialized with Success!');
   });
 });
 
