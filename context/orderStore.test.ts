@@ -207,6 +207,8 @@ describe('the order operations', () => {
       accessibleMode: false,
       language: 'pt',
       removedLine: null,
+      paysAtCounter: false,
+      counterOrder: null,
     });
     expect(newKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(newKey).not.toBe(orderKey);

@@ -5,6 +5,7 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { dismissToasts, showToast, type ToastNotice } from '@/platform/toast';
 import { LogTag } from '@/platform/logTags';
+import { postCounterOrder } from '@/payment/postCounterOrder';
 import { postPaidOrder } from '@/payment/postPaidOrder';
 import { buildOrderBody, type LancaCompletaParams, type OrderBody } from '@/services/api/orderBody';
 import type { SubmitOrderResult } from '@/services/api/submitOrder';
@@ -56,6 +57,10 @@ export interface OrderState {
   orderKey: string;
   /** The line the bin took last, and where it stood, while it can still be put back. */
   removedLine: RemovedLine | null;
+  /** The order was booked to be paid at the counter: the confirmation says so. */
+  paysAtCounter: boolean;
+  /** The last order posted to be paid at the counter, as JSON text, and its Idempotency-Key. */
+  counterOrder: { key: string; body: string } | null;
 }
 
 export interface RemovedLine {
@@ -104,6 +109,8 @@ export function emptyOrder(): OrderState {
     language: DEFAULT_LANGUAGE,
     orderKey: newId(),
     removedLine: null,
+    paysAtCounter: false,
+    counterOrder: null,
   };
 }
 
@@ -156,8 +163,9 @@ export function createOrderStore(navigate: (path: string) => void) {
     update({ cartItems: insertItemAt(state.cartItems, removedLine.item, removedLine.position), removedLine: null });
   }
 
-  function confirmOrder(orderNumber: number): void {
-    update({ orderNumber });
+  /** Records the number the back office gave the order and opens the confirmation screen. */
+  function confirmOrder(orderNumber: number, paysAtCounter = false): void {
+    update({ orderNumber, paysAtCounter });
     navigate(CONFIRMATION_PATH);
   }
 
@@ -217,7 +225,7 @@ export function createOrderStore(navigate: (path: string) => void) {
     /** A new order at the payment step that holds a charge SiTef never answered (given back after a restart). */
     holdUncertainCharge: (key: string) => update({ ...emptyOrder(), orderType: OrderType.Payment, uncertainCharge: key }),
     /** The number of an order booked before a restart, for the confirmation screen to show. */
-    showBookedOrder: (orderNumber: number) => update({ orderNumber }),
+    showBookedOrder: (orderNumber: number, paysAtCounter = false) => update({ orderNumber, paysAtCounter }),
     resetOrder: () => {
       endGuidance();
       update(emptyOrder());
@@ -269,7 +277,24 @@ export function createOrderStore(navigate: (path: string) => void) {
       return result;
     },
 
-    /** Records the number the back office gave the order and opens the confirmation screen. */
+    /**
+     * "Pagar no caixa": posts the order unpaid, with "TIPO_PAGAMENTO" "" and
+     * no "SITEF"; once booked, opens the confirmation, which tells the
+     * customer to pay at the counter. Never fails. The same order sent again
+     * keeps its Idempotency-Key, so it is booked once; an order changed
+     * since is a new one, under a new key.
+     */
+    async sendCounterOrder(): Promise<SendOrderResult> {
+      const { orderKey } = state;
+      const body = buildOrderBody({ ...orderParams(undefined), tipoPagamento: '', sitef: undefined });
+      const text = JSON.stringify(body);
+      const key = state.counterOrder?.body === text ? state.counterOrder.key : newId();
+      update({ counterOrder: { key, body: text } });
+      const result = await postCounterOrder(key, body);
+      if (result.confirmed && (state.orderKey === orderKey || isUntouched(state))) confirmOrder(result.orderNumber, true);
+      return result;
+    },
+
     confirmOrder,
   };
 }

@@ -9,6 +9,8 @@ import { assertCleanLogAfterEach } from '@/test/assertCleanLog';
 import { captureNotices } from '@/test/captureNotices';
 import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
+import { clearJournal } from '@/test/journal';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
 
 import { AppProvider, useAppContext, type AppContextValue } from './AppContext';
@@ -45,9 +47,9 @@ function burgerWithChoices(): NewCartItem {
   const point = aQuestion({ question: 'Ponto da carne' });
   const answers = [anAnswer({ id_question: point.id, answer: 'Ao ponto' }), anAnswer({ id_question: point.id, answer: 'Bem passado' })];
   return {
-    product: aProduct({ id: 11, name: 'X-Salada', price: 22.5 }),
+    product: aProduct({ id: 102, name: 'X-Salada', price: 22.5 }),
     quantity: 2,
-    additional: [{ ...anAdditional({ id_product_additional: 91, price: 3, name: 'Bacon' }), quantitySelected: 3 }],
+    additional: [{ ...anAdditional({ id_product_additional: 9001, price: 3, name: 'Bacon' }), quantitySelected: 3 }],
     questionsAnswers: [{ ...point, questionsAnswers: answers, questionsAnswersSel: answers[1].id }],
   };
 }
@@ -55,7 +57,7 @@ function burgerWithChoices(): NewCartItem {
 function fillOrder() {
   store.setDeliveryType(DeliveryType.Eat);
   store.addItem(burgerWithChoices());
-  store.addItem({ product: aProduct({ id: 12, price: 7 }), quantity: 1, additional: [], questionsAnswers: [] });
+  store.addItem({ product: aProduct({ id: 101, price: 7 }), quantity: 1, additional: [], questionsAnswers: [] });
   store.setCustomer({ name: 'Ana', cpf: '123.456.789-09', telephone: '(11) 98765-4321' });
   store.setPayment(payment);
 }
@@ -183,6 +185,68 @@ test('an order left by the back action while it was confirmed still shows its nu
   const sent = await sending;
   expect(sent.confirmed && store.getState().orderNumber).toBe(sent.confirmed && sent.orderNumber);
   expect(navigate).toHaveBeenCalledWith('/orderConfirmation');
+});
+
+describe('an order to be paid at the counter', () => {
+  function fillCounterOrder() {
+    store.setDeliveryType(DeliveryType.Take);
+    store.addItem(burgerWithChoices());
+  }
+  const lastKey = () => store.getState().counterOrder!.key;
+
+  afterEach(clearJournal);
+
+  test('is booked unpaid: "TIPO_PAGAMENTO" "" and no "SITEF", then its number, the confirmation and a record not charged', async () => {
+    fillCounterOrder();
+    const result = await store.sendCounterOrder();
+
+    const [stored] = server().orders.list();
+    expect(result).toEqual({ confirmed: true, orderNumber: stored.controle });
+    expect(stored.order).toMatchObject({ TIPO_PAGAMENTO: '', TIPOENTREGA: 'RET', VALOR_TOTAL: 22.5 * 2 + 3 * 3 * 2 });
+    expect(stored.order).not.toHaveProperty('SITEF');
+    expect(store.getState()).toMatchObject({ orderNumber: stored.controle, paysAtCounter: true, payment: null });
+    expect(navigate).toHaveBeenCalledWith('/orderConfirmation');
+    expect(await ordersJournal.find(lastKey())).toMatchObject({
+      status: 'sent',
+      paymentType: '',
+      amount: 63,
+      controle: String(stored.controle),
+      sitefResult: null,
+    });
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  test('sent again unchanged is booked once; changed since, it is a new order', async () => {
+    fillCounterOrder();
+    const booked = server().orders.count();
+    server().knobs.addFault({ path: ORDER_PATH, drop: 'reply', times: 1 });
+    expect(await store.sendCounterOrder()).toEqual({ confirmed: false });
+    const first = lastKey();
+    // Not booked, and owed by nobody: never among the records to look at.
+    expect(await ordersJournal.find(first)).toMatchObject({ status: 'unpaid', paymentType: '' });
+    expect(await ordersJournal.pending()).toEqual([]);
+
+    const resent = await store.sendCounterOrder();
+    expect(resent).toEqual({ confirmed: true, orderNumber: server().orders.list()[0].controle });
+    expect(server().orders.count()).toBe(booked + 1);
+    expect(lastKey()).toBe(first);
+    expect(await ordersJournal.find(first)).toMatchObject({ status: 'sent' });
+
+    store.updateItemQuantity(0, 3);
+    const changed = await store.sendCounterOrder();
+    expect(server().orders.count()).toBe(booked + 2);
+    expect(changed).not.toEqual(resent);
+    expect(lastKey()).not.toBe(first);
+  });
+
+  test('an answer that books nothing leaves the order as it was, not marked for the counter', async () => {
+    fillCounterOrder();
+    server().knobs.addFault({ path: ORDER_PATH, status: 200, body: { Controle: 0 } });
+    expect(await store.sendCounterOrder()).toEqual({ confirmed: false });
+    expect(store.getState()).toMatchObject({ orderNumber: 0, paysAtCounter: false });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(notices.toasts).toEqual([{ type: 'error', text1: '', text2: 'O servidor não confirmou o pedido.' }]);
+  });
 });
 
 // The router's test renderer switches to fake timers; the back office needs real ones afterwards.

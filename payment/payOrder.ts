@@ -46,7 +46,7 @@ export interface PayOrderDeps {
 }
 
 /** The progress item of the order submission, by its outcome. */
-async function sendWithProgress(
+export async function sendWithProgress(
   send: () => Promise<SendOrderResult>,
   progress: Pick<ProgressOps, 'addItem' | 'updateItem'>,
 ): Promise<SendOrderResult> {

@@ -3,7 +3,7 @@ import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import type { OrderBody, OrderObject } from '@/services/api/orderBody';
-import { ordersJournal, type JournalRecord } from '@/services/journal/ordersJournal';
+import { AT_COUNTER, ordersJournal, type JournalRecord } from '@/services/journal/ordersJournal';
 
 // What the journal's unsettled records mean to the customer who just paid and
 // to the staff.
@@ -51,16 +51,23 @@ function paymentOf(record: JournalRecord): PaymentRecord {
 /** A booked order this recent is shown again after a restart: its customer was looking at its number. */
 export const BOOKED_SHOWN_WITHIN_MS = 30 * 1000;
 
-/** The number of the journal's newest record when it was booked less than 30 s ago. */
-export async function justBookedOrder(now = Date.now()): Promise<number | null> {
+/** An order the back office booked: its number, and whether it is to be paid at the counter. */
+export interface BookedOrder {
+  orderNumber: number;
+  atCounter: boolean;
+}
+
+/** The journal's newest record when it was booked less than 30 s ago. */
+export async function justBookedOrder(now = Date.now()): Promise<BookedOrder | null> {
   const newest = await ordersJournal.newest();
   if (newest?.status !== 'sent' || !newest.controle || !newest.settledAt) return null;
-  return now - Date.parse(newest.settledAt) < BOOKED_SHOWN_WITHIN_MS ? Number(newest.controle) : null;
+  if (now - Date.parse(newest.settledAt) >= BOOKED_SHOWN_WITHIN_MS) return null;
+  return { orderNumber: Number(newest.controle), atCounter: newest.paymentType === AT_COUNTER };
 }
 
 /** What a restart gives back to the customer likely still at the kiosk. */
 export type OrderGivenBack =
-  | { kind: 'booked'; orderNumber: number }
+  | ({ kind: 'booked' } & BookedOrder)
   | { kind: 'paid'; payment: PaymentRecord }
   | { kind: 'uncertain'; key: string };
 
@@ -77,8 +84,8 @@ const isFresh = (iso: string, now: number) => now - Date.parse(iso) < REOPEN_WIT
  */
 export async function orderToGiveBack(now = Date.now(), withBooked = true): Promise<OrderGivenBack | null> {
   try {
-    const orderNumber = withBooked ? await justBookedOrder(now) : null;
-    if (orderNumber !== null) return { kind: 'booked', orderNumber };
+    const booked = withBooked ? await justBookedOrder(now) : null;
+    if (booked !== null) return { kind: 'booked', ...booked };
     const pending = await ordersJournal.pending();
     const paid = pending.filter((record) => record.status === 'paid').sort((a, b) => a.updatedAt.localeCompare(b.updatedAt)).at(-1);
     if (paid && isFresh(paid.updatedAt, now)) return { kind: 'paid', payment: paymentOf(paid) };

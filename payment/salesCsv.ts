@@ -1,8 +1,8 @@
 import { fileSharing } from '@/platform/fileSharing';
-import type { JournalEntry, JournalStatus } from '@/services/journal/ordersJournal';
+import { AT_COUNTER, type JournalEntry, type JournalStatus } from '@/services/journal/ordersJournal';
 
 import { sitefNumbers } from './paymentDetails';
-import { localDay, SALES_KIND_NAMES, todaysSales } from './salesSummary';
+import { localDay, PAYMENT_KIND_NAMES, todaysSales } from './salesSummary';
 
 // The day's records as a spreadsheet opens them in Brazil: ";" between
 // fields, a decimal comma, one line per record. Nothing about the customer.
@@ -13,6 +13,9 @@ const STATUS_NAMES: Partial<Record<JournalStatus, string>> = {
   started: 'verificar no SiTef',
   resolved: 'resolvido fora do totem',
 };
+
+/** A booked order to be paid at the counter: the money is the counter's to take. */
+const AT_COUNTER_STATUS = 'a pagar no caixa';
 
 const HEADER = ['Data', 'Hora', 'Código', 'Pagamento', 'Valor', 'Situação', 'Pedido', 'NSU'];
 
@@ -29,9 +32,9 @@ function row(entry: JournalEntry): string[] {
     `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`,
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
     entry.reference,
-    SALES_KIND_NAMES[entry.paymentType] ?? entry.paymentType,
+    PAYMENT_KIND_NAMES[entry.paymentType] ?? entry.paymentType,
     entry.amount.toFixed(2).replace('.', ','),
-    STATUS_NAMES[entry.status] ?? entry.status,
+    entry.paymentType === AT_COUNTER ? AT_COUNTER_STATUS : (STATUS_NAMES[entry.status] ?? entry.status),
     entry.status === 'sent' ? (entry.controle ?? '') : '',
     sitefNumbers(entry).nsu ?? '',
   ];

@@ -1,5 +1,4 @@
-import type { JournalEntry, PaymentType } from '@/services/journal/ordersJournal';
-import { ordersJournal } from '@/services/journal/ordersJournal';
+import { AT_COUNTER, ordersJournal, type JournalEntry, type JournalPaymentType, type PaymentType } from '@/services/journal/ordersJournal';
 
 // The shop's day from the journal: what the kiosk took, by means of payment,
 // and what still waits. A record belongs to the day its payment began (the
@@ -11,6 +10,9 @@ export const SALES_KIND_NAMES: Record<PaymentType, string> = {
   C: 'Crédito',
   D: 'Débito',
 };
+
+/** Every record's means of payment by name, an order to be paid at the counter's too. */
+export const PAYMENT_KIND_NAMES: Record<JournalPaymentType, string> = { ...SALES_KIND_NAMES, [AT_COUNTER]: 'No caixa' };
 
 export interface Tally {
   count: number;
@@ -29,6 +31,8 @@ export interface DaySales {
   unanswered: Tally;
   /** Paid and settled by staff outside the kiosk. */
   resolved: Tally;
+  /** Booked to be paid at the counter: the kiosk charged nothing. */
+  atCounter: Tally;
 }
 
 const empty = (): Tally => ({ count: 0, total: 0 });
@@ -47,10 +51,15 @@ export function localDay(at: Date): string {
 
 function emptyDay(day: string): DaySales {
   const booked = Object.fromEntries(Object.keys(SALES_KIND_NAMES).map((kind) => [kind, empty()])) as Record<PaymentType, Tally>;
-  return { day, booked, bookedTotal: empty(), pending: empty(), unanswered: empty(), resolved: empty() };
+  return { day, booked, bookedTotal: empty(), pending: empty(), unanswered: empty(), resolved: empty(), atCounter: empty() };
 }
 
 function count(sales: DaySales, entry: JournalEntry): void {
+  // Never a charge: only a booked one counts, and apart.
+  if (entry.paymentType === AT_COUNTER) {
+    if (entry.status === 'sent') add(sales.atCounter, entry.amount);
+    return;
+  }
   if (entry.status === 'sent') {
     add((sales.booked[entry.paymentType] ??= empty()), entry.amount);
     add(sales.bookedTotal, entry.amount);
@@ -75,8 +84,12 @@ export async function salesByDay(now = new Date(), days = 7): Promise<DaySales[]
   return [...byDay.values()];
 }
 
-/** Today's records that are money: booked, pending, to check, or settled outside (not declined, not dismissed). */
+/**
+ * Today's records that are money: booked (to be paid at the counter
+ * included), pending, to check, or settled outside; not declined, dismissed,
+ * nor an order for the counter that was never booked.
+ */
 export async function todaysSales(now = new Date()): Promise<JournalEntry[]> {
   const entries = await ordersJournal.since(startOfDay(now, 0).toISOString());
-  return entries.filter((entry) => entry.status !== 'declined' && entry.status !== 'dismissed');
+  return entries.filter((entry) => entry.status !== 'declined' && entry.status !== 'dismissed' && entry.status !== 'unpaid');
 }

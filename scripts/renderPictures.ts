@@ -21,6 +21,7 @@ const stills: [string, number][] = [
   ['smile', 512],
   ['pix_icon-w', 512],
   ['credit_card_icon', 512],
+  ['cash_icon', 512],
   ['connection-error', 512],
   ['botao-excluir', 256],
   ['sale', 256],

@@ -11,7 +11,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 export const COUNTDOWN_SECONDS = 10;
 /** The accessible mode gives a customer twice as long to answer. */
@@ -22,7 +22,7 @@ const TICK_MS = 1000;
 export function ModalInactive() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { resetOrder } = useAppContext();
+  const { resetOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const seconds = accessible ? ACCESSIBLE_COUNTDOWN_SECONDS : COUNTDOWN_SECONDS;
   const [count, setCount] = useState(seconds);

@@ -8,13 +8,13 @@ import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 /** Asks before an order with items is thrown away. */
 export function OrderCancel() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { resetOrder } = useAppContext();
+  const { resetOrder } = useOrderOperations();
   useSpokenOnShow(`${t('closing.cancelQuestion')} ${t('speech.either', { first: t('closing.yes'), second: t('closing.no') })}`);
 
   const cancelOrder = () => {

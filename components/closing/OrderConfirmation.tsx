@@ -12,10 +12,10 @@ import { ScreenBand } from '@/components/shell/ScreenBand';
 import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
-import { justBookedOrder } from '@/payment/pendingOrders';
+import { justBookedOrder, type BookedOrder } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -37,7 +37,9 @@ const numberWithinReach = { fontSize: normalize(60), lineHeight: normalize(64), 
 export function OrderConfirmation() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderNumber, resetOrder, showBookedOrder } = useAppContext();
+  const orderNumber = useOrder((order) => order.orderNumber);
+  const paysAtCounter = useOrder((order) => order.paysAtCounter);
+  const { resetOrder, showBookedOrder } = useOrderOperations();
   const closed = useRef(false);
   const accessible = useAccessibleMode();
   useSpokenOnShow(t('speech.confirmation', { number: orderNumber }));
@@ -59,9 +61,9 @@ export function OrderConfirmation() {
     if (!closed.current) resetOrder();
   });
 
-  const lookUp = useEffectEvent((booked: number | null) => {
+  const lookUp = useEffectEvent((booked: BookedOrder | null) => {
     if (closed.current) return;
-    if (booked !== null) showBookedOrder(booked);
+    if (booked !== null) showBookedOrder(booked.orderNumber, booked.atCounter);
     else close();
   });
   const openedWithoutNumber = useRef(orderNumber === 0);
@@ -106,6 +108,16 @@ export function OrderConfirmation() {
             <ThemedText type={accessible ? numberWithinReach : 'big'} style={styles.centred} testID="order-number">
               {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
+            {paysAtCounter && (
+              <ThemedText
+                type={{ ...headline, fontWeight: 'bold' }}
+                colorStyle="gray3"
+                style={[styles.face, styles.centred]}
+                testID="pay-at-counter"
+              >
+                {t('closing.payAtCounter')}
+              </ThemedText>
+            )}
           </View>
           <View style={styles.footer}>
             <View style={styles.notice}>

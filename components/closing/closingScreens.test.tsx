@@ -6,6 +6,7 @@ import { ModalInactive } from '@/components/closing/ModalInactive';
 import { OrderCancel } from '@/components/closing/OrderCancel';
 import { OrderConfirmation } from '@/components/closing/OrderConfirmation';
 import { AppProvider, DeliveryType, OrderType } from '@/context/AppContext';
+import { ordersJournal } from '@/services/journal/ordersJournal';
 import { aGroup, aProduct } from '@/test/factories';
 import { clearJournal, journalAttempt } from '@/test/journal';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
@@ -170,6 +171,15 @@ describe('OrderConfirmation', () => {
       await act(async () => {});
       expect(screen.getByTestId('order-number')).toHaveTextContent('58');
       expect(kiosk.getPathname()).toBe('/orderConfirmation');
+    });
+
+    it('tells the customer to pay at the counter when that order is to be paid there', async () => {
+      await ordersJournal.beginUnpaid({ key: 'caixa', amount: 15, body: '[]' });
+      await ordersJournal.markSent('caixa', '59');
+      renderOver('/orderConfirmation');
+      await act(async () => {});
+      expect(screen.getByTestId('order-number')).toHaveTextContent('59');
+      expect(screen.getByTestId('pay-at-counter')).toHaveTextContent('Pague no caixa informando este número.');
     });
 
     it.each([

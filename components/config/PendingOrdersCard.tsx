@@ -11,12 +11,13 @@ import { pendingOrderActions, performPendingOrderAction, type PendingOrderAction
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { ordersJournal, type JournalRecord, type PaymentType } from '@/services/journal/ordersJournal';
+import { AT_COUNTER, ordersJournal, type JournalPaymentType, type JournalRecord } from '@/services/journal/ordersJournal';
 
-const PAYMENT_NAMES: Record<PaymentType, string> = {
+const PAYMENT_NAMES: Record<JournalPaymentType, string> = {
   I: 'PIX',
   C: 'Cartão de Crédito',
   D: 'Cartão de Débito',
+  [AT_COUNTER]: 'Pagar no caixa',
 };
 
 /** How soon a failed read of the journal is tried again. */

@@ -35,6 +35,10 @@ describe('the day\'s sales', () => {
     await sale('pendente', 'C', 12, 'paid');
     await sale('recusado', 'D', 99, 'declined');
     await sale('ontem', 'I', 30, 'sent');
+    // To be paid at the counter: booked (counted apart, never as charged), and one never booked (not counted).
+    await ordersJournal.beginUnpaid({ key: 'caixa', amount: 15, body: '[]' });
+    await ordersJournal.markSent('caixa', '120');
+    await ordersJournal.beginUnpaid({ key: 'caixa-falhou', amount: 8, body: '[]' });
     const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
     rawDatabase(JOURNAL_FILE).prepare("update paid_orders set started_at = ? where idempotency_key = 'ontem'").run(yesterday);
 
@@ -45,6 +49,7 @@ describe('the day\'s sales', () => {
     expect(line('sales-kind-I')).toHaveTextContent('PIX1 · R$ 10,00');
     expect(line('sales-kind-C')).toHaveTextContent('Crédito1 · R$ 20,50');
     expect(line('sales-kind-D')).toHaveTextContent('Débito1 · R$ 7,25');
+    expect(line('sales-counter')).toHaveTextContent('No caixa (a pagar)1 · R$ 15,00');
     expect(line('sales-pending')).toHaveTextContent('Pagos, aguardando envio1 · R$ 12,00');
     expect(line('sales-unanswered')).toHaveTextContent('A verificar no SiTef0 · R$ 0,00');
     const week = screen.getByTestId('sales-week');
@@ -63,9 +68,10 @@ describe('the day\'s sales', () => {
       ['Crédito', '20,50', 'enviado', '107', 'nsu-credito'],
       ['Débito', '7,25', 'enviado', '106', 'nsu-debito'],
       ['Crédito', '12,00', 'pago, não enviado', '', 'nsu-pendente'],
+      ['No caixa', '15,00', 'a pagar no caixa', '120', ''],
     ]);
     expect(file.text).not.toContain(CPF);
     expect(file.text).not.toContain('Ana');
-    await waitFor(() => expect(notices.toasts).toContainEqual({ type: 'success', text1: 'Vendas exportadas', text2: '4 registros' }));
+    await waitFor(() => expect(notices.toasts).toContainEqual({ type: 'success', text1: 'Vendas exportadas', text2: '5 registros' }));
   });
 });

@@ -69,6 +69,8 @@ export function SalesCard() {
           {(Object.keys(SALES_KIND_NAMES) as PaymentType[]).map((kind) => (
             <Line key={kind} label={`  ${SALES_KIND_NAMES[kind]}`} value={tallyText(today.booked[kind])} testID={`sales-kind-${kind}`} />
           ))}
+          {/* Booked but not charged: apart from the money the kiosk took. */}
+          <Line label="No caixa (a pagar)" value={tallyText(today.atCounter)} testID="sales-counter" />
           <Line label="Pagos, aguardando envio" value={tallyText(today.pending)} testID="sales-pending" />
           <Line label="A verificar no SiTef" value={tallyText(today.unanswered)} testID="sales-unanswered" />
           <Line label="Resolvidos fora do totem" value={tallyText(today.resolved)} testID="sales-resolved" />

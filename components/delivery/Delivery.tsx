@@ -10,7 +10,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { DeliveryType, useAppContext } from '@/context/AppContext';
+import { DeliveryType, useOrderOperations } from '@/context/AppContext';
 
 const CHOICES: { type: DeliveryType.Take | DeliveryType.Eat; picture: ImageSourcePropType; testID: string }[] = [
   {
@@ -33,7 +33,7 @@ export function Delivery() {
   const router = useRouter();
   const { t } = useTranslation();
   const { change } = useLocalSearchParams<{ change?: string }>();
-  const { setDeliveryType } = useAppContext();
+  const { setDeliveryType } = useOrderOperations();
   const accessible = useAccessibleMode();
   useSpokenOnShow(
     `${t('delivery.question')} ${t('speech.either', { first: t('delivery.take'), second: t('delivery.eat') })}`,

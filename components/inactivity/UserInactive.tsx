@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 
 import { InactivityDetector } from '@/components/inactivity/InactivityDetector';
 import { useInactivitySuspended } from '@/components/inactivity/inactivitySuspension';
-import { useAppContext } from '@/context/AppContext';
+import { useAccessibleMode } from '@/context/accessibleMode';
+import { selectOrderHeld, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 
 export const INACTIVITY_PERIOD_MS = 60000;
 
@@ -35,7 +36,10 @@ export function isSupervisedPath(pathname: string): boolean {
 export function UserInactive({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const router = useRouter();
-  const { cartItems, orderHeld, resetOrder, resetCustomerChoices, accessibleMode } = useAppContext();
+  const orderHeld = useOrder(selectOrderHeld);
+  const readOrder = useOrderReader();
+  const accessibleMode = useAccessibleMode();
+  const { resetOrder, resetCustomerChoices } = useOrderOperations();
   const suspended = useInactivitySuspended();
 
   // Whichever way the detector reports, the order decides, as it is at that moment.
@@ -43,7 +47,7 @@ export function UserInactive({ children }: { children: ReactNode }) {
     if (orderHeld) {
       resetOrder();
       router.dismissTo('/');
-    } else if (cartItems.length === 0) {
+    } else if (readOrder().cartItems.length === 0) {
       // The empty order stays as it was for the next customer; the language and the look were this one's.
       resetCustomerChoices();
       router.dismissTo('/');

@@ -5,7 +5,8 @@ import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useAccessibleMode } from '@/context/accessibleMode';
+import { useOrderOperations } from '@/context/AppContext';
 import { endGuidance } from '@/context/guidance';
 
 /** The button's design size, square. */
@@ -18,7 +19,8 @@ const SIZE = ACCESSIBLE_MODE_BUTTON_SIZE;
  * order ends.
  */
 export function AccessibleModeButton({ size = normalize(SIZE), style }: { size?: number; style?: StyleProp<ViewStyle> }) {
-  const { accessibleMode, setAccessibleMode } = useAppContext();
+  const accessibleMode = useAccessibleMode();
+  const { setAccessibleMode } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <Touchable

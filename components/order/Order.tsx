@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { selectTotalCart, useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
@@ -21,12 +21,12 @@ import { PanelSlide } from './PanelSlide';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
-  const { orderType } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
   const at = (step: OrderType) => orderType === step;
-  useSpokenOnShow(useStepGuidance());
 
   return (
     <View style={styles.screen} testID="order-screen">
+      <StepGuidance />
       <ReachArea>
         <OrderHeader />
         <View style={styles.body}>
@@ -55,13 +55,24 @@ export function Order() {
   );
 }
 
-/** What the order screen says at each step: its title, with the group, the total or what to do. */
+/**
+ * Says what the order screen is at each step: its title, with the group, the
+ * total or what to do. A part of its own, so that the screen is not drawn
+ * again when the total changes.
+ */
+function StepGuidance() {
+  useSpokenOnShow(useStepGuidance());
+  return null;
+}
+
 function useStepGuidance(): string | null {
-  const { orderType, group, totalCart } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
+  const groupName = useOrder((order) => order.group?.name ?? '');
+  const totalCart = useOrder(selectTotalCart);
   const { t } = useTranslation();
   switch (orderType) {
     case OrderType.Group:
-      return t('speech.group', { group: group?.name ?? '' });
+      return t('speech.group', { group: groupName });
     case OrderType.Summary:
       return t('speech.summary', { total: spokenAmount(totalCart) });
     case OrderType.Payment:

@@ -13,7 +13,7 @@ import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
 import { PROBE_RETRY_MS } from './OrderPayment';
 
-const burger = aProduct({ id: 10, name: 'X-Burguer', price: 12.5, id_group: 1 });
+const burger = aProduct({ id: 101, name: 'X-Burguer', price: 12.5, id_group: 1 });
 const SITEF_SETTINGS = {
   'sitef-empresa': '00000000',
   'sitef-endereco': '127.0.0.1',
@@ -68,6 +68,32 @@ describe('the payment step', () => {
     expect(activityCalls()[0].extras).toMatchObject({ modalidade: '122', valor: '2500' });
     expect(backoffice().orders.count()).toBe(1);
     expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it('books the order to be paid at the counter when the terminal takes it, without starting SiTef', async () => {
+    secureStore.setItem('opt-payAtCounter', 'S');
+    await atPayment();
+    fireEvent.press(await screen.findByText('Pagar no caixa', {}, { timeout: 5000 }));
+    await waitFor(() => expect(order().orderNumber).toBeGreaterThan(0), { timeout: 5000 });
+
+    expect(activityCalls()).toEqual([]);
+    const [stored] = backoffice().orders.list();
+    expect(stored.controle).toBe(order().orderNumber);
+    expect(stored.order).toMatchObject({ TIPO_PAGAMENTO: '', VALOR_TOTAL: 25 });
+    expect(stored.order).not.toHaveProperty('SITEF');
+    expect(order()).toMatchObject({ paysAtCounter: true, payment: null });
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
+  it.each([
+    { setting: null, cards: ['payment-I', 'payment-C', 'payment-D'] },
+    { setting: 'N', cards: ['payment-I', 'payment-C', 'payment-D'] },
+    { setting: 'S', cards: ['payment-I', 'payment-C', 'payment-D', 'payment-counter'] },
+  ])('with "opt-payAtCounter" $setting offers $cards', async ({ setting, cards }) => {
+    if (setting) secureStore.setItem('opt-payAtCounter', setting);
+    await atPayment();
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    expect(screen.queryAllByTestId(/^payment-(I|C|D|counter)$/).map((card) => card.props.testID)).toEqual(cards);
   });
 
   it('shows the connection error when the server does not answer the probe', async () => {

@@ -6,16 +6,19 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
+import { readPayAtCounter } from '@/config/settings';
+import { type PaymentTypeCode, selectTotalCart, useOrderOperations, useOrderReader } from '@/context/AppContext';
+import type { TextKey } from '@/i18n/texts';
+import { payAtCounter } from '@/payment/payAtCounter';
+import { payOrder, type PayOutcome } from '@/payment/payOrder';
 import { useSitef } from '@/sitef/useSitef';
 
-import { payOrder, type PayOutcome } from '@/payment/payOrder';
 import { useSayGuidance } from '@/components/speech/useGuidance';
-import type { TextKey } from '@/i18n/texts';
 import type { PaymentProgress } from './usePaymentProgress';
 
 const pixIcon = require('@/assets/images/pix_icon-w.png');
 const cardIcon = require('@/assets/images/credit_card_icon.png');
+const cashIcon = require('@/assets/images/cash_icon.png');
 
 const METHODS: { name: TextKey; type: PaymentTypeCode; picture: ImageSourcePropType }[] = [
   { name: 'payment.pix', type: 'I', picture: pixIcon },
@@ -29,9 +32,14 @@ const REFUSAL_TEXTS: Record<NonNullable<PayOutcome['refusal']>, TextKey> = {
   cancelled: 'payment.cancelled',
 };
 
-/** The three means of payment; a press charges the cart's total through SiTef. */
+/**
+ * The means of payment: a press on PIX or a card charges the cart's total
+ * through SiTef; "Pagar no caixa", when the terminal takes it, books the order
+ * to be paid at the counter.
+ */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
-  const order = useAppContext();
+  const order = useOrderOperations();
+  const readOrder = useOrderReader();
   const { t } = useTranslation();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
@@ -39,12 +47,14 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
   // A declined or cancelled payment says so where the customer looks.
   const [refusal, setRefusal] = useState<PayOutcome['refusal']>(null);
   const say = useSayGuidance();
+  // Read on every draw: the operator may change it while the kiosk runs.
+  const atCounter = readPayAtCounter();
 
   const handleClick = async (type: PaymentTypeCode) => {
     setRefusal(null);
     const outcome = await payOrder({
       type,
-      total: order.totalCart,
+      total: selectTotalCart(readOrder()),
       charge: charges[type],
       order,
       progress: progress.ops,
@@ -57,21 +67,27 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
     <View style={styles.panel}>
       <View style={styles.grid}>
         {METHODS.map((method) => (
-          <Touchable
+          <MethodCard
             key={method.type}
-            testID={`payment-${method.type}`}
-            style={styles.card}
+            name={t(method.name)}
+            picture={method.picture}
             disabled={progress.visible}
             onPress={() => void handleClick(method.type)}
-          >
-            <View style={styles.bubble}>
-              <Image source={method.picture} style={styles.picture} resizeMode="contain" />
-            </View>
-            <ThemedText type="bold" style={styles.name}>
-              {t(method.name)}
-            </ThemedText>
-          </Touchable>
+            testID={`payment-${method.type}`}
+          />
         ))}
+        {atCounter && (
+          <MethodCard
+            name={t('payment.atCounter')}
+            picture={cashIcon}
+            disabled={progress.visible}
+            onPress={() => {
+              setRefusal(null);
+              void payAtCounter(order, progress.ops);
+            }}
+            testID="payment-counter"
+          />
+        )}
       </View>
       {/* Under the cards, clear of the toasts that open the panel. */}
       {refusal && (
@@ -86,6 +102,27 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
         </ThemedText>
       )}
     </View>
+  );
+}
+
+interface MethodCardProps {
+  name: string;
+  picture: ImageSourcePropType;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function MethodCard({ name, picture, disabled, onPress, testID }: MethodCardProps) {
+  return (
+    <Touchable testID={testID} style={styles.card} disabled={disabled} onPress={onPress}>
+      <View style={styles.bubble}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+      </View>
+      <ThemedText type="bold" style={styles.name}>
+        {name}
+      </ThemedText>
+    </Touchable>
   );
 }
 

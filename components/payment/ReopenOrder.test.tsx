@@ -96,6 +96,14 @@ describe('on start-up', () => {
     expect(order().orderNumber).toBe(57);
   });
 
+  it('shows it with the counter\'s line when it is to be paid at the counter', async () => {
+    await ordersJournal.beginUnpaid({ key: 'caixa', amount: 15, body: '[]' });
+    await ordersJournal.markSent('caixa', '61');
+    const kiosk = await startKiosk('/order');
+    expect(kiosk.getPathname()).toBe('/orderConfirmation');
+    expect(order()).toMatchObject({ orderNumber: 61, paysAtCounter: true });
+  });
+
   it('does not show it again on the attract screen, where its customer may have closed it', async () => {
     await journalAttempt({ key: 'booked', status: 'booked', minutesAgo: 0.2, controle: '57' });
     const kiosk = await startKiosk('/');

@@ -2,7 +2,7 @@ import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useConfig } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 import { orderToGiveBack, type OrderGivenBack } from '@/payment/pendingOrders';
 
 /**
@@ -14,7 +14,7 @@ import { orderToGiveBack, type OrderGivenBack } from '@/payment/pendingOrders';
 export function ReopenOrder() {
   const router = useRouter();
   const pathname = usePathname();
-  const { holdPaidOrder, holdUncertainCharge, confirmOrder } = useAppContext();
+  const { holdPaidOrder, holdUncertainCharge, confirmOrder } = useOrderOperations();
   const { configureApi } = useConfig();
   const navigationReady = useRootNavigationState()?.key != null;
   const startedAt = useRef<string | null>(null);
@@ -25,7 +25,7 @@ export function ReopenOrder() {
     // Always over the attract screen, where every way out of an order returns (a web reload starts at "/order").
     if (pathname === '/order') router.replace('/');
     if (givenBack.kind === 'booked') {
-      confirmOrder(givenBack.orderNumber);
+      confirmOrder(givenBack.orderNumber, givenBack.atCounter);
       return;
     }
     if (givenBack.kind === 'paid') holdPaidOrder(givenBack.payment);

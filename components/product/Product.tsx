@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { useAppContext, type NewCartItem, type ProductRow } from '@/context/AppContext';
+import { selectTotalCart, type NewCartItem, type ProductRow, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -52,9 +52,12 @@ export function Product() {
   const router = useRouter();
   const { t } = useTranslation();
   const { line } = useLocalSearchParams<{ line?: string }>();
-  const { product: current, cartItems, addItem, replaceItem, totalCart } = useAppContext();
+  const current = useOrder((order) => order.product);
+  const readOrder = useOrderReader();
+  const { addItem, replaceItem } = useOrderOperations();
+  const totalCart = useOrder(selectTotalCart);
   // The line as it was when the detail opened, and its product as the cart holds it.
-  const [editing] = useState(() => (line ? cartItems.find((item) => item.id === line) : undefined));
+  const [editing] = useState(() => (line ? readOrder().cartItems.find((item) => item.id === line) : undefined));
   // The product as it was when the detail opened.
   const [product] = useState(editing?.product ?? current);
 

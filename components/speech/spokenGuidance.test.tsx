@@ -22,7 +22,8 @@ import { seedCatalogue } from '@/test/renderOrder';
 // order number, listening to what the kiosk says at each step.
 
 const backoffice = withDemoBackoffice();
-const burger = aProduct({ id: 10, name: 'X-Burguer', price: 12.5, id_group: 1 });
+// As the demo back office sells it: it books only what it has, at its price.
+const burger = aProduct({ id: 101, name: 'X-Burger', price: 22.9, id_group: 1 });
 
 beforeAll(() => seedCatalogue({ groups: [aGroup({ id: 1, name: 'Lanches' })], products: [burger] }));
 
@@ -63,7 +64,7 @@ function renderKiosk() {
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-/** Chooses Spanish, the mode when asked, and orders one X-Burguer, paid by PIX. */
+/** Chooses Spanish, the mode when asked, and orders one X-Burger, paid by PIX. */
 async function orderOneBurger({ accessible }: { accessible: boolean }): Promise<void> {
   const kiosk = renderKiosk();
   await screen.findByTestId('language-es');
@@ -74,7 +75,7 @@ async function orderOneBurger({ accessible }: { accessible: boolean }): Promise<
   await press('delivery-take');
   await waitFor(() => expect(kiosk.getPathname()).toBe('/order'));
   await press((await screen.findByTestId('group-1')).props.testID);
-  await press((await screen.findByTestId('product-10')).props.testID);
+  await press((await screen.findByTestId('product-101')).props.testID);
   await waitFor(() => expect(kiosk.getPathname()).toBe('/product'));
   await press('product-add');
   await waitFor(() => expect(kiosk.getPathname()).toBe('/order'), { timeout: 5000 });
@@ -88,15 +89,15 @@ async function orderOneBurger({ accessible }: { accessible: boolean }): Promise<
 describe('the spoken guidance', () => {
   it('tells an accessible-mode customer each step of the order, in the language chosen', async () => {
     await orderOneBurger({ accessible: true });
-    const total = '12 reales y 50 centavos';
+    const total = '22 reales y 90 centavos';
     expect(spoken()).toEqual(
       [
         'Modo de accesibilidad activado. Todos los botones están en la parte de abajo de la pantalla. Toque la pantalla para empezar',
         '¿Cómo desea su pedido? Para llevar o Comer aquí.',
         '¡Vamos a elegir los productos!',
         'Lanches. Elija el producto.',
-        `X-Burguer, ${total}.`,
-        `Añadido: 1 X-Burguer. Total del pedido: ${total}.`,
+        `X-Burger, ${total}.`,
+        `Añadido: 1 X-Burger. Total del pedido: ${total}.`,
         `Resumen de su pedido. Total: ${total}.`,
         'Forma de pago. Elija PIX, tarjeta de crédito o tarjeta de débito y siga las instrucciones de la máquina de tarjetas.',
         `¡Pedido realizado con éxito! Su número es ${order().orderNumber}. Espere la impresión, pronto le llamaremos.`,

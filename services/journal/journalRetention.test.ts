@@ -10,8 +10,9 @@ const BODY = JSON.stringify([ORDER]);
 
 /** A record in `status`, begun and (unless pending) settled `days` ago. */
 async function record(key: string, status: JournalStatus, days: number) {
-  await ordersJournal.begin({ key, amount: 10, paymentType: 'C', coupon: '20260101100000', body: BODY });
-  if (status !== 'started') await ordersJournal.recordResult(key, '{"CODRESP":"0"}', status !== 'declined', BODY);
+  if (status === 'unpaid') await ordersJournal.beginUnpaid({ key, amount: 10, body: BODY });
+  else await ordersJournal.begin({ key, amount: 10, paymentType: 'C', coupon: '20260101100000', body: BODY });
+  if (status !== 'started' && status !== 'unpaid') await ordersJournal.recordResult(key, '{"CODRESP":"0"}', status !== 'declined', BODY);
   if (status === 'sent') await ordersJournal.markSent(key, '5');
   if (status === 'dismissed') await ordersJournal.dismiss(key);
   if (status === 'resolved') await ordersJournal.resolve(key);
@@ -34,6 +35,9 @@ describe('the journal clean-up', () => {
     ['declined', KEEP_SETTLED_DAYS + 1, 'deleted'],
     ['dismissed', KEEP_SETTLED_DAYS + 1, 'deleted'],
     ['resolved', KEEP_SETTLED_DAYS + 1, 'deleted'],
+    // An order for the counter never booked owes nothing: it goes like a settled one.
+    ['unpaid', KEEP_SETTLED_DAYS + 1, 'deleted'],
+    ['unpaid', KEEP_CUSTOMER_DAYS + 1, 'without customer'],
     ['sent', KEEP_SETTLED_DAYS - 1, 'without customer'],
     ['resolved', KEEP_CUSTOMER_DAYS + 1, 'without customer'],
     ['sent', KEEP_CUSTOMER_DAYS - 1, 'whole'],

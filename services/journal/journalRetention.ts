@@ -3,7 +3,8 @@ import type { SqlDatabase } from '@/platform/types';
 // What the journal keeps of a settled record: all of it for 30 days, then the
 // order without the customer's name, CPF and WhatsApp (the back office has
 // them), and nothing after 90 days. Pending records ("paid", "started") are
-// never touched: they are the ones still owed.
+// never touched: they are the ones still owed. (An order to be paid at the
+// counter owes nothing: it is settled from the start.)
 
 export const KEEP_CUSTOMER_DAYS = 30;
 export const KEEP_SETTLED_DAYS = 90;
@@ -12,7 +13,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const CUSTOMER_MEMBERS = ['NOME_CLIENTE', 'CPF_CLIENTE', 'FONE_CLIENTE'];
 // Only settled records have a settling time; the status check is a guard that
 // must not lead SQLite to scan by status ("+" keeps it off that index).
-const SETTLED = "+status in ('sent', 'declined', 'dismissed', 'resolved')";
+const SETTLED = "+status in ('sent', 'declined', 'dismissed', 'resolved', 'unpaid')";
 
 export interface CleanUpResult {
   deleted: number;

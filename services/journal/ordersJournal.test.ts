@@ -53,6 +53,21 @@ describe('paid-order journal', () => {
     ]);
   });
 
+  it('records an order to be paid at the counter as unpaid and settled, sent once booked, never for the operator', async () => {
+    const order = { key: 'caixa', amount: 30, body: '[{"TIPO_PAGAMENTO":""}]' };
+    await ordersJournal.beginUnpaid(order);
+    // Posted again unchanged: the first record stays.
+    await ordersJournal.beginUnpaid({ ...order, amount: 99 });
+    const unpaid = await ordersJournal.find('caixa');
+    expect(unpaid).toMatchObject({ status: 'unpaid', paymentType: '', coupon: '', amount: 30, sitefResult: null });
+    expect(unpaid!.settledAt).not.toBeNull();
+    expect(await journalAfterRestart().pending()).toEqual([]);
+
+    await ordersJournal.markSent('caixa', '58');
+    expect(await ordersJournal.find('caixa')).toMatchObject({ status: 'sent', paymentType: '', controle: '58' });
+    expect(await ordersJournal.pending()).toEqual([]);
+  });
+
   it('drops a record from the list once the operator dismisses it', async () => {
     await ordersJournal.begin(attempt('k'));
     await ordersJournal.dismiss('k');

@@ -14,13 +14,21 @@ export const JOURNAL_FILE = 'orders.db';
 
 export type PaymentType = 'I' | 'C' | 'D';
 
+/** The "TIPO_PAGAMENTO" of an order to be paid at the counter: the kiosk charged nothing. */
+export const AT_COUNTER = '';
+
+/** What a record's order was paid with: a SiTef means of payment, or nothing yet (`AT_COUNTER`). */
+export type JournalPaymentType = PaymentType | typeof AT_COUNTER;
+
 /**
  * started: SiTef was started and no result came back (check in SiTef).
  * paid: approved, the order is not booked yet. declined: not approved.
  * sent: booked by the back office. dismissed: closed by the operator as not
  * charged. resolved: paid, and settled by the operator outside the kiosk.
+ * unpaid: an order to be paid at the counter, not booked (nothing is owed:
+ * it is settled from the start); once booked it is sent.
  */
-export type JournalStatus = 'started' | 'paid' | 'declined' | 'sent' | 'dismissed' | 'resolved';
+export type JournalStatus = 'started' | 'paid' | 'declined' | 'sent' | 'dismissed' | 'resolved' | 'unpaid';
 
 export interface PaymentAttempt {
   /** Also the order's Idempotency-Key: every resend of this order carries it. */
@@ -32,7 +40,11 @@ export interface PaymentAttempt {
   body: string;
 }
 
-export interface JournalRecord extends PaymentAttempt {
+/** An order to be paid at the counter, recorded before it is posted. */
+export type UnpaidOrder = Pick<PaymentAttempt, 'key' | 'amount' | 'body'>;
+
+export interface JournalRecord extends Omit<PaymentAttempt, 'paymentType'> {
+  paymentType: JournalPaymentType;
   /** The code the customer shows staff ("Código do pagamento"), unique in the journal. */
   reference: string;
   startedAt: string;
@@ -63,7 +75,7 @@ interface JournalRow {
   settled_at: string | null;
   customer_declared_uncharged_at: string | null;
   amount: number;
-  payment_type: PaymentType;
+  payment_type: JournalPaymentType;
   coupon: string;
   body: string;
   sitef_result: string | null;
@@ -106,7 +118,7 @@ const BOOKED_CONTROLE = /^[1-9][0-9]*$/;
 const WRONGLY_SENT = "status = 'sent' and (controle is null or controle not glob '[1-9]*' or controle glob '*[^0-9]*')";
 
 /** No longer pending: nothing more will happen to these but the clean-up. */
-const SETTLED: readonly JournalStatus[] = ['sent', 'declined', 'dismissed', 'resolved'];
+const SETTLED: readonly JournalStatus[] = ['sent', 'declined', 'dismissed', 'resolved', 'unpaid'];
 
 /** The file's layout version, in SQLite's `user_version`; raised by `migrate` once per file. */
 const JOURNAL_VERSION = 1;
@@ -218,6 +230,22 @@ export const ordersJournal = {
     await db.runAsync(
       'insert into paid_orders (idempotency_key, reference, started_at, updated_at, amount, payment_type, coupon, body, status) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       attempt.key, await freeReference(db, attempt.key), at, at, attempt.amount, attempt.paymentType, attempt.coupon, attempt.body, 'started',
+    );
+    changed();
+  },
+
+  /**
+   * Records an order to be paid at the counter before it is posted, under its
+   * Idempotency-Key; the same order posted again keeps its first record.
+   */
+  async beginUnpaid(order: UnpaidOrder): Promise<void> {
+    const db = await database();
+    if (await db.getFirstAsync('select 1 from paid_orders where idempotency_key = ?', order.key)) return;
+    const at = now();
+    await db.runAsync(
+      `insert into paid_orders (idempotency_key, reference, started_at, updated_at, settled_at, amount, payment_type, coupon, body, status)
+        values (?, ?, ?, ?, ?, ?, ?, '', ?, 'unpaid')`,
+      order.key, await freeReference(db, order.key), at, at, at, order.amount, AT_COUNTER, order.body,
     );
     changed();
   },
