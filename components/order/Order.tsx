@@ -9,6 +9,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
+import { useSuggestionsReadAhead } from '@/components/summary/useSuggestionsReadAhead';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -18,7 +19,8 @@ import { PanelSlide } from './PanelSlide';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
-  const { orderType } = useAppContext();
+  const { orderType, cartItems } = useAppContext();
+  useSuggestionsReadAhead(cartItems);
   const at = (step: OrderType) => orderType === step;
 
   return (
