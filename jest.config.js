@@ -6,6 +6,10 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // Expo CLI), and the browser journeys on the exported web build (e2e/*.e2e.ts,
 // each file with its own back office and browser profile).
 module.exports = {
+  // Half the cores: a browser file keeps a Chromium busy beside its worker, and
+  // a starved browser times out where a calm one passes.
+  maxWorkers: '50%',
+  testSequencer: '<rootDir>/test/testSequencer.js',
   projects: [
     {
       displayName: 'app',
@@ -13,7 +17,7 @@ module.exports = {
       moduleNameMapper: alias,
       // jose (the demo back office's tokens) ships ES modules only; integration tests start the back office in-process.
       transformIgnorePatterns: [
-        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(jose|')),
+        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(jose|@noble/hashes|')),
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],

@@ -30,7 +30,7 @@ afterAll(() => {
 
 it('compiles the app to Hermes bytecode', () => {
   expect(bytecode.readBigUInt64LE(0)).toBe(HERMES_MAGIC);
-  expect(appSources).toEqual(expect.arrayContaining(['/screens/_layout.tsx', '/sitef/useSitef.ts', '/platform/activityLauncher.native.ts']));
+  expect(appSources).toEqual(expect.arrayContaining(['/screens/_layout.tsx', '/screens/+native-intent.ts', '/sitef/useSitef.ts', '/platform/activityLauncher.native.ts']));
 });
 
 it('holds none of the web build\'s SiTef simulator, nor any other web-only module', () => {

@@ -2,19 +2,22 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { adminPage } from './adminPage';
 import { sameCredentials, type Credentials } from './authRoutes';
 import { CatalogueError, type CatalogueStore, type ProductChange } from './catalogue';
-import { badRequest, errorBody } from './http';
+import { badRequest, errorBody, tooManyTries } from './http';
 import type { FaultRule, KnobSettings, Knobs } from './knobs';
 import type { OrderStore } from './orders';
+import type { FailureThrottle } from './throttle';
 
 // The operator's side of the demo, on the data port under /admin: a page and a
 // small JSON API to see the orders and reprints received, change products (each
 // change goes to the feed) and set the fault knobs. Guarded by HTTP Basic
-// authentication with the back office's user and password.
+// authentication with the back office's user and password, wrong guesses
+// slowed per address.
 
 export interface AdminParts {
   catalogue: CatalogueStore;
   orders: OrderStore;
   knobs: Knobs;
+  throttle: FailureThrottle;
 }
 
 const KNOB_KEYS: (keyof KnobSettings)[] = [
@@ -29,15 +32,20 @@ function basicCredentials(header: string | undefined): Credentials | null {
   return colon < 0 ? null : { username: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
-export function registerAdminRoutes(app: FastifyInstance, credentials: Credentials, { catalogue, orders, knobs }: AdminParts) {
+export function registerAdminRoutes(app: FastifyInstance, credentials: Credentials, { catalogue, orders, knobs, throttle }: AdminParts) {
   app.register(async (admin) => {
     admin.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      if (request.method === 'OPTIONS') return;
+      const wait = throttle.waitFor(request.ip);
+      if (wait > 0) return tooManyTries(reply, wait);
       const given = basicCredentials(request.headers.authorization);
-      if (!given || !sameCredentials(given, credentials)) {
+      // Only a wrong password is a guess; a browser's first request, without one, is not.
+      const right = given !== null && sameCredentials(given, credentials);
+      if (given && !right) throttle.failed(request.ip);
+      if (!right) {
         return reply.code(401).header('WWW-Authenticate', 'Basic realm="Retaguarda", charset="UTF-8"')
           .send(errorBody('Não autorizado', 'Entre com o usuário e a senha da retaguarda.'));
       }
+      throttle.succeeded(request.ip);
       // A page elsewhere can make the browser send a plain form here with the cached login; it cannot send JSON.
       if (request.method !== 'GET' && request.method !== 'DELETE'
         && !(request.headers['content-type'] ?? '').startsWith('application/json')) {

@@ -71,7 +71,7 @@ async function loadOrders() {
     const row = body.insertRow();
     cell(row, order.controle); cell(row, when(order.receivedAt)); cell(row, order.terminal);
     cell(row, deliveries[order.delivery] ?? order.delivery); cell(row, payments[order.payment] ?? order.payment);
-    cell(row, 'R$ ' + money.format(order.total));
+    cell(row, Number.isFinite(order.total) ? 'R$ ' + money.format(order.total) : '—');
     const items = (order.order.itens || []).map((i) => i.QTDE_PRODUTO + ' × ' + productName(i.NUM_PRODUTO)
       + (i.OBS_ITEM_MESA ? ' (' + i.OBS_ITEM_MESA.replace(/\\n/g, '; ') + ')' : '')
       + (i.itensadicionais || []).map((a) => '\\n   + ' + a.QTDE_PRODUTO + ' × ' + productName(a.NUM_PRODUTO)).join(''));
@@ -91,7 +91,8 @@ async function loadProducts() {
     const name = document.createElement('input'); name.type = 'text'; name.value = product.descProduto; name.maxLength = 50;
     row.insertCell().append(name);
     const price = document.createElement('input'); price.className = 'price'; price.type = 'number'; price.step = '0.01'; price.min = '0';
-    price.value = product.valorunitProduto.toFixed(2);
+    // A price the kiosk would refuse (none, or beyond any limit) shows empty, to be typed again.
+    price.value = Number.isFinite(product.valorunitProduto) ? product.valorunitProduto.toFixed(2) : '';
     row.insertCell().append(price);
     const save = document.createElement('button'); save.textContent = 'Salvar';
     save.onclick = () => change(product.numProduto, { name: name.value, price: Number(price.value) });
@@ -144,7 +145,9 @@ document.getElementById('expireTokens').onclick = async () => { await call('POST
 async function refresh() {
   try { await Promise.all([loadOrders(), loadReprints()]); } catch (error) { status('Erro: ' + error.message); }
 }
-loadProducts().then(() => Promise.all([loadChanges(), loadKnobs(), refresh()])).catch((error) => status('Erro: ' + error.message));
+// Each list on its own: one that cannot be drawn leaves the others, the orders first of all.
+const report = (error) => status('Erro: ' + error.message);
+loadProducts().catch(report).finally(() => Promise.all([loadChanges().catch(report), loadKnobs().catch(report), refresh()]));
 setInterval(refresh, 5000);
 </script>
 </body>

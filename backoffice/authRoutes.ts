@@ -1,7 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { badRequest, unauthorized, type LogLine } from './http';
+import { badRequest, tooManyTries, unauthorized, type LogLine } from './http';
 import type { Knobs } from './knobs';
+import type { FailureThrottle } from './throttle';
 import { bearerToken, type TokenIssuer } from './tokens';
 
 // The authentication port: "login" gives an access and a refresh token,
@@ -21,17 +22,31 @@ export function sameCredentials(given: Credentials, expected: Credentials): bool
   return userMatches && passwordMatches;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, credentials: Credentials, tokens: TokenIssuer, knobs: Knobs, log: LogLine) {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  credentials: Credentials,
+  { tokens, knobs, throttle }: { tokens: TokenIssuer; knobs: Knobs; throttle: FailureThrottle },
+  log: LogLine,
+) {
   app.post('/login', async (request, reply) => {
+    const wait = throttle.waitFor(request.ip);
+    if (wait > 0) {
+      log('login adiado: muitas senhas erradas deste endereço');
+      return tooManyTries(reply, wait);
+    }
     const body = request.body as Partial<Credentials> | null;
     if (typeof body !== 'object' || body === null || typeof body.username !== 'string' || typeof body.password !== 'string') {
       return badRequest(reply, 'Requisição inválida', 'Informe "username" e "password".');
     }
     const given = { username: body.username, password: body.password };
-    if (knobs.settings.refuseLogin || !sameCredentials(given, credentials)) {
+    // A refusal set by the knob is no guess: it is not counted.
+    const right = sameCredentials(given, credentials);
+    if (!right) throttle.failed(request.ip);
+    if (knobs.settings.refuseLogin || !right) {
       log('login recusado');
       return unauthorized(reply, 'Usuário ou senha inválidos', 'Verifique o usuário e a senha configurados no totem.');
     }
+    throttle.succeeded(request.ip);
     const { accessTokenSeconds, refreshTokenSeconds } = knobs.settings;
     // "acess" (sic): the interface's name for the access token, which kiosks read as spelt.
     return {

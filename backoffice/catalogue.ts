@@ -1,3 +1,4 @@
+import { MAX_PRICE } from '@/services/database/mappers';
 import type { BackofficeDatabase } from './database';
 
 /** The id of the attract picture in the pictures table. */
@@ -200,8 +201,9 @@ function checkProductChange(change: ProductChange, groupExists: (cod: number) =>
   if (change.description !== undefined && (typeof change.description !== 'string' || change.description.length > 100)) {
     return 'a descrição pode ter até 100 caracteres';
   }
-  if (change.price !== undefined && (typeof change.price !== 'number' || !Number.isFinite(change.price) || change.price < 0)) {
-    return 'o preço precisa ser um número não negativo';
+  // The kiosk takes no product priced beyond its limit: such a price would withdraw the product from every kiosk.
+  if (change.price !== undefined && (typeof change.price !== 'number' || !(change.price >= 0 && change.price <= MAX_PRICE))) {
+    return 'o preço precisa ser um número de 0 a 100.000,00';
   }
   if (change.group !== undefined && (!Number.isInteger(change.group) || !groupExists(change.group))) {
     return 'grupo inexistente';

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Knobs, PortName } from './knobs';
 
-// What both ports share: CORS for the web build, uniform error bodies, one log
+// What both ports share: CORS for the web build (not for /admin), uniform error bodies, one log
 // line per answer (method, path, status and time; never headers or bodies), and
 // the fault knobs.
 
@@ -29,6 +29,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const dropReply = new WeakSet<FastifyRequest>();
 
+const KIOSK_CORS = {
+  origin: '*',
+  methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+  maxAge: 600,
+};
+
 export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, isClosed: () => boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // The latency comes before CORS answers a pre-flight: on a real network the
@@ -37,11 +44,13 @@ export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, 
     const { latencyMs } = knobs.settings;
     if (latencyMs > 0 && !isAdminPath(pathOf(request.url))) await sleep(latencyMs);
   });
+  // The kiosk's web build, served from another origin, reads the data and
+  // authentication routes (with a bearer token, never a cookie). The admin
+  // page is for a browser on this origin alone: no other origin may read it,
+  // whatever login the browser has cached for it.
   await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
-    maxAge: 600,
+    delegator: (request, callback) =>
+      callback(null, isAdminPath(pathOf(request.url ?? '')) ? { origin: false } : KIOSK_CORS),
   });
 
   app.addHook('onRequest', async (_request, reply) => {
@@ -105,4 +114,11 @@ export async function createPortApp(port: PortName, knobs: Knobs, log: LogLine, 
 /** Answers 401 with an error body. */
 export function unauthorized(reply: FastifyReply, error: string, description: string) {
   return reply.code(401).send(errorBody(error, description));
+}
+
+/** Answers 429 to an address that guessed wrong too often, saying when it may try again. */
+export function tooManyTries(reply: FastifyReply, waitMs: number) {
+  const seconds = Math.ceil(waitMs / 1000);
+  return reply.code(429).header('Retry-After', String(seconds))
+    .send(errorBody('Muitas tentativas', `Tente novamente em ${seconds} s.`));
 }

@@ -130,6 +130,40 @@ describe('admin API', () => {
     expect((await admin('POST', '/api/products/424242', { price: 3 })).status).toBe(400);
   });
 
+  it.each([[1e308, 400], [100000.01, 400], [-0.01, 400], ['12', 400], [100000, 200], [0, 200]])(
+    'takes a price of %p only within the kiosk\'s limits (%p)',
+    async (price, status) => {
+      const response = await admin('POST', '/api/products/502', { price });
+      expect(response.status).toBe(status);
+      if (status === 400) expect(await response.json()).toEqual({ error: 'Requisição inválida', description: 'o preço precisa ser um número de 0 a 100.000,00' });
+      else expect(backoffice.catalogue.product(502)?.valorunitProduto).toBe(price);
+    },
+  );
+
+  it('gives no other origin the admin routes: no CORS headers there, pre-flight or not', async () => {
+    const origin = { Origin: 'http://outro-site.example' };
+    const page = await admin('GET', '', undefined, origin);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
+    const orders = await admin('GET', '/api/orders', undefined, origin);
+    expect(orders.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${backoffice.dataUrl}/admin/api/orders`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+
+    // The kiosk's own routes keep theirs.
+    const kiosk = await fetch(`${backoffice.dataUrl}/produtos`, { headers: { ...origin, Authorization: `Bearer ${(await login(backoffice)).acess}` } });
+    expect(kiosk.headers.get('access-control-allow-origin')).toBe('*');
+    const loginPreflight = await fetch(`${backoffice.authUrl}/login`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(loginPreflight.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('refuses a change sent as a plain form, which another site could make the browser send', async () => {
     const response = await admin('POST', '/api/products/501', undefined, { 'Content-Type': 'text/plain' });
     expect(response.status).toBe(415);

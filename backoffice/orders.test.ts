@@ -9,10 +9,10 @@ describe('order submission', () => {
     const first = await running.client.post(ORDER_PATH, [anOrder()]);
     expect(first.status).toBe(200);
     const { Controle: a } = await first.json();
-    const { Controle: b } = await (await running.client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 10 })])).json();
+    const { Controle: b } = await (await running.client.post(ORDER_PATH, [anOrder({ NUM_MESA_COMA: 1002 })])).json();
     expect(typeof a).toBe('number');
     expect(b).toBe(a + 1);
-    expect(running.backoffice.orders.list()[0]).toMatchObject({ controle: b, terminal: 1001, total: 10, payment: 'C', delivery: 'RET' });
+    expect(running.backoffice.orders.list()[0]).toMatchObject({ controle: b, terminal: 1002, total: 53.8, payment: 'C', delivery: 'RET' });
     expect(running.backoffice.orders.list()[1].order).toEqual(anOrder());
   });
 
@@ -61,12 +61,23 @@ describe('order submission', () => {
     ['a negative item quantity', [anOrder({ itens: [{ ...item, QTDE_PRODUTO: -2 }] })], 'item 1: "QTDE_PRODUTO"'],
     ['an extra priced below zero', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, VALOR_PRODUTO: -4 }] }] })], 'adicional 1 do item 1: "VALOR_PRODUTO"'],
     ['a negative extra quantity', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, QTDE_PRODUTO: -1 }] }] })], 'adicional 1 do item 1: "QTDE_PRODUTO"'],
+    ['products it does not sell: 1,000 of them for R$ 0,01', [anOrder({ itens: [{ ...item, NUM_PRODUTO: 777777, QTDE_PRODUTO: 1000, VALOR_PRODUTO: 0.00001, itensadicionais: [] }], VALOR_TOTAL: 0.01 })], 'produto 777777 não existe'],
+    ['an extra it does not offer', [anOrder({ itens: [{ ...item, itensadicionais: [{ ...extra, NUM_PRODUTO: 8888 }] }] })], 'adicional 8888 não existe'],
+    ['a total a centavo short of its lines', [anOrder({ VALOR_TOTAL: 53.79 })], '"VALOR_TOTAL" 53.79 não é a soma dos itens (53.8)'],
+    ['a total of 0,01 for the same lines', [anOrder({ VALOR_TOTAL: 0.01 })], '"VALOR_TOTAL"'],
   ])('refuses %s with 400 and a clear "error", storing nothing', async (_case, body, named) => {
     const before = running.backoffice.orders.count();
     const response = await running.client.post(ORDER_PATH, body);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: 'Pedido inválido', description: expect.stringContaining(named) });
     expect(running.backoffice.orders.count()).toBe(before);
+  });
+
+  it.each([
+    ['within half a centavo of its lines', anOrder({ VALOR_TOTAL: 53.805 })],
+    ['of three lines at 0.1, as binary numbers add them', anOrder({ itens: [{ ...item, QTDE_PRODUTO: 3, VALOR_PRODUTO: 0.1, itensadicionais: [] }], VALOR_TOTAL: 0.1 + 0.1 + 0.1 })],
+  ])('books a total %s', async (_case, order) => {
+    expect((await running.client.post(ORDER_PATH, [order])).status).toBe(200);
   });
 
   it('refuses a total that JSON carries as an infinite number', async () => {
@@ -119,7 +130,7 @@ describe('Idempotency-Key', () => {
     const key = { 'Idempotency-Key': 'pedido-0003' };
     await running.client.post(ORDER_PATH, [anOrder()], key);
     const before = running.backoffice.orders.count();
-    const response = await running.client.post(ORDER_PATH, [anOrder({ VALOR_TOTAL: 1 })], key);
+    const response = await running.client.post(ORDER_PATH, [anOrder({ NUM_MESA_COMA: 1002 })], key);
     expect(response.status).toBe(422);
     expect(await response.json()).toHaveProperty('error');
     expect(running.backoffice.orders.count()).toBe(before);

@@ -90,6 +90,21 @@ export function checkOrderBody(body: unknown): string | null {
   return null;
 }
 
+/** Half a centavo: what rounding the lines of a total may leave. */
+const TOTAL_TOLERANCE = 0.005;
+
+type Line = { NUM_PRODUTO: number; QTDE_PRODUTO: number; VALOR_PRODUTO: number };
+type Item = Line & { itensadicionais: Line[] };
+
+/** The order's lines, each extra's quantity already counted for the whole item. */
+function linesTotal(items: Item[]): number {
+  return items.reduce(
+    (sum, item) => sum + item.VALOR_PRODUTO * item.QTDE_PRODUTO
+      + item.itensadicionais.reduce((extras, extra) => extras + extra.VALOR_PRODUTO * extra.QTDE_PRODUTO, 0),
+    0,
+  );
+}
+
 /** The same JSON text for equal values, whatever the order of their members. */
 function canonicalJson(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
@@ -107,7 +122,7 @@ export class OrderStore {
 
   /** Stores a posted order, or answers the order already stored under its key. */
   submit(body: unknown, idempotencyKey: string | undefined): OrderOutcome {
-    const problem = checkOrderBody(body);
+    const problem = checkOrderBody(body) ?? this.checkAgainstCatalogue((body as Record<string, unknown>[])[0]);
     if (problem) return { kind: 'invalid', problem };
     const order = (body as Record<string, unknown>[])[0];
     const hash = createHash('sha256').update(canonicalJson(order)).digest('hex');
@@ -124,6 +139,24 @@ export class OrderStore {
         order.TIPO_PAGAMENTO as string, order.TIPOENTREGA as string, JSON.stringify(order), idempotencyKey ?? null, hash);
       return { kind: 'stored', controle: Number(result.lastInsertRowid) };
     })();
+  }
+
+  /** What is wrong with a well-formed order next to the catalogue: a product it does not sell, a total that is not its lines'. */
+  private checkAgainstCatalogue(order: Record<string, unknown>): string | null {
+    const items = order.itens as Item[];
+    const isProduct = this.db.prepare('select 1 from products where num = ?');
+    const isExtra = this.db.prepare('select 1 from extras where extra_num = ?');
+    for (const [i, item] of items.entries()) {
+      if (!isProduct.get(item.NUM_PRODUTO)) return `item ${i + 1}: produto ${item.NUM_PRODUTO} não existe`;
+      const extra = item.itensadicionais.find((candidate) => !isExtra.get(candidate.NUM_PRODUTO));
+      if (extra) return `item ${i + 1}: adicional ${extra.NUM_PRODUTO} não existe`;
+    }
+    const total = order.VALOR_TOTAL as number;
+    const lines = linesTotal(items);
+    if (Math.abs(total - lines) > TOTAL_TOLERANCE + Number.EPSILON * Math.max(1, lines)) {
+      return `"VALOR_TOTAL" ${total} não é a soma dos itens (${Math.round(lines * 100) / 100})`;
+    }
+    return null;
   }
 
   /** The orders received, newest first. */

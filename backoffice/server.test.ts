@@ -42,6 +42,26 @@ describe('the back office database file', () => {
     }
   });
 
+  it('keeps the tokens it invalidated invalid after a restart', async () => {
+    const database = path.join(folder, 'tokens.db');
+    const first = await startTestBackoffice({ database });
+    const invalidated = await login(first);
+    first.knobs.expireTokens();
+    const issuedAfter = await login(first);
+    await first.close();
+
+    const again = await startTestBackoffice({ database });
+    try {
+      const teste = (token: string) => fetch(`${again.dataUrl}/teste`, { headers: { Authorization: `Bearer ${token}` } });
+      const refresh = (token: string) => fetch(`${again.authUrl}/refresh`, { headers: { Authorization: `Bearer ${token}` } });
+      expect((await teste(invalidated.acess)).status).toBe(401);
+      expect((await refresh(invalidated.refresh)).status).toBe(401);
+      expect((await teste(issuedAfter.acess)).status).toBe(200);
+    } finally {
+      await again.close();
+    }
+  });
+
   it('keeps a generated signing secret, not a built-in one', async () => {
     const secrets = [];
     for (const name of ['a.db', 'b.db']) {

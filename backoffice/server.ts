@@ -10,6 +10,7 @@ import { createKnobs, type KnobSettings, type Knobs } from './knobs';
 import { OrderStore } from './orders';
 import { isSeeded, seedCatalogue } from './seed/seedCatalogue';
 import { defaultSettings, type BackofficeSettings } from './settings';
+import { createFailureThrottle } from './throttle';
 import { createTokenIssuer } from './tokens';
 
 // The demo back office: one host, two ports (authentication and data), its
@@ -61,7 +62,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (!isSeeded(db)) seedCatalogue(db, settings.catalogueSize);
   else if (settings.catalogueSize > 0) log('catálogo já semeado: o tamanho pedido vale só com --reset');
 
-  const tokens = createTokenIssuer(signingSecret(db, settings.secret));
+  const tokens = createTokenIssuer(signingSecret(db, settings.secret), {
+    get: () => Number(readMeta(db, 'token-generation') ?? 0),
+    set: (generation) => writeMeta(db, 'token-generation', String(generation)),
+  });
   const knobs = createKnobs({
     latencyMs: 0,
     refuseLogin: false,
@@ -79,9 +83,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const isClosed = () => closed;
   const authApp = await createPortApp('auth', knobs, log, isClosed);
   const dataApp = await createPortApp('data', knobs, log, isClosed);
-  registerAuthRoutes(authApp, { username: settings.username, password: settings.password }, tokens, knobs, log);
+  const credentials = { username: settings.username, password: settings.password };
+  registerAuthRoutes(authApp, credentials, { tokens, knobs, throttle: createFailureThrottle() }, log);
   registerDataRoutes(dataApp, { catalogue, orders, tokens, knobs }, log);
-  registerAdminRoutes(dataApp, { username: settings.username, password: settings.password }, { catalogue, orders, knobs });
+  registerAdminRoutes(dataApp, credentials, { catalogue, orders, knobs, throttle: createFailureThrottle() });
 
   try {
     await authApp.listen({ host: settings.host, port: settings.authPort });

@@ -2,7 +2,9 @@ import { jwtVerify, SignJWT } from 'jose';
 import { randomUUID } from 'node:crypto';
 
 // Access and refresh tokens: HS256 JWTs signed with the back office's secret.
-// `generation` lets a test invalidate every token issued so far at once.
+// Their generation lets a test invalidate every token issued so far at once;
+// it is stored with the back office, so an invalidated token stays invalid
+// after a restart.
 
 export type TokenUse = 'access' | 'refresh';
 
@@ -16,9 +18,15 @@ export interface TokenIssuer {
 
 const ISSUER = 'totem-backoffice';
 
-export function createTokenIssuer(secret: string): TokenIssuer {
+/** Where the current generation is kept. */
+export interface GenerationStore {
+  get(): number;
+  set(generation: number): void;
+}
+
+export function createTokenIssuer(secret: string, stored: GenerationStore): TokenIssuer {
   const key = new TextEncoder().encode(secret);
-  let generation = 0;
+  let generation = stored.get();
   return {
     async issue(use, subject, lifetimeSeconds) {
       const now = Math.floor(Date.now() / 1000);
@@ -34,7 +42,7 @@ export function createTokenIssuer(secret: string): TokenIssuer {
     async verify(use, token) {
       try {
         const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
-        // Tokens of an earlier generation were invalidated; a restart starts counting afresh.
+        // Tokens of an earlier generation were invalidated.
         if (payload.use !== use || typeof payload.gen !== 'number' || payload.gen < generation) return null;
         if (typeof payload.sub !== 'string') return null;
         return payload.sub;
@@ -44,6 +52,7 @@ export function createTokenIssuer(secret: string): TokenIssuer {
     },
     invalidateAll() {
       generation += 1;
+      stored.set(generation);
     },
   };
 }

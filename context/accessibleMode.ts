@@ -1,14 +1,15 @@
-import { createContext, useContext } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
+
+import { OrderStoreContext } from './orderStoreContext';
 
 // Whether the customer switched on the accessible mode for this order: every
 // control within reach from a wheelchair, text one step larger, prices and
-// titles darker. The order context provides it; it ends with the order.
+// titles darker. It is part of the order, so it ends with the order.
 
-const AccessibleModeContext = createContext(false);
-
-export const AccessibleModeProvider = AccessibleModeContext.Provider;
+const noStore = () => () => {};
 
 /** False outside an order context: the operator's screens keep the default look. */
 export function useAccessibleMode(): boolean {
-  return useContext(AccessibleModeContext);
+  const store = useContext(OrderStoreContext);
+  return useSyncExternalStore(store?.subscribe ?? noStore, () => store?.getState().accessibleMode ?? false);
 }

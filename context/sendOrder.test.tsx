@@ -47,9 +47,9 @@ function burgerWithChoices(): NewCartItem {
   const point = aQuestion({ question: 'Ponto da carne' });
   const answers = [anAnswer({ id_question: point.id, answer: 'Ao ponto' }), anAnswer({ id_question: point.id, answer: 'Bem passado' })];
   return {
-    product: aProduct({ id: 11, name: 'X-Salada', price: 22.5 }),
+    product: aProduct({ id: 102, name: 'X-Salada', price: 22.5 }),
     quantity: 2,
-    additional: [{ ...anAdditional({ id_product_additional: 91, price: 3, name: 'Bacon' }), quantitySelected: 3 }],
+    additional: [{ ...anAdditional({ id_product_additional: 9001, price: 3, name: 'Bacon' }), quantitySelected: 3 }],
     questionsAnswers: [{ ...point, questionsAnswers: answers, questionsAnswersSel: answers[1].id }],
   };
 }
@@ -57,7 +57,7 @@ function burgerWithChoices(): NewCartItem {
 function fillOrder() {
   store.setDeliveryType(DeliveryType.Eat);
   store.addItem(burgerWithChoices());
-  store.addItem({ product: aProduct({ id: 12, price: 7 }), quantity: 1, additional: [], questionsAnswers: [] });
+  store.addItem({ product: aProduct({ id: 101, price: 7 }), quantity: 1, additional: [], questionsAnswers: [] });
   store.setCustomer({ name: 'Ana', cpf: '123.456.789-09', telephone: '(11) 98765-4321' });
   store.setPayment(payment);
 }

@@ -109,7 +109,8 @@ export async function startOrder(page: Page, delivery?: 'Levar' | 'Comer aqui'):
     await page.getByText(delivery, { exact: true }).click();
   }
   await waitForPath(page, '/order');
-  await page.getByText('Bora escolher os itens?').waitFor();
+  // The title may be drawn twice for a moment (a hidden copy measures it): wait for the one in sight.
+  await page.getByText('Bora escolher os itens?').filter({ visible: true }).first().waitFor();
 }
 
 /** The operator's gesture: a long press (1.2 s) on the order screen's title. */
@@ -156,6 +157,8 @@ export async function addToCart(page: Page, line: CartLine): Promise<void> {
   for (const answer of Object.values(line.answers ?? {})) await page.getByTestId(`answer-${answer}`).click();
   for (const [name, times] of Object.entries(line.extras ?? {})) {
     const row = extraRow(page, name);
+    // The extras are drawn once the detail has read them: until then there is no stepper to count.
+    await row.waitFor();
     const plus = row.locator('[data-testid$="-stepper-plus"]');
     for (let i = 0; i < times; i++) {
       if (await plus.count()) await plus.click();

@@ -93,4 +93,6 @@ export const secureStore = {
       .then(() => persist(name, value))
       .catch((error: unknown) => log.warn(`${LogTag.SecureStore} Um valor não pôde ser gravado:`, errorMessage(error)));
   },
+
+  flush: () => pendingWrites,
 } satisfies SecureStore;

@@ -8,6 +8,8 @@ export interface SecureStore {
   load(): Promise<void>;
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** Resolves once every value set so far would survive the app being killed. */
+  flush(): Promise<void>;
 }
 
 export type SqlValue = string | number | boolean | null;
@@ -70,6 +72,12 @@ export interface DeviceCrypto {
   randomHex(byteCount: number): string;
   /** SHA-256 of the text's UTF-8 bytes, as lower-case hex. */
   sha256Hex(text: string): Promise<string>;
+  /**
+   * PBKDF2 with HMAC-SHA-256 of the secret's UTF-8 bytes under the salt's
+   * bytes, 32 bytes as lower-case hex. Slow on purpose; it never holds the
+   * thread for long, so the screen stays responsive while it works.
+   */
+  pbkdf2Sha256Hex(secret: string, saltHex: string, iterations: number): Promise<string>;
 }
 
 /** The device's status and navigation bars. */
@@ -95,4 +103,10 @@ export type PictureFormat = 'png' | 'jpeg' | 'webp' | 'gif';
 export interface PictureDecoder {
   /** True when the bytes, whose signature names `format`, decode as a picture; true also where the platform cannot tell. */
   decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean>;
+}
+
+/** The one kiosk running on this device: a browser may open the web build in several tabs. */
+export interface SoleKiosk {
+  /** True when this one is the only kiosk running (and stays so while it runs); false when another already is. */
+  claim(): Promise<boolean>;
 }

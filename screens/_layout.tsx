@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { usePreparedBrowsing } from '@/components/browse/usePreparedBrowsing';
 import { KioskShell } from '@/components/shell/KioskShell';
+import { OpenElsewhere } from '@/components/startup/OpenElsewhere';
 import { useSystemBarsHidden } from '@/components/shell/useSystemBarsHidden';
 import { firstFontFaces } from '@/components/startup/fontFaces';
 import { useLaterFontFaces } from '@/components/startup/useLaterFontFaces';
@@ -21,10 +22,12 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(firstFontFaces);
   const { syncState, syncManager } = useAppSync();
   // A face that cannot be loaded falls back to the system font rather than holding the splash screen forever.
-  const ready = useStartup(fontsLoaded || fontError !== null, syncManager);
+  const startup = useStartup(fontsLoaded || fontError !== null, syncManager);
+  const ready = startup === 'ready';
   useLaterFontFaces(ready);
   usePreparedBrowsing(ready);
 
-  if (!ready) return null;
+  if (startup === 'elsewhere') return <OpenElsewhere />;
+  if (startup === 'loading') return null;
   return <KioskShell syncState={syncState} />;
 }

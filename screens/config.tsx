@@ -1,4 +1,14 @@
 import { lazy } from 'react';
 
-// Operator-only: its code loads when the screen first opens, not with the customer's screens.
-export default lazy(() => import('@/components/config/ConfigScreen').then(({ ConfigScreen }) => ({ default: ConfigScreen })));
+import { OperatorGate } from '@/components/operator/OperatorGate';
+
+// Operator-only: behind the PIN, and its code loads when the screen first opens, not with the customer's screens.
+const ConfigScreen = lazy(() => import('@/components/config/ConfigScreen').then(({ ConfigScreen }) => ({ default: ConfigScreen })));
+
+export default function Config() {
+  return (
+    <OperatorGate screen="/config">
+      <ConfigScreen />
+    </OperatorGate>
+  );
+}

@@ -1,4 +1,14 @@
 import { lazy } from 'react';
 
-// Operator-only: its code loads when the screen first opens, not with the customer's screens.
-export default lazy(() => import('@/components/sitef/SitefDemo').then(({ SitefDemo }) => ({ default: SitefDemo })));
+import { OperatorGate } from '@/components/operator/OperatorGate';
+
+// Operator-only: behind the PIN, and its code loads when the screen first opens, not with the customer's screens.
+const SitefDemo = lazy(() => import('@/components/sitef/SitefDemo').then(({ SitefDemo }) => ({ default: SitefDemo })));
+
+export default function SitefDemoScreen() {
+  return (
+    <OperatorGate screen="/sitef-demo">
+      <SitefDemo />
+    </OperatorGate>
+  );
+}

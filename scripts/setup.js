@@ -1,5 +1,6 @@
 // What `npm run kiosk` and `npm run verify` set up before they start, on a
-// machine that has only Node.js and npm: the dependencies when node_modules is
+// machine that has only Node.js and npm: first a word when that Node.js is
+// older than package.json's "engines" asks, then the dependencies when node_modules is
 // missing or older than package-lock.json, and with --chromium a browser for
 // the browser tests when none is found. One line per step it takes, nothing
 // when there is nothing to do.
@@ -25,6 +26,27 @@ function dependenciesAreStale(dir = root) {
   return installed === 0 || installed < modifiedAt(path.join(dir, 'package-lock.json'));
 }
 
+/** package.json's lowest Node.js (its "engines" reads ">=x.y.z"). */
+function requiredNode(dir = root) {
+  const { engines } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  return engines.node.replace(/^>=\s*/, '');
+}
+
+/** Whether `version` ("20.19.4") is at least `required`, part by part. */
+function nodeIsRecentEnough(version, required) {
+  const [have, need] = [version, required].map((text) => text.split('.').map(Number));
+  for (let i = 0; i < need.length; i++) {
+    if ((have[i] ?? 0) !== need[i]) return (have[i] ?? 0) > need[i];
+  }
+  return true;
+}
+
+function ensureNode() {
+  const required = requiredNode();
+  if (nodeIsRecentEnough(process.versions.node, required)) return;
+  throw new Error(`O totem precisa do Node.js ${required} ou mais novo (20, 22 ou 24); este é o ${process.versions.node}. Instale um Node.js mais novo e rode de novo.`);
+}
+
 async function ensureDependencies() {
   if (!dependenciesAreStale()) return;
   await loggedStep('Instalando dependências…', 'npm-ci.log', 'npm', ['ci']);
@@ -41,6 +63,7 @@ async function ensureChromium() {
 }
 
 async function main() {
+  ensureNode();
   await ensureDependencies();
   if (process.argv.includes('--chromium')) await ensureChromium();
 }
@@ -52,4 +75,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { dependenciesAreStale };
+module.exports = { dependenciesAreStale, nodeIsRecentEnough };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { dependenciesAreStale } from './setup';
+import { dependenciesAreStale, nodeIsRecentEnough } from './setup';
 import { loggedStep } from './loggedStep';
 
 describe('whether the dependencies need installing', () => {
@@ -23,6 +23,19 @@ describe('whether the dependencies need installing', () => {
       fs.utimesSync(path.join(dir, 'node_modules', '.package-lock.json'), installedAt, installedAt);
     }
     expect(dependenciesAreStale(dir)).toBe(stale);
+  });
+});
+
+describe('whether this Node.js is recent enough', () => {
+  it.each([
+    ['20.19.4', true],
+    ['20.20.2', true],
+    ['22.0.0', true],
+    ['20.19.3', false],
+    ['20.9.10', false],
+    ['18.20.8', false],
+  ])('%s for 20.19.4: %s', (version, enough) => {
+    expect(nodeIsRecentEnough(version, '20.19.4')).toBe(enough);
   });
 });
 

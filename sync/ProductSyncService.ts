@@ -1,11 +1,8 @@
-import { log } from '@/platform/log';
-import { LogTag } from '@/platform/logTags';
 import { secureStore } from '@/platform/secureStore';
 import { readCredentials } from '@/config/settings';
 import { api } from '@/services/api/api';
 import { AtualizacoesProdutosApiService } from '@/services/api/AtualizacoesProdutosApiService';
 import { AuthApiService } from '@/services/api/AuthApiService';
-import { failureDescription } from '@/services/api/clientFailure';
 
 import { notifierUpdateProducts } from './notifierUpdateProducts';
 
@@ -26,14 +23,10 @@ export class ProductSyncService {
 
   async syncProducts(): Promise<void> {
     const { username, password } = readCredentials();
-    try {
-      // A refused login ends the run quietly; the next tick tries again.
-      if (!(await AuthApiService(username, password, true))) return;
-      if (await AtualizacoesProdutosApiService.synchronize()) notifierUpdateProducts.notify();
-    } catch (error) {
-      log.warn(`${LogTag.ProductSync} Erro na sincronização de produtos:`, failureDescription(error));
-      throw error;
-    }
+    // A refused login ends the run quietly; the next tick tries again. A failure
+    // goes to the scheduler, which logs it once.
+    if (!(await AuthApiService(username, password, true))) return;
+    if (await AtualizacoesProdutosApiService.synchronize()) notifierUpdateProducts.notify();
   }
 }
 

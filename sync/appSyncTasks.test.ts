@@ -6,6 +6,7 @@ import { api } from '@/services/api/api';
 import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
 import { appSyncTasks, cleanUpJournalRun, JOURNAL_TASK, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
+import { createSyncManager } from '@/sync/syncManager';
 import { aProductDb } from '@/test/factories';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { logLines } from '@/test/doubles/log';
@@ -126,7 +127,7 @@ describe('the products run', () => {
     server.catalogue.changeProduct(second, { price: 44 });
     feed([{ numProduto: first, codauto: 10 }, { codauto: 11 }, { numProduto: second, codauto: 12 }]);
     await syncProductsRun();
-    expect(warnings()).toEqual([`Erro ao sincronizar produto ${first}:`, 'Erro ao sincronizar produto undefined:']);
+    expect(warnings()).toEqual([`[ProductSync] Erro ao sincronizar produto ${first}:`, '[ProductSync] Erro ao sincronizar produto undefined:']);
     expect(row(first)).toMatchObject({ price: 1 });
     expect(row(second)).toMatchObject({ price: 44 });
     expect(secureStore.getItem('lastSyncId')).toBe('12');
@@ -190,18 +191,16 @@ describe('the products run', () => {
   });
 
   it.each([
-    ['a failing feed', { path: '/atualizacoesprodutos', status: 500 }],
-    ['a feed without "data"', { path: '/atualizacoesprodutos', status: 200, body: { itens: [] } }],
-  ])('with %s fails quietly to the scheduler and keeps "lastSyncId"', async (_case, fault) => {
+    ['a failing feed', { path: '/atualizacoesprodutos', status: 500 }, 'O servidor respondeu com o status 500'],
+    ['a feed without "data"', { path: '/atualizacoesprodutos', status: 200, body: { itens: [] } }, 'a lista de registros não veio'],
+  ])('with %s fails to the scheduler in one warning and keeps "lastSyncId"', async (_case, fault, cause) => {
     secureStore.setItem('lastSyncId', '4');
     server.knobs.addFault(fault);
-    await expect(syncProductsRun()).rejects.toBeInstanceOf(Error);
-    appSyncTasks[0].onError?.(new Error('x'));
-    expect(warnings()).toEqual([
-      expect.stringMatching(new RegExp(`^\\[AppSync-Debug\\] Erro critico em /atualizacoesprodutos: .+ URL BASE: http://127\\.0\\.0\\.1:${server.dataPort}/$`)),
-      '[ProductSync] Erro na sincronização de produtos:',
-      '[AppSync] Erro na sincronização de produtos:',
-      '[AppSync] Erro na sincronização:',
+    const scheduler = createSyncManager(appSyncTasks);
+    await scheduler.manualSync(PRODUCTS_TASK);
+    expect(scheduler.getState().errors[PRODUCTS_TASK]).toBeInstanceOf(Error);
+    expect(logLines.filter((line) => line.level === 'warn')).toEqual([
+      { level: 'warn', message: '[SyncManager] Erro na sincronização products:', detail: expect.stringContaining(cause) },
     ]);
     expect(secureStore.getItem('lastSyncId')).toBe('4');
     expect(notified).toBe(0);

@@ -1,7 +1,5 @@
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
-import { errorMessage } from '@/platform/errorMessage';
-import { failureDescription } from '@/services/api/clientFailure';
 import { ordersJournal } from '@/services/journal/ordersJournal';
 
 import { runBackgroundUpdate } from './catalogueGate';
@@ -17,13 +15,9 @@ export async function syncProductsRun(): Promise<void> {
     log.warn(`${LogTag.AppSync} Sem conectividade - pulando sincronização de produtos`);
     return;
   }
-  try {
-    if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
-      log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
-    }
-  } catch (error) {
-    log.warn(`${LogTag.AppSync} Erro na sincronização de produtos:`, failureDescription(error));
-    throw error;
+  // A failure goes to the scheduler, which logs it once and records it.
+  if (!(await runBackgroundUpdate(() => productSyncService.syncProducts()))) {
+    log.info(`${LogTag.AppSync} Download do catálogo em andamento - atualização de produtos adiada`);
   }
 }
 
@@ -36,20 +30,21 @@ export async function cleanUpJournalRun(): Promise<void> {
   log.info(`${LogTag.AppSync} Registro de pagamentos limpo:`, { deleted, cleared });
 }
 
-/** The app's periodic background work; each task runs when the scheduler starts, then at its interval. */
+/**
+ * The app's periodic background work; each task runs when the scheduler starts,
+ * then at its interval. A failed run is logged once, by the scheduler.
+ */
 export const appSyncTasks: readonly SyncTask[] = [
   {
     name: PRODUCTS_TASK,
     enabled: true,
     intervalMs: PRODUCTS_INTERVAL_MS,
     syncFunction: syncProductsRun,
-    onError: (error) => log.warn(`${LogTag.AppSync} Erro na sincronização:`, failureDescription(error)),
   },
   {
     name: JOURNAL_TASK,
     enabled: true,
     intervalMs: JOURNAL_INTERVAL_MS,
     syncFunction: cleanUpJournalRun,
-    onError: (error) => log.warn(`${LogTag.AppSync} Erro na limpeza do registro de pagamentos:`, errorMessage(error)),
   },
 ];

@@ -183,7 +183,7 @@ describe('synchronize: SYNC', () => {
     const images = table('groups').map((row) => row.image);
     expect(images.filter((image) => image === '')).toHaveLength(1);
     expect(images.filter((image) => image !== '')).toHaveLength(images.length - 1);
-    expect(logLines.some((line) => line.message === 'Erro ao buscar imagem do grupo')).toBe(true);
+    expect(logLines.some((line) => line.message === '[FullSync] Erro ao buscar imagem do grupo')).toBe(true);
   });
 
   it('a failing extras request ends the sync with its message; every table stays exactly as before', async () => {

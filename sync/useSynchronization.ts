@@ -17,7 +17,8 @@ export function useSynchronization() {
     () => ({
       validateConfiguration,
       synchronize: (input: SynchronizeInput) =>
-        synchronize(input, { storageConfiguration, navigateBack: () => router.back() }),
+        // Back where the settings were opened from; to the attract screen when they were opened alone (a reload).
+        synchronize(input, { storageConfiguration, navigateBack: () => (router.canGoBack() ? router.back() : router.dismissTo('/')) }),
     }),
     [storageConfiguration, router],
   );

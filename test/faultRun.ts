@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { StartingKnobs } from '@/backoffice/knobs';
 import type { Backoffice } from '@/backoffice/server';
+import { menuProducts } from '@/backoffice/seed/menu';
 import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 import type { PaymentRecord, PaymentTypeCode } from '@/context/orderTypes';
 import * as alertModule from '@/platform/alert';
@@ -277,7 +278,8 @@ export async function runFaultJourneys({ journeys, seed, mutation, knobs = {} }:
 
       const { store: order } = app;
       order.resetOrder();
-      order.addItem({ product: aProduct({ id: 1000 + journey, price: 7.5 + (journey % 7) }), quantity: 1 + (journey % 3), additional: [], questionsAnswers: [] });
+      // A product the back office sells: it books no other.
+      order.addItem({ product: aProduct({ id: menuProducts[journey % menuProducts.length].num, price: 7.5 + (journey % 7) }), quantity: 1 + (journey % 3), additional: [], questionsAnswers: [] });
       order.setCustomer({ name: journeyName(journey), cpf: '', telephone: '' });
 
       if (fault === 'server-down-at-probe') {

@@ -13,6 +13,7 @@ jest.mock('@/platform/pictureDecoder', () => require('./doubles/pictureDecoder')
 jest.mock('@/platform/activityLauncher', () => require('./doubles/activityLauncher'));
 jest.mock('@/platform/crypto', () => require('./doubles/crypto'));
 jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
+jest.mock('@/platform/soleKiosk', () => require('./doubles/soleKiosk'));
 jest.mock('@/platform/fileSharing', () => require('./doubles/fileSharing'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
 

@@ -17,7 +17,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { useConfig } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
+import { selectOrderHeld, useOrder, useOrderOperations } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
@@ -26,7 +26,8 @@ export function Home() {
   const router = useRouter();
   const { t } = useTranslation();
   const { configureApi } = useConfig();
-  const { orderHeld, resetOrder } = useAppContext();
+  const orderHeld = useOrder(selectOrderHeld);
+  const { resetOrder } = useOrderOperations();
   const picture = useAttractPicture();
   const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);

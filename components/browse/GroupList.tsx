@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { Ionicons } from '@/components/kit/icons';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
@@ -23,7 +23,8 @@ const GAP = 20;
  * after every draw for nothing.
  */
 export function GroupList() {
-  const { group, selectGroup } = useAppContext();
+  const groupId = useOrder((order) => order.group?.id);
+  const { selectGroup } = useOrderOperations();
   const read = useCallback(() => new GroupsDbService().findAll(), []);
   // The group list does not follow product changes: it loads when the sidebar shows.
   const { rows: groups } = useCatalogueRows<GroupRow>(read, 'groups');
@@ -42,7 +43,7 @@ export function GroupList() {
         testID="group-list-scroll"
       >
         {groups.map((item) => (
-          <GroupCard key={item.id} group={item} selected={item.id === group?.id} onSelect={selectGroup} />
+          <GroupCard key={item.id} group={item} selected={item.id === groupId} onSelect={selectGroup} />
         ))}
       </ScrollView>
       {buttons.showUp && (

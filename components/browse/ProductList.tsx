@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder } from '@/context/AppContext';
 import { normalize } from '@/components/theme/normalize';
 import { ProductsDbService, type ProductRow } from '@/services/database';
 
@@ -13,8 +13,7 @@ const GAP = normalize(10);
 
 /** The selected group's products, two to a row; a group can hold hundreds, so the grid recycles its cells. */
 export function ProductList() {
-  const { group } = useAppContext();
-  const groupId = group?.id;
+  const groupId = useOrder((order) => order.group?.id);
   const read = useCallback(() => new ProductsDbService().findAll(groupId), [groupId]);
   const products = useProductRows<ProductRow>(read, `group-${groupId}`);
   // No badge in the grid, even for promotional products.

@@ -10,7 +10,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 export const COUNTDOWN_SECONDS = 10;
 const TICK_MS = 1000;
@@ -19,7 +19,7 @@ const TICK_MS = 1000;
 export function ModalInactive() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { resetOrder } = useAppContext();
+  const { resetOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const [count, setCount] = useState(COUNTDOWN_SECONDS);
   const closed = useRef(false);

@@ -7,13 +7,13 @@ import { Touchable } from '@/components/kit/Touchable';
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 /** Asks before an order with items is thrown away. */
 export function OrderCancel() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { resetOrder } = useAppContext();
+  const { resetOrder } = useOrderOperations();
 
   const cancelOrder = () => {
     resetOrder();

@@ -10,7 +10,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { justBookedOrder, type BookedOrder } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
@@ -32,7 +32,9 @@ const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 export function OrderConfirmation() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderNumber, paysAtCounter, resetOrder, showBookedOrder } = useAppContext();
+  const orderNumber = useOrder((order) => order.orderNumber);
+  const paysAtCounter = useOrder((order) => order.paysAtCounter);
+  const { resetOrder, showBookedOrder } = useOrderOperations();
   const closed = useRef(false);
   // The booked order stays in front: the back action would only empty it.
   useBackActionIgnored();

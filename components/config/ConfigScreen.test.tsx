@@ -158,10 +158,11 @@ describe('the operator PIN', () => {
     fireEvent.press(screen.getByText('Gravar e fechar'));
   }
 
-  it('is stored as a salted digest with the settings, after a good login, and never shown again', async () => {
+  it('is stored as a slow salted derivation with the settings, after a good login, and never shown again', async () => {
     await saveWithPin('2468');
     await screen.findByText('tela inicial', {}, { timeout: 5000 });
     const record = storedValues().get(OPERATOR_PIN_KEY)!;
+    expect(record).toMatch(/^pbkdf2-sha256\$100000\$/);
     expect(record).not.toContain('2468');
     await expect(matchesOperatorPin('2468')).resolves.toBe(true);
 

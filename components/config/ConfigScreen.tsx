@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { router } from 'expo-router';
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,12 +14,12 @@ import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { Checkbox } from '@/components/kit/Checkbox';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { MaterialCommunityIcons } from '@/components/kit/icons';
+import { useOperatorExit } from '@/components/operator/useOperatorExit';
 import { createProgressStore } from '@/components/progress/progressStore';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { hasOperatorPin, operatorPinRecord, storeOperatorPin, validateOperatorPin } from '@/config/operatorPin';
 import { useConfig, type ConfigurationRecord } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
 import { handleSitefMenuAdministrativo } from '@/sitef/handleSitefMenuAdministrativo';
 import { SyncType, useSynchronization } from '@/sync/useSynchronization';
 
@@ -56,7 +55,7 @@ export const SETTINGS_IDLE_MS = 5 * 60 * 1000;
 export function ConfigScreen() {
   const { retrieveConfiguration } = useConfig();
   const { validateConfiguration, synchronize } = useSynchronization();
-  const { resetOrder } = useAppContext();
+  const { back, toAttract } = useOperatorExit();
   // The screen edits its own copy, read once; user, password and PIN always start empty.
   const [settings, setSettings] = useState<ConfigurationRecord>(() => retrieveConfiguration());
   const [pinChoice, setPinChoice] = useState<OperatorPinChoice>({ pin: '', remove: false });
@@ -81,6 +80,8 @@ export function ConfigScreen() {
     if (!validateConfiguration(host, dataPort, authPort, username, password)) return;
     if (pinChoice.pin && !validateOperatorPin(pinChoice.pin)) return;
     // Like the settings, a new PIN (or its removal) is stored only once the server accepts the login.
+    // Deriving it takes a moment on a terminal: the waiting overlay shows meanwhile.
+    if (pinChoice.pin && !pinChoice.remove) setIsSync(true);
     const pinRecord = pinChoice.remove ? '' : pinChoice.pin ? await operatorPinRecord(pinChoice.pin) : null;
     await synchronize({
       type,
@@ -102,12 +103,9 @@ export function ConfigScreen() {
     }
   };
 
-  // Back to selling, dropping whatever was typed and not saved; an order the
-  // settings were opened over is abandoned like any other.
+  // Back to selling, dropping whatever was typed and not saved.
   const returnToAttract = (returned: boolean) => {
-    if (returned) return;
-    resetOrder();
-    router.dismissTo('/');
+    if (!returned) toAttract();
   };
 
   const idleWatch = useInactivityWatch({
@@ -124,7 +122,7 @@ export function ConfigScreen() {
           <ThemedText type="title">Configurações</ThemedText>
           <ThemedText>Gerencie o sistema do totem</ThemedText>
         </View>
-        <Pressable style={styles.headerButton} onPress={() => router.back()} accessibilityRole="button">
+        <Pressable style={styles.headerButton} onPress={back} accessibilityRole="button">
           <MaterialCommunityIcons name="arrow-left" size={normalize(12)} color={colors.secondary} />
           <ThemedText type="bold">Cancelar</ThemedText>
         </Pressable>

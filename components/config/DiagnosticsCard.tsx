@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SettingsCard } from '@/components/config/SettingsCard';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useSyncState } from '@/context/AppContext';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
@@ -42,7 +42,7 @@ function rows(reading: Diagnostics): [string, string][] {
 
 /** One reading of the kiosk's state, taken as the settings screen opens, for the operator or a technician. */
 export function DiagnosticsCard() {
-  const { syncState } = useAppContext();
+  const syncState = useSyncState();
   const [reading, setReading] = useState<Diagnostics | null>(null);
   // One reading per opening of the screen: the scheduler's later runs do not redraw it.
   const [stateAtOpening] = useState(syncState);

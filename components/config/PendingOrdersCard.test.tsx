@@ -20,7 +20,7 @@ const ORDER = {
   TIPO_PAGAMENTO: 'C',
   VALOR_TOTAL: 19.9,
   SITEF: { CODRESP: '0', mensagemRetorno: 'Sucesso na execução da função.' },
-  itens: [{ NUM_PRODUTO: 7, QTDE_PRODUTO: 1, VALOR_PRODUTO: 19.9, OBS_ITEM_MESA: '', itensadicionais: [], itensfracionados: [] }],
+  itens: [{ NUM_PRODUTO: 101, QTDE_PRODUTO: 1, VALOR_PRODUTO: 19.9, OBS_ITEM_MESA: '', itensadicionais: [], itensfracionados: [] }],
 };
 const { SITEF: _sitef, ...ORDER_WITHOUT_SITEF } = ORDER;
 

@@ -9,7 +9,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { DeliveryType, useAppContext } from '@/context/AppContext';
+import { DeliveryType, useOrderOperations } from '@/context/AppContext';
 
 const CHOICES: { type: DeliveryType.Take | DeliveryType.Eat; picture: ImageSourcePropType; testID: string }[] = [
   {
@@ -32,7 +32,7 @@ export function Delivery() {
   const router = useRouter();
   const { t } = useTranslation();
   const { change } = useLocalSearchParams<{ change?: string }>();
-  const { setDeliveryType } = useAppContext();
+  const { setDeliveryType } = useOrderOperations();
   const accessible = useAccessibleMode();
   // Exactly one navigation per visit, however many times the buttons are tapped;
   // a visit starts each time the screen shows, also on coming back to it.

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { InactivityDetector } from '@/components/inactivity/InactivityDetector';
 import { useInactivitySuspended } from '@/components/inactivity/inactivitySuspension';
-import { useAppContext } from '@/context/AppContext';
+import { selectOrderHeld, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 
 export const INACTIVITY_PERIOD_MS = 60000;
 
@@ -32,7 +32,9 @@ export function isSupervisedPath(pathname: string): boolean {
 export function UserInactive({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const router = useRouter();
-  const { cartItems, orderHeld, resetOrder } = useAppContext();
+  const orderHeld = useOrder(selectOrderHeld);
+  const readOrder = useOrderReader();
+  const { resetOrder } = useOrderOperations();
   const suspended = useInactivitySuspended();
 
   // Whichever way the detector reports, the order decides, as it is at that moment.
@@ -40,7 +42,7 @@ export function UserInactive({ children }: { children: ReactNode }) {
     if (orderHeld) {
       resetOrder();
       router.dismissTo('/');
-    } else if (cartItems.length === 0) router.dismissTo('/');
+    } else if (readOrder().cartItems.length === 0) router.dismissTo('/');
     else router.push('/modalInactive');
   };
 

@@ -5,7 +5,8 @@ import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useAccessibleMode } from '@/context/accessibleMode';
+import { useOrderOperations } from '@/context/AppContext';
 
 /** The button's design size, square. */
 export const ACCESSIBLE_MODE_BUTTON_SIZE = 30;
@@ -17,7 +18,8 @@ const SIZE = ACCESSIBLE_MODE_BUTTON_SIZE;
  * order ends.
  */
 export function AccessibleModeButton({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { accessibleMode, setAccessibleMode } = useAppContext();
+  const accessibleMode = useAccessibleMode();
+  const { setAccessibleMode } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <Touchable

@@ -6,13 +6,13 @@ import { Touchable } from '@/components/kit/Touchable';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 
 const leftArrow = require('@/assets/images/seta-esquerda.png');
 
 /** Back to the order's first step, keeping the cart. */
 export function ButtonOthersProducts() {
-  const { handleBackHome } = useAppContext();
+  const { handleBackHome } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <Touchable onPress={handleBackHome} style={styles.bar}>

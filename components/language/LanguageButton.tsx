@@ -8,7 +8,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { normalize, screenWidth } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder } from '@/context/AppContext';
 
 import { LanguageChoice } from './LanguageChoice';
 
@@ -17,7 +17,7 @@ import { LanguageChoice } from './LanguageChoice';
  * code, opening the three languages, each named in its own words.
  */
 export function LanguageButton({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
-  const { language } = useAppContext();
+  const language = useOrder((order) => order.language);
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const code = language.toUpperCase();

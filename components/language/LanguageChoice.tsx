@@ -6,7 +6,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { MIN_TOUCH } from '@/components/theme/touch';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 
 interface Props {
@@ -18,7 +18,8 @@ interface Props {
 
 /** The three languages, each named in its own words; the chosen one is dark. It lasts until the order ends. */
 export function LanguageChoice({ onChosen, vertical = false, style }: Props) {
-  const { language, setLanguage } = useAppContext();
+  const language = useOrder((order) => order.language);
+  const { setLanguage } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <View

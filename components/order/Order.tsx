@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
@@ -9,7 +9,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
-import { useSuggestionsReadAhead } from '@/components/summary/useSuggestionsReadAhead';
+import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -19,12 +19,12 @@ import { PanelSlide } from './PanelSlide';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
-  const { orderType, cartItems } = useAppContext();
-  useSuggestionsReadAhead(cartItems);
+  const orderType = useOrder((order) => order.orderType);
   const at = (step: OrderType) => orderType === step;
 
   return (
     <View style={styles.screen} testID="order-screen">
+      <SuggestionsReadAhead />
       <ReachArea>
         <OrderHeader />
         <View style={styles.body}>

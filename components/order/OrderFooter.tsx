@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { DeliveryTypeDescription, selectOrderHeld, selectTotalCart, useOrder, useOrderOperations } from '@/context/AppContext';
 import { itemCount } from '@/context/cart';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -25,24 +25,20 @@ const arrowRight = require('@/assets/images/seta-direita.png');
 export function OrderFooter() {
   const router = useRouter();
   const { t } = useTranslation();
-  const {
-    orderType,
-    cartItems,
-    totalCart,
-    deliveryDescription,
-    orderHeld,
-    payment,
-    uncertainCharge,
-    resetOrder,
-    handleBackHome,
-    finishOrder,
-    paymentOrder,
-  } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
+  const lineCount = useOrder((order) => order.cartItems.length);
+  const units = useOrder((order) => itemCount(order.cartItems));
+  const totalCart = useOrder(selectTotalCart);
+  const deliveryType = useOrder((order) => order.deliveryType);
+  const orderHeld = useOrder(selectOrderHeld);
+  const paymentKey = useOrder((order) => order.payment?.idempotencyKey);
+  const uncertainCharge = useOrder((order) => order.uncertainCharge);
+  const { resetOrder, handleBackHome, finishOrder, paymentOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
-  const hasItems = cartItems.length > 0;
+  const hasItems = lineCount > 0;
   // A held order given back after a restart has no cart: its amount is the one journalled.
-  const held = usePaymentDetails(orderHeld && !hasItems ? (payment?.idempotencyKey ?? uncertainCharge) : null);
+  const held = usePaymentDetails(orderHeld && !hasItems ? (paymentKey ?? uncertainCharge) : null);
   const shownTotal = held.state === 'ready' ? held.details.amount : totalCart;
   // Read on every draw: the operator may change it while the kiosk runs.
   const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
@@ -78,7 +74,7 @@ export function OrderFooter() {
             <Image source={takeAwayIcon} style={styles.deliveryIcon} resizeMode="contain" />
             <View>
               <ThemedText type="bold" colorStyle="white">
-                {deliveryDescription}
+                {DeliveryTypeDescription(deliveryType)}
               </ThemedText>
               <ThemedText type="small" colorStyle="primary">
                 {t('footer.change')}
@@ -89,7 +85,7 @@ export function OrderFooter() {
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
             <ThemedText type="bold" colorStyle="white" testID="footer-count">
-              {t('footer.items', { count: itemCount(cartItems) })}
+              {t('footer.items', { count: units })}
             </ThemedText>
             {` · ${t('footer.amount')}`}
           </ThemedText>
@@ -121,7 +117,7 @@ export function OrderFooter() {
             accessibilityRole="button"
           >
             {hasItems ? (
-              <Pulse itemCount={cartItems.length} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
+              <Pulse itemCount={lineCount} style={[styles.row, styles.pulsing]} testID="footer-confirm-pulse">
                 <FitText type="subtitle-" style={styles.label}>
                   {t(confirm.label)}
                 </FitText>

@@ -4,30 +4,34 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { useAccessibleMode } from '@/context/accessibleMode';
-import { useAppContext } from '@/context/AppContext';
+import { selectOrderHeld, useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { ACCESSIBLE_MODE_BUTTON_SIZE, AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { FitText } from '@/components/kit/FitText';
 import { LanguageButton } from '@/components/language/LanguageButton';
+import { OperatorPinKeypad } from '@/components/operator/OperatorPinKeypad';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { TITLE_BAND_SHARE } from '@/components/theme/titleBand';
 import { hasOperatorPin } from '@/config/operatorPin';
+import { grantOperatorVisit } from '@/config/operatorVisit';
 
-import { OperatorPinKeypad } from './OperatorPinKeypad';
 import { stepLook } from './orderSteps';
 
 export function OrderHeader() {
   const router = useRouter();
   const { t } = useTranslation();
-  const { orderType, group, orderHeld } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
+  const group = useOrder((order) => order.group);
+  const orderHeld = useOrder(selectOrderHeld);
   const [askingPin, setAskingPin] = useState(false);
   const accessible = useAccessibleMode();
   const { title } = stepLook(orderType);
 
   // The operator's only way from the order screen to the settings: through the
-  // PIN's keypad once a PIN is set, directly on a terminal without one. Also
-  // open while a paid order is held, when the customer is told to call staff.
+  // PIN's keypad once a PIN is set, whose success grants the one visit the
+  // settings screen lets in; directly on a terminal without one. Also open
+  // while a paid order is held, when the customer is told to call staff.
   const openSettings = () => {
     if (orderType !== OrderType.Home && !orderHeld) return;
     if (hasOperatorPin()) setAskingPin(true);
@@ -54,6 +58,7 @@ export function OrderHeader() {
           onCancel={() => setAskingPin(false)}
           onRight={() => {
             setAskingPin(false);
+            grantOperatorVisit('/config');
             router.push('/config');
           }}
         />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { GroupList } from '@/components/browse/GroupList';
@@ -10,7 +10,7 @@ import { GroupList } from '@/components/browse/GroupList';
  * moves between Home and Group, so the list keeps its groups and scroll.
  */
 export function OrderSidebar() {
-  const { orderType } = useAppContext();
+  const orderType = useOrder((order) => order.orderType);
   return (
     <View style={styles.sidebar} testID="order-sidebar">
       {orderType === OrderType.Group && <ButtonOthersProducts />}

@@ -13,7 +13,7 @@ import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
 import { PROBE_RETRY_MS } from './OrderPayment';
 
-const burger = aProduct({ id: 10, name: 'X-Burguer', price: 12.5, id_group: 1 });
+const burger = aProduct({ id: 101, name: 'X-Burguer', price: 12.5, id_group: 1 });
 const SITEF_SETTINGS = {
   'sitef-empresa': '00000000',
   'sitef-endereco': '127.0.0.1',

@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { selectOrderHeld, useOrder } from '@/context/AppContext';
 import { api } from '@/services/api/api';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
@@ -24,7 +24,9 @@ export const PROBE_RETRY_MS = 5000;
 
 /** The payment step's body: the server is probed first, then the means of payment are offered. */
 export function OrderPayment() {
-  const { payment, uncertainCharge, orderHeld } = useAppContext();
+  const payment = useOrder((order) => order.payment);
+  const uncertainCharge = useOrder((order) => order.uncertainCharge);
+  const orderHeld = useOrder(selectOrderHeld);
   const { t } = useTranslation();
   const [probe, setProbe] = useState<ProbeState>('loading');
   // One modal for the payment and any resend, above whichever view shows.

@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext, type PaymentRecord } from '@/context/AppContext';
+import { type PaymentRecord, useOrderOperations } from '@/context/AppContext';
 import { useTranslation } from '@/i18n/useTranslation';
 import { resendPaidOrder } from '@/payment/payOrder';
 
@@ -21,7 +21,7 @@ import type { PaymentProgress } from './usePaymentProgress';
  */
 export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; progress: PaymentProgress }) {
   const router = useRouter();
-  const { sendOrder, confirmOrder, resetOrder } = useAppContext();
+  const { sendOrder, confirmOrder, resetOrder } = useOrderOperations();
   const { t } = useTranslation();
   const details = usePaymentDetails(payment.idempotencyKey);
   const [unreadable, setUnreadable] = useState(false);

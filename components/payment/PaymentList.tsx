@@ -7,7 +7,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { readPayAtCounter } from '@/config/settings';
-import { useAppContext, type PaymentTypeCode } from '@/context/AppContext';
+import { type PaymentTypeCode, selectTotalCart, useOrderOperations, useOrderReader } from '@/context/AppContext';
 import type { TextKey } from '@/i18n/texts';
 import { payAtCounter } from '@/payment/payAtCounter';
 import { payOrder, type PayOutcome } from '@/payment/payOrder';
@@ -37,7 +37,8 @@ const REFUSAL_TEXTS: Record<NonNullable<PayOutcome['refusal']>, TextKey> = {
  * to be paid at the counter.
  */
 export function PaymentList({ progress }: { progress: PaymentProgress }) {
-  const order = useAppContext();
+  const order = useOrderOperations();
+  const readOrder = useOrderReader();
   const { t } = useTranslation();
   const { paymentPix, paymentCredit, paymentDebit } = useSitef();
   const charges = { I: paymentPix, C: paymentCredit, D: paymentDebit };
@@ -51,7 +52,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
     setRefusal(null);
     const outcome = await payOrder({
       type,
-      total: order.totalCart,
+      total: selectTotalCart(readOrder()),
       charge: charges[type],
       order,
       progress: progress.ops,

@@ -2,7 +2,7 @@ import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useConfig } from '@/config/useConfig';
-import { useAppContext } from '@/context/AppContext';
+import { useOrderOperations } from '@/context/AppContext';
 import { orderToGiveBack, type OrderGivenBack } from '@/payment/pendingOrders';
 
 /**
@@ -14,7 +14,7 @@ import { orderToGiveBack, type OrderGivenBack } from '@/payment/pendingOrders';
 export function ReopenOrder() {
   const router = useRouter();
   const pathname = usePathname();
-  const { holdPaidOrder, holdUncertainCharge, confirmOrder } = useAppContext();
+  const { holdPaidOrder, holdUncertainCharge, confirmOrder } = useOrderOperations();
   const { configureApi } = useConfig();
   const navigationReady = useRootNavigationState()?.key != null;
   const startedAt = useRef<string | null>(null);

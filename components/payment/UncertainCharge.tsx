@@ -4,7 +4,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { useTranslation } from '@/i18n/useTranslation';
 import { declareUncharged } from '@/payment/pendingOrders';
 
@@ -18,7 +18,8 @@ import { usePaymentDetails } from './usePaymentDetails';
  * operator to check in SiTef.
  */
 export function UncertainCharge() {
-  const { uncertainCharge, setUncertainCharge } = useAppContext();
+  const uncertainCharge = useOrder((order) => order.uncertainCharge);
+  const { setUncertainCharge } = useOrderOperations();
   const { t } = useTranslation();
   const details = usePaymentDetails(uncertainCharge);
   const notCharged = async () => {

@@ -72,7 +72,7 @@ function progressRecorder() {
 async function payApproved() {
   const navigate = jest.fn();
   const store = createOrderStore(navigate);
-  store.addItem({ product: aProduct({ price: 25.9 }), quantity: 1, additional: [], questionsAnswers: [] });
+  store.addItem({ product: aProduct({ id: 101, price: 25.9 }), quantity: 1, additional: [], questionsAnswers: [] });
   scriptActivity({ CODRESP: '0', VIA_CLIENTE: 'comprovante' });
   const { labels, progress } = progressRecorder();
   await payOrder({

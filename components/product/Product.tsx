@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { useAppContext, type NewCartItem, type ProductRow } from '@/context/AppContext';
+import { type NewCartItem, type ProductRow, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
@@ -48,9 +48,11 @@ export function Product() {
   const router = useRouter();
   const { t } = useTranslation();
   const { line } = useLocalSearchParams<{ line?: string }>();
-  const { product: current, cartItems, addItem, replaceItem } = useAppContext();
+  const current = useOrder((order) => order.product);
+  const readOrder = useOrderReader();
+  const { addItem, replaceItem } = useOrderOperations();
   // The line as it was when the detail opened, and its product as the cart holds it.
-  const [editing] = useState(() => (line ? cartItems.find((item) => item.id === line) : undefined));
+  const [editing] = useState(() => (line ? readOrder().cartItems.find((item) => item.id === line) : undefined));
   // The product as it was when the detail opened.
   const [product] = useState(editing?.product ?? current);
 

@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,26 +24,32 @@ import { useDocumentLanguage } from './useDocumentLanguage';
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
   useDocumentLanguage();
+  // The same elements for every new scheduler state: handing it to the order
+  // context draws none of the screens again.
+  const screens = useMemo(
+    () => (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <UserInactive>
+            <Stack screenOptions={screenOptions}>
+              {Object.entries(routes).map(([name, options]) => (
+                <Stack.Screen key={name} name={name} options={options} />
+              ))}
+            </Stack>
+          </UserInactive>
+          <ReopenOrder />
+        </ThemeProvider>
+        <SitefSimulatorHost />
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    ),
+    [colorScheme],
+  );
   return (
     <View style={letterboxed ? styles.letterbox : styles.fill}>
       <View style={letterboxed ? styles.frame : styles.fill}>
-        <AppProvider syncState={syncState}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-              <UserInactive>
-                <Stack screenOptions={screenOptions}>
-                  {Object.entries(routes).map(([name, options]) => (
-                    <Stack.Screen key={name} name={name} options={options} />
-                  ))}
-                </Stack>
-              </UserInactive>
-              <ReopenOrder />
-            </ThemeProvider>
-            <SitefSimulatorHost />
-            <ToastHost />
-            <AlertHost />
-          </SafeAreaProvider>
-        </AppProvider>
+        <AppProvider syncState={syncState}>{screens}</AppProvider>
       </View>
     </View>
   );

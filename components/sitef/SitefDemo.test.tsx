@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { JOURNAL_FAILURE_MESSAGE } from '@/payment/payOrder';
 import { secureStore } from '@/platform/secureStore';
+import { subscribeToasts, type ToastNotice } from '@/platform/toast';
+import { JOURNAL_FILE } from '@/services/journal/ordersJournal';
+import { testChargesJournal } from '@/services/journal/testChargesJournal';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
+import { rawDatabase } from '@/test/doubles/sqlite';
 
 import { SitefDemo } from './SitefDemo';
 
@@ -25,6 +30,22 @@ describe('the SiTef test screen', () => {
     expect(shown).toMatchObject({ CODRESP: '0' });
     expect(shown).not.toHaveProperty('VIA_CLIENTE');
     expect(shown).not.toHaveProperty('VIA_ESTABELECIMENTO');
+    // A real charge: on record, apart from the orders.
+    expect(rawDatabase(JOURNAL_FILE).prepare('select amount, payment_type, status from test_charges').all()).toEqual([
+      { amount: 1000, payment_type: 'D', status: 'approved' },
+    ]);
+  });
+
+  it('starts nothing, and says so, when the charge cannot be put on record', async () => {
+    const begin = jest.spyOn(testChargesJournal, 'begin').mockRejectedValueOnce(new Error('disk full'));
+    const toasts: ToastNotice[] = [];
+    const stop = subscribeToasts((toast) => toasts.push(toast));
+    render(<SitefDemo />);
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(toasts).toEqual([{ type: 'error', text1: '', text2: JOURNAL_FAILURE_MESSAGE }]));
+    expect(activityCalls()).toEqual([]);
+    stop();
+    begin.mockRestore();
   });
 
   it.each(['CP', 'C', 'M'])('starts nothing for %p and clears the result shown before', async (type) => {

@@ -6,11 +6,15 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { DEMO_TYPES, demoResultJson, demoValue, type DemoType } from '@/components/sitef/demoResult';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import type { SitefResult } from '@/sitef/sitefResult';
-import { useSitef } from '@/sitef/useSitef';
+import { JOURNAL_FAILURE_MESSAGE } from '@/payment/payOrder';
+import { runTestCharge } from '@/payment/testCharge';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { showToast } from '@/platform/toast';
+import type { PaymentType } from '@/services/journal/ordersJournal';
+import type { SitefResult } from '@/sitef/sitefResult';
+import { useSitef } from '@/sitef/useSitef';
 
 /** Operator's test bench for single SiTef transactions, reached by its route alone. */
 export function SitefDemo() {
@@ -21,17 +25,25 @@ export function SitefDemo() {
   const [result, setResult] = useState<SitefResult | null>(null);
 
   const send = async () => {
-    const start = { D: paymentDebit, CA: paymentCredit, I: paymentPix }[type as 'D' | 'CA' | 'I'];
+    const charges: Record<string, [PaymentType, typeof paymentDebit]> = {
+      D: ['D', paymentDebit],
+      CA: ['C', paymentCredit],
+      I: ['I', paymentPix],
+    };
+    const [paymentType, charge] = charges[type] ?? [];
     const valuePayment = demoValue(value);
-    if (!start || valuePayment === null) {
+    if (!paymentType || !charge || valuePayment === null) {
       setResult(null);
       return;
     }
     try {
-      setResult(await start({ valuePayment }));
+      setResult(await runTestCharge({ paymentType, valuePayment, charge }));
     } catch (error) {
       // The bench shows SiTef's answers only; a bridge failure leaves the last one.
-      log.warn(`${LogTag.SitefDemo} Transação não iniciada:`, errorMessage(error));
+      // A charge that could not be put on record was never started: that it says.
+      const message = errorMessage(error);
+      if (message === JOURNAL_FAILURE_MESSAGE) showToast({ type: 'error', text1: '', text2: message });
+      else log.warn(`${LogTag.SitefDemo} Transação não iniciada:`, message);
     }
   };
 

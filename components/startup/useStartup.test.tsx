@@ -11,6 +11,7 @@ import { DatabaseInit, getFieldType, ProductsDbService, UpdateDatabase001 } from
 import { useAppSync } from '@/sync/useAppSync';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logText } from '@/test/doubles/log';
+import { setAnotherKioskRunning } from '@/test/doubles/soleKiosk';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { aProductDb } from '@/test/factories';
 import { typedSettings } from '@/test/syncHarness';
@@ -20,7 +21,8 @@ import { useStartup } from './useStartup';
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 function Root({ fontsLoaded, scheduler }: { fontsLoaded: boolean; scheduler: Parameters<typeof useStartup>[1] }) {
-  return useStartup(fontsLoaded, scheduler) ? <Text>pronto</Text> : null;
+  const state = useStartup(fontsLoaded, scheduler);
+  return state === 'loading' ? null : <Text>{state === 'ready' ? 'pronto' : 'aberto em outra aba'}</Text>;
 }
 
 /** The settings store's load, held until the test lets it finish. */
@@ -94,6 +96,26 @@ describe('readiness', () => {
   });
 });
 
+describe('a second kiosk on the device', () => {
+  afterEach(() => setAnotherKioskRunning(false));
+
+  it('opens no storage, starts no scheduler and only says so, once the fonts are there', async () => {
+    setAnotherKioskRunning(true);
+    const load = jest.spyOn(secureStore, 'load');
+    const scheduler = aScheduler();
+    const { rerender } = render(<Root fontsLoaded={false} scheduler={scheduler} />);
+    await flush();
+    expect(screen.queryByText('aberto em outra aba')).toBeNull();
+    rerender(<Root fontsLoaded scheduler={scheduler} />);
+
+    expect(screen.getByText('aberto em outra aba')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
+    expect(logText()).not.toContain('Database Initialized with Success!');
+  });
+});
+
 describe('lifetime', () => {
   it('runs the database step and starts the scheduler once however often the root is built', async () => {
     const scheduler = aScheduler();
@@ -103,8 +125,8 @@ describe('lifetime', () => {
       rerender(<Root fontsLoaded={build > 2} scheduler={{ ...scheduler }} />);
       await flush();
     }
-    expect(logText().filter((line) => line === 'Database Initialized with Success!')).toHaveLength(1);
-    expect(logText().filter((line) => line === '001_Update with Success!')).toHaveLength(1);
+    expect(logText().filter((line) => line === '[Startup] Database Initialized with Success!')).toHaveLength(1);
+    expect(logText().filter((line) => line === '[Startup] 001_Update with Success!')).toHaveLength(1);
     expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -119,7 +141,7 @@ describe('lifetime', () => {
 
     expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
     expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
-    expect(logText()).not.toContain('Database Initialized with Success!');
+    expect(logText()).not.toContain('[Startup] Database Initialized with Success!');
   });
 });
 

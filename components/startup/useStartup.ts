@@ -5,49 +5,60 @@ import { configureApi } from '@/config/configureApi';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
+import { soleKiosk } from '@/platform/soleKiosk';
 import type { SyncOperations } from '@/sync/syncManager';
 
 import { initializeDatabase, prepareStorage } from '@/services/database/initializeDatabase';
 
 type Scheduler = Pick<SyncOperations, 'startAllSyncs' | 'stopAllSyncs'>;
 
+/** loading: the splash screen is up. elsewhere: another kiosk runs (a browser's other tab), this one does nothing. */
+export type StartupState = 'loading' | 'ready' | 'elsewhere';
+
 /**
- * The kiosk's start-up: once per mount of the root, the storage is prepared,
- * the database step runs, the HTTP clients are pointed at the stored server
- * and the scheduler starts (so that its first run, made at once, reaches the
- * server); at teardown the scheduler stops. Ready, and the splash screen
- * released, when the fonts are loaded and the database step has ended, in
- * whichever order they finish.
+ * The kiosk's start-up: once per mount of the root, unless another kiosk
+ * already runs, the storage is prepared, the database step runs, the HTTP
+ * clients are pointed at the stored server and the scheduler starts (so that
+ * its first run, made at once, reaches the server); at teardown the scheduler
+ * stops. Ready, and the splash screen released, when the fonts are loaded and
+ * the database step has ended, in whichever order they finish.
  */
-export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): boolean {
-  const [databaseReady, setDatabaseReady] = useState(false);
+export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupState {
+  const [step, setStep] = useState<StartupState>('loading');
   // The scheduler's operations are stable; held in a ref so the step never re-runs for a new wrapper.
   const schedulerRef = useRef(scheduler);
 
   useEffect(() => {
     const { startAllSyncs, stopAllSyncs } = schedulerRef.current;
     let mounted = true;
-    void prepareStorage().then(() => {
+    void (async () => {
+      // A second kiosk would fight the first over the database: it opens nothing.
+      if (!(await soleKiosk.claim())) {
+        log.warn(`${LogTag.Startup} Outro totem já está aberto neste aparelho; este não abre nada`);
+        if (mounted) setStep('elsewhere');
+        return;
+      }
+      await prepareStorage();
       if (!mounted) return;
       initializeDatabase();
       configureApi();
       startAllSyncs();
-      setDatabaseReady(true);
-    });
+      setStep('ready');
+    })();
     return () => {
       mounted = false;
       stopAllSyncs();
     };
   }, []);
 
-  const ready = fontsLoaded && databaseReady;
+  const state = fontsLoaded ? step : 'loading';
 
   useEffect(() => {
-    if (!ready) return;
+    if (state === 'loading') return;
     SplashScreen.hideAsync().catch((error: unknown) =>
       log.warn(`${LogTag.Startup} A tela de abertura não pôde ser ocultada:`, errorMessage(error)),
     );
-  }, [ready]);
+  }, [state]);
 
-  return ready;
+  return state;
 }

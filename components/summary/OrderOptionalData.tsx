@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { isValidCpf, isValidWhatsApp, maskCpf, maskPhone, recaseName, type CheckedField } from '@/context/customerData';
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
 import { normalize } from '@/components/theme/normalize';
@@ -29,7 +29,8 @@ const CHECKS: Record<CheckedField, { whole: number; valid: (text: string) => boo
  * before payment).
  */
 export function OrderOptionalData() {
-  const { setCustomer, refusedCustomerFields } = useAppContext();
+  const refusedCustomerFields = useOrder((order) => order.refusedCustomerFields);
+  const { setCustomer } = useOrderOperations();
   const { t } = useTranslation();
   const { askName, askCpf, askTelephone } = useConfig().retrieveConfiguration();
   const [name, setName] = useState('');

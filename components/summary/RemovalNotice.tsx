@@ -6,12 +6,13 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { textColors } from '@/components/kit/textStyles';
-import { useAppContext } from '@/context/AppContext';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { useTranslation } from '@/i18n/useTranslation';
 
 /** "Item removido" with "Desfazer", while the line the bin took last can still be put back. */
 export function RemovalNotice() {
-  const { removedLine, undoRemoval } = useAppContext();
+  const removedLine = useOrder((order) => order.removedLine);
+  const { undoRemoval } = useOrderOperations();
   const { t } = useTranslation();
   if (!removedLine) return null;
   return (

@@ -6,7 +6,7 @@ import { useProductRows } from '@/components/browse/useCatalogueRows';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { normalize } from '@/components/theme/normalize';
 import { readSuggestProducts } from '@/config/settings';
-import { useAppContext, type ProductRow } from '@/context/AppContext';
+import { type ProductRow, useOrder, useOrderOperations } from '@/context/AppContext';
 import { useTranslation } from '@/i18n/useTranslation';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
@@ -36,7 +36,8 @@ const productRow = ({ has_choices: _choices, ...row }: SuggestedProductRow): Pro
  * operator switched suggestions off.
  */
 export function SuggestedProducts({ onAdded }: Props) {
-  const { cartItems, addItem } = useAppContext();
+  const cartItems = useOrder((order) => order.cartItems);
+  const { addItem } = useOrderOperations();
   const { t } = useTranslation();
   const openProduct = useOpenProduct();
   // Read on every draw: the operator may change it while the kiosk runs.
@@ -50,7 +51,7 @@ export function SuggestedProducts({ onAdded }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cartKey],
   );
-  // Starts from the rows read ahead while the customer browsed (useSuggestionsReadAhead).
+  // Starts from the rows read ahead while the customer browsed (SuggestionsReadAhead).
   const rows = useProductRows<SuggestedProductRow>(read, SUGGESTIONS_KEY);
   // A suggestion just added leaves the row at once, before the catalogue is read again.
   const shown = rows.filter((row) => !productIds.includes(row.id) && !groupIds.includes(row.id_group));

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
-import { useAppContext, type CartItem, type CartQuestion } from '@/context/AppContext';
+import { type CartItem, type CartQuestion, useOrder, useOrderOperations } from '@/context/AppContext';
 import { useOpenProduct } from '@/components/browse/CardProduct';
 import { StoredImage } from '@/components/browse/StoredImage';
 import { ThemedText } from '@/components/kit/ThemedText';
@@ -21,7 +21,9 @@ const deleteIcon = require('@/assets/images/botao-excluir.png');
  * the order context, and a touch on a line's picture or name opens it to be changed.
  */
 export function SummaryList({ footer }: { footer?: ReactElement }) {
-  const { cartItems, withdrawnProductIds, removeItem, updateItemQuantity } = useAppContext();
+  const cartItems = useOrder((order) => order.cartItems);
+  const withdrawnProductIds = useOrder((order) => order.withdrawnProductIds);
+  const { removeItem, updateItemQuantity } = useOrderOperations();
   const openProduct = useOpenProduct();
   const { t } = useTranslation();
 

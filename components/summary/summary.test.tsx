@@ -139,6 +139,8 @@ describe('undoing a removal', () => {
     expect(screen.getByTestId('footer-total').props.children).toBe(before.total);
     expect(rows().map((row) => row.props.testID)).toEqual(before.items.map((item) => `summary-row-${item.id}`));
     expect(screen.queryByTestId('removal-notice')).toBeNull();
+    // The suggestions read the catalogue again for each cart they were shown: let those reads land.
+    await act(async () => {});
   });
 
   it('offers "Desfazer" for 5 s, then no more', async () => {

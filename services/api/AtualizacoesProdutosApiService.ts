@@ -73,37 +73,33 @@ export const AtualizacoesProdutosApiService = {
     const lastChange = readLastChange();
     const baseUrl = api.defaults.baseURL;
     log.debug(`${LogTag.AppSyncDebug} Chamando api.get('/atualizacoesprodutos') com url base: ${baseUrl}`);
-    try {
-      const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange }, quiet: true });
-      const changes = listData(reply, '/atualizacoesprodutos');
-      log.debug(`${LogTag.AppSyncDebug} Resposta obtida. total itens: ${changes.length}`);
+    // A failed feed is logged once, by the scheduler that ran it.
+    const reply = await api.get<unknown>('/atualizacoesprodutos', { params: { ultimaalteracao: lastChange }, quiet: true });
+    const changes = listData(reply, '/atualizacoesprodutos');
+    log.debug(`${LogTag.AppSyncDebug} Resposta obtida. total itens: ${changes.length}`);
 
-      const fromFeed = changes.map(productOf);
-      const retries = readRetryIds().filter((id) => !fromFeed.includes(id));
-      const refreshed = new Set<number>();
-      const failed = new Set<number>();
-      for (const numProduto of [...fromFeed, ...retries]) {
-        const id = productNumber(numProduto);
-        try {
-          await AtualizaProdutoApiService.synchronize(numProduto);
-        } catch (error) {
-          log.warn(`Erro ao sincronizar produto ${numProduto}:`, failureDescription(error));
-          if (id !== null) failed.add(id);
-          continue;
-        }
-        if (id !== null) refreshed.add(id);
-        await pause(PAUSE_AFTER_REFRESH_MS);
+    const fromFeed = changes.map(productOf);
+    const retries = readRetryIds().filter((id) => !fromFeed.includes(id));
+    const refreshed = new Set<number>();
+    const failed = new Set<number>();
+    for (const numProduto of [...fromFeed, ...retries]) {
+      const id = productNumber(numProduto);
+      try {
+        await AtualizaProdutoApiService.synchronize(numProduto);
+      } catch (error) {
+        log.warn(`${LogTag.ProductSync} Erro ao sincronizar produto ${numProduto}:`, failureDescription(error));
+        if (id !== null) failed.add(id);
+        continue;
       }
-      if (refreshed.size > 0 || failed.size > 0) updateRetryIds(refreshed, failed);
-
-      if (changes.length > 0) {
-        const numbers = changes.map(changeNumber).filter((number): number is number => number !== null);
-        secureStore.setItem(LAST_SYNC_ID_KEY, String(Math.max(lastChange, ...numbers)));
-      }
-      return changes.length > 0 || refreshed.size > 0;
-    } catch (error) {
-      log.warn(`${LogTag.AppSyncDebug} Erro critico em /atualizacoesprodutos: ${failureDescription(error)} URL BASE: ${baseUrl}`);
-      throw error;
+      if (id !== null) refreshed.add(id);
+      await pause(PAUSE_AFTER_REFRESH_MS);
     }
+    if (refreshed.size > 0 || failed.size > 0) updateRetryIds(refreshed, failed);
+
+    if (changes.length > 0) {
+      const numbers = changes.map(changeNumber).filter((number): number is number => number !== null);
+      secureStore.setItem(LAST_SYNC_ID_KEY, String(Math.max(lastChange, ...numbers)));
+    }
+    return changes.length > 0 || refreshed.size > 0;
   },
 };

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 import { saveImageToFileSystem } from '@/services/database/saveImageToFileSystem';
 
 import { failureDescription, failureStatus } from './clientFailure';
@@ -30,7 +31,7 @@ export async function importPicture(
   try {
     bytes = await fetchPictureBytes(path);
   } catch (error) {
-    log.warn(failureText, { record, error: failureDescription(error) });
+    log.warn(`${LogTag.FullSync} ${failureText}`, { record, error: failureDescription(error) });
     return failureStatus(error) === 404 ? { image: '', missed: false } : { image: previous, missed: true };
   }
   const problem = await pictureProblem(bytes);

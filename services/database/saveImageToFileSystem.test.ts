@@ -26,7 +26,7 @@ describe('saveImageToFileSystem', () => {
     async (name) => {
       expect(await saveImageToFileSystem(png, name)).toBeUndefined();
       expect(logLines).toEqual([
-        expect.objectContaining({ level: 'error', message: `Erro ao salvar a imagem: ${JSON.stringify(name)}` }),
+        expect.objectContaining({ level: 'error', message: `[FullSync] Erro ao salvar a imagem: ${JSON.stringify(name)}` }),
       ]);
     },
   );

@@ -1,6 +1,7 @@
 import { documentFiles } from '@/platform/documentFiles';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 // A picture's name comes from server data ("product-{numProduto}.png"), so it
 // must stay a plain name inside the document directory.
@@ -21,7 +22,7 @@ export async function saveImageToFileSystem(bytes: Uint8Array, fileName: string)
     await documentFiles.writeBytes(location, bytes);
     return location;
   } catch (error) {
-    log.error(`Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, errorMessage(error));
+    log.error(`${LogTag.FullSync} Erro ao salvar a imagem: ${JSON.stringify(fileName)}`, errorMessage(error));
     return undefined;
   }
 }

@@ -65,7 +65,7 @@ describe('creation script and migration 001', () => {
     expect(columns('questions_answers').map((c) => c.name)).toEqual(['id', 'id_question', 'answer']);
     expect(columns('products_questions').map((c) => c.name)).toEqual(['id', 'id_question', 'id_product']);
     expect(getFieldType('products', 'discontinued')).toBe('integer');
-    expect(logText()).toEqual(['Database Initialized with Success!', '001_Update with Success!']);
+    expect(logText()).toEqual(['[Startup] Database Initialized with Success!', '[Startup] 001_Update with Success!']);
     expect(alerts).toEqual([]);
   });
 
@@ -81,7 +81,7 @@ describe('creation script and migration 001', () => {
 
     expect(raw().prepare('select sql from sqlite_master order by name').all()).toEqual(schemaBefore);
     expect(raw().prepare('select count(*) as n from groups').get()).toEqual({ n: 1 });
-    expect(logText()).toEqual(['Database Initialized with Success!']);
+    expect(logText()).toEqual(['[Startup] Database Initialized with Success!']);
   });
 
   it('give rows of an older file discontinued 0', () => {
@@ -99,8 +99,8 @@ describe('creation script and migration 001', () => {
     expect(tables()).toEqual(['groups', 'other', 'products']);
     expect(logLines).toHaveLength(1);
     const [line] = logLines;
-    expect(line.message.startsWith('Database Initialized with Error  : ')).toBe(true);
-    const logged = JSON.parse(line.message.slice('Database Initialized with Error  : '.length));
+    expect(line.message.startsWith('[Startup] Database Initialized with Error  : ')).toBe(true);
+    const logged = JSON.parse(line.message.slice('[Startup] Database Initialized with Error  : '.length));
     expect(logged).toMatchObject({ message: 'there is already an index named products_additional' });
     expect(alerts).toEqual([
       {
@@ -118,7 +118,7 @@ describe('creation script and migration 001', () => {
     expect(() => UpdateDatabase001()).not.toThrow();
 
     expect(logLines).toHaveLength(1);
-    expect(logLines[0].message).toMatch(/^001_Update with Error {2}: \{.*"message":"attempt to write a readonly database"/);
+    expect(logLines[0].message).toMatch(/^\[Startup\] 001_Update with Error {2}: \{.*"message":"attempt to write a readonly database"/);
     expect(alerts).toEqual([
       { title: 'Erro ao executar o script 001_Update', message: 'attempt to write a readonly database' },
     ]);

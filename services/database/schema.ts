@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
 
 import { errorJson } from './errorReport';
 import { getFieldExists } from './fieldProbe';
@@ -61,7 +62,7 @@ function execute(statements: string[]): void {
 }
 
 function report(logPrefix: string, alertTitle: string, error: unknown): void {
-  log.error(`${logPrefix}${errorJson(error)}`);
+  log.error(`${LogTag.Startup} ${logPrefix}${errorJson(error)}`);
   showAlert(alertTitle, errorMessage(error));
 }
 
@@ -69,7 +70,7 @@ function report(logPrefix: string, alertTitle: string, error: unknown): void {
 export function DatabaseInit(): void {
   try {
     execute(CREATION_SCRIPT);
-    log.info('Database Initialized with Success!');
+    log.info(`${LogTag.Startup} Database Initialized with Success!`);
   } catch (error) {
     report('Database Initialized with Error  : ', 'Erro ao executar o script de inicialização', error);
   }
@@ -87,7 +88,7 @@ export function UpdateDatabase001(): void {
     }
     if (statements.length === 0) return;
     execute(statements);
-    log.info('001_Update with Success!');
+    log.info(`${LogTag.Startup} 001_Update with Success!`);
   } catch (error) {
     report('001_Update with Error  : ', 'Erro ao executar o script 001_Update', error);
   }

@@ -8,6 +8,7 @@ export const secureStore = {
   setItem: (key, value) => {
     values.set(key, value);
   },
+  flush: async () => {},
 } satisfies SecureStore;
 
 /** Everything stored, for assertions. */

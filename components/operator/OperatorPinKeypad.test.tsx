@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
 import { PIN_LOCK_MS } from '@/config/operatorPinAttempts';
+import { deviceCrypto } from '@/platform/crypto';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 import { renderOrder, seedCatalogue } from '@/test/renderOrder';
 
@@ -60,6 +61,22 @@ describe('with an operator PIN set', () => {
     await advance(1000);
     expect(router.getPathname()).toBe('/config');
     expect(screen.queryByTestId('pin-keypad')).toBeNull();
+  });
+
+  it('says it is checking while the PIN is derived, and takes no key meanwhile', async () => {
+    let finish!: (key: string) => void;
+    const derive = jest.spyOn(deviceCrypto, 'pbkdf2Sha256Hex').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const router = renderOrder();
+    longPressTitle();
+    await type('1357');
+    expect(message()).toHaveTextContent('Verificando…');
+    fireEvent.press(screen.getByTestId('pin-key-9'));
+    expect(screen.getByTestId('pin-dots')).toHaveTextContent('●●●●');
+
+    await act(async () => finish('00'));
+    expect(message()).toHaveTextContent('PIN incorreto');
+    expect(router.getPathname()).toBe('/order');
+    derive.mockRestore();
   });
 
   it('takes no PIN shorter than 4 digits and none longer than 8', async () => {

@@ -32,14 +32,16 @@ interface Props {
   /** The right PIN was typed. */
   onRight: () => void;
   onCancel: () => void;
+  /** Every key pressed, for a watch of the operator's activity (the keypad is a modal: touches in it reach no view below). */
+  onActivity?: () => void;
 }
 
 /**
- * The operator's keypad in front of the settings. Digits show as dots only;
- * a wrong PIN says so and clears, and after five in a row the keys refuse
- * until the lock runs out.
+ * The operator's keypad in front of the operator's screens. Digits show as
+ * dots only; a wrong PIN says so and clears, and after five in a row the keys
+ * refuse until the lock runs out.
  */
-export function OperatorPinKeypad({ onRight, onCancel }: Props) {
+export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
   const [digits, setDigits] = useState('');
   const [wrong, setWrong] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -57,6 +59,7 @@ export function OperatorPinKeypad({ onRight, onCancel }: Props) {
   };
 
   const press = (key: Key) => {
+    onActivity?.();
     if (locked || checking) return;
     if (key === 'ok') {
       if (digits.length >= PIN_MIN_LENGTH) void submit();
@@ -67,7 +70,8 @@ export function OperatorPinKeypad({ onRight, onCancel }: Props) {
     else setDigits((typed) => (typed.length < PIN_MAX_LENGTH ? typed + key : typed));
   };
 
-  const message = locked ? `Aguarde ${lockSeconds} s` : wrong ? 'PIN incorreto' : '';
+  // Checking takes a moment (a slow derivation, on purpose): the keypad says so and takes no key meanwhile.
+  const message = locked ? `Aguarde ${lockSeconds} s` : checking ? 'Verificando…' : wrong ? 'PIN incorreto' : '';
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
