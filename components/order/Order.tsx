@@ -10,6 +10,7 @@ import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
+import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
 import { spokenAmount } from '@/i18n/spokenAmount';
 import { useTranslation } from '@/i18n/useTranslation';
 
@@ -27,6 +28,7 @@ export function Order() {
   return (
     <View style={styles.screen} testID="order-screen">
       <StepGuidance />
+      <SuggestionsReadAhead />
       <ReachArea>
         <OrderHeader />
         <View style={styles.body}>
