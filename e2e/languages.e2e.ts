@@ -91,3 +91,29 @@ it('speaks in the accessible mode only, in the language chosen', async () => {
   await page.waitForFunction(() => (window as unknown as { spokenTexts: unknown[] }).spokenTexts.length > 1);
   expect((await spoken()).at(-1)).toEqual({ text: TEXTS.en.steps.home, lang: 'en' });
 });
+
+it('gives an accessible-mode customer 120 s, then 20 s to answer, and the next finds the kiosk in Portuguese', async () => {
+  const { page } = synced();
+  await page.clock.install();
+  await page.reload();
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('accessible-mode').click();
+  await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
+  await page.getByTestId('attract').click();
+  await waitForPath(page, '/order');
+  await addToCart(page, COXINHA);
+
+  await page.clock.runFor(119000);
+  expect(new URL(page.url()).pathname).toBe('/order');
+  await page.clock.runFor(1000);
+  await waitForPath(page, '/modalInactive');
+  const count = page.getByTestId('inactive-count');
+  expect(await count.textContent()).toBe('20');
+  await shown(page, TEXTS.en.closing.stillThere).waitFor();
+
+  await page.clock.runFor(19000);
+  expect(await count.textContent()).toBe('1');
+  await page.clock.runFor(1000);
+  await backInPortuguese(page);
+  expect(await page.getByTestId('accessible-mode').getAttribute('aria-checked')).toBe('false');
+});
