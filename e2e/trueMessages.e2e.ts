@@ -67,7 +67,8 @@ it('drops "CPF inválido" once the CPF is right, calls a pinpad cancel a cancel,
   // Right: neither the field nor the toast calls it wrong, here or at payment.
   await page.getByTestId('optional-cpf').fill('');
   await page.getByTestId('optional-cpf').pressSequentially('52998224725');
-  await waitForNoToast(page, 'CPF inválido');
+  // Its toast too is taken away, not left to run out its seconds.
+  await waitForNoToast(page, 'CPF inválido', 1000);
   expect(await page.getByTestId('optional-cpf-error').count()).toBe(0);
   await page.getByText('efetuar pagamento').click();
   await waitForPaymentCards(page);
