@@ -9,6 +9,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
+import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -23,6 +24,7 @@ export function Order() {
 
   return (
     <View style={styles.screen} testID="order-screen">
+      <SuggestionsReadAhead />
       <ReachArea>
         <OrderHeader />
         <View style={styles.body}>
