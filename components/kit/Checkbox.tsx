@@ -6,6 +6,7 @@ import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { MIN_TOUCH } from '@/components/theme/touch';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -68,7 +69,8 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: normalize(16), flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // As tall as a finger needs, whatever the box's size.
+  row: { minHeight: Math.max(normalize(16), MIN_TOUCH), flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: normalize(16),
     height: normalize(16),

@@ -5,7 +5,8 @@ import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { fontFace, LARGE_TEXT_STEP } from '@/components/kit/textStyles';
+import { MIN_TOUCH } from '@/components/theme/touch';
+import { fontFace, LARGE_TEXT_STEP, textColors } from '@/components/kit/textStyles';
 import { useAccessibleMode } from '@/context/accessibleMode';
 
 const COLOUR_MS = 220;
@@ -17,7 +18,7 @@ interface Props {
   onPress: () => void;
 }
 
-const labels = StyleSheet.create({ idle: { color: colors.gray }, error: { color: colors.danger } });
+const labels = StyleSheet.create({ idle: { color: colors.gray }, error: { color: textColors.dangerOnLight } });
 const idle = { background: '#F7F7F7', border: '#DEDEDE', circle: '#CECECE', labelStyle: labels.idle };
 const error = { background: '#FFF0F0', border: colors.danger, circle: colors.danger, labelStyle: labels.error };
 
@@ -78,11 +79,12 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
 
 const styles = StyleSheet.create({
   chip: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: normalize(4),
     borderWidth: 1,
-    borderRadius: normalize(14),
+    borderRadius: Math.max(normalize(14), MIN_TOUCH / 2),
     paddingVertical: normalize(5),
     paddingHorizontal: normalize(9),
   },
