@@ -103,11 +103,11 @@ it('gives an accessible-mode customer 120 s, then 20 s to answer, and the next f
   await waitForPath(page, '/order');
   await addToCart(page, COXINHA);
 
-  // From here the page's time moves only as the test moves it, however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.clock.runFor(117000);
+  // From here the page's time stands still between steps: on a busy machine
+  // the real seconds between two reads must not count down the kiosk's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 119000);
   expect(new URL(page.url()).pathname).toBe('/order');
-  await page.clock.runFor(2000);
+  await page.clock.runFor(1000);
   await waitForPath(page, '/modalInactive');
   const count = page.getByTestId('inactive-count');
   expect(await count.textContent()).toBe('20');
@@ -116,7 +116,6 @@ it('gives an accessible-mode customer 120 s, then 20 s to answer, and the next f
   await page.clock.runFor(19000);
   expect(await count.textContent()).toBe('1');
   await page.clock.runFor(1000);
-  await page.clock.resume();
   await backInPortuguese(page);
   expect(await page.getByTestId('accessible-mode').getAttribute('aria-checked')).toBe('false');
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
 import { cancelAnimations, elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
 
@@ -22,6 +23,8 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const panel = useRef<View>(null);
   // Off-screen at the right until it first slides in; where the slide ends afterwards.
   const resting = useRef(width);
+  // On a screen drawn ahead, the first slide waits for the screen to come to the front.
+  const inFront = useInFrontOnce();
 
   if (visible && !mounted) setMounted(true);
 
@@ -29,6 +32,10 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   useLayoutEffect(() => {
     const element = elementOf(panel);
     if (!element) return;
+    if (!inFront) {
+      element.style.transform = translateX(resting.current);
+      return;
+    }
     const from = element.getAnimations().length > 0 ? shownTranslateX(element) : resting.current;
     const to = visible ? 0 : width;
     cancelAnimations(element);
@@ -43,7 +50,7 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
       resting.current = width;
       setMounted(false);
     };
-  }, [visible]);
+  }, [visible, inFront]);
 
   if (!mounted) return null;
   return (
