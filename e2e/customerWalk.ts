@@ -112,6 +112,17 @@ export async function walkCustomerScreens(
     await front('accessible-mode').click();
     await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
   };
+  /** A later customer starts an order and takes one coxinha to the summary. */
+  const ordersOne = async (delivery: 'delivery-take' | 'delivery-eat') => {
+    await customerArrives();
+    await front('attract').click();
+    await waitForPath(page, '/delivery');
+    await front(delivery).click();
+    await waitForPath(page, '/order');
+    await addToCart(page, COXINHA);
+    await front('footer-confirm').click();
+    await front('order-summary').waitFor();
+  };
 
   await customerArrives();
   await look('attract');
@@ -219,14 +230,7 @@ export async function walkCustomerScreens(
 
   // The next customer empties the cart at the summary ("Desfazer" shows a
   // while), orders again and walks away: the countdown, then the attract screen.
-  await customerArrives();
-  await front('attract').click();
-  await waitForPath(page, '/delivery');
-  await front('delivery-eat').click();
-  await waitForPath(page, '/order');
-  await addToCart(page, COXINHA);
-  await front('footer-confirm').click();
-  await front('order-summary').waitFor();
+  await ordersOne('delivery-eat');
   await front('summary-remove').click();
   await front('summary-empty').waitFor();
   await front('removal-notice').waitFor();
@@ -241,14 +245,7 @@ export async function walkCustomerScreens(
   await waitForPath(page, '/');
 
   // The last one pays at the counter.
-  await customerArrives();
-  await front('attract').click();
-  await waitForPath(page, '/delivery');
-  await front('delivery-take').click();
-  await waitForPath(page, '/order');
-  await addToCart(page, COXINHA);
-  await front('footer-confirm').click();
-  await front('order-summary').waitFor();
+  await ordersOne('delivery-take');
   await front('footer-confirm').click();
   await front('order-optional-data').waitFor();
   await front('footer-confirm').click();
