@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { LANGUAGES } from '@/i18n/languages';
+import { LANGUAGES, type Language } from '@/i18n/languages';
 
 import { walkCustomerScreens, withWalkKiosk } from './customerWalk';
 import { SHOTS } from './kioskSteps';
@@ -19,20 +19,17 @@ import { smallControls } from './probes/touchTargets';
 // screen); in the accessible mode every control lies in the lower 60 %; and
 // the accessibility audit (axe-core) finds nothing of any impact (its rules
 // do not depend on the words, so it runs in Portuguese). A picture of each
-// screen is kept. One kiosk per size walks all six; the sizes walk at once.
+// screen is kept. Each size and look has a file of its own, so that the walks
+// run side by side.
 
-jest.setTimeout(900000);
+/** A kiosk's portrait screen, a smaller tablet's, and a landscape browser window. */
+export const SIZES = {
+  portrait: { width: 1080, height: 1920 },
+  tablet: { width: 800, height: 1280 },
+  landscape: { width: 1920, height: 1080 },
+};
 
-const SIZES = [
-  { width: 1080, height: 1920 },
-  { width: 800, height: 1280 },
-  { width: 1920, height: 1080 },
-];
-
-const LOOKS = [
-  { look: 'default', accessible: false },
-  { look: 'accessible', accessible: true },
-] as const;
+export type Look = 'default' | 'accessible';
 
 /** The order footer's two rows lie one above the other, inside it, and it lies inside the window. */
 async function footerBandsApart(page: Page): Promise<string[]> {
@@ -66,32 +63,36 @@ async function detailHeadShown(page: Page): Promise<string[]> {
   });
 }
 
-it.concurrent.each(SIZES)('at $width × $height every screen fits, in both looks and every language', async (size) => {
+/**
+ * Walks every customer screen at `size` in `look`, and expects nothing found.
+ * Each language has its own kiosk, and the three walk at once: a walk spends
+ * most of its time waiting for motion and notices to end.
+ */
+export async function expectEveryScreenFits(size: { width: number; height: number }, look: Look): Promise<void> {
+  const accessible = look === 'accessible';
   const found: Record<string, string[]> = {};
-  await withWalkKiosk(size, async ({ kiosk: { page }, backoffice }) => {
-    for (const { look, accessible } of LOOKS) {
-      for (const language of LANGUAGES) {
-        await walkCustomerScreens(
-          page,
-          backoffice,
-          async (screen) => {
-            const name = `fit-${size.width}x${size.height}-${look}-${language}-${screen}`;
-            await page.screenshot({ path: `${SHOTS}/${name}.png` });
-            const { problems, measured } = await measureTexts(page);
-            expect(measured).toBeGreaterThan(0);
-            found[name] = [
-              ...problems,
-              ...(await footerBandsApart(page)),
-              ...(screen === 'product' ? await detailHeadShown(page) : []),
-              ...(await smallControls(page)),
-              ...(accessible ? await controlsOutOfReach(page) : []),
-              ...(language === 'pt' ? (await auditScreen(page)).map((found) => `axe ${found.id} (${found.impact}): ${found.help} at ${found.targets.join(" | ")}`) : []),
-            ];
-          },
-          { accessible, language },
-        );
-      }
-    }
-  });
+  const walkIn = (language: Language) =>
+    withWalkKiosk(size, async ({ kiosk: { page }, backoffice }) => {
+      await walkCustomerScreens(
+        page,
+        backoffice,
+        async (screen) => {
+          const name = `fit-${size.width}x${size.height}-${look}-${language}-${screen}`;
+          await page.screenshot({ path: `${SHOTS}/${name}.png` });
+          const { problems, measured } = await measureTexts(page);
+          expect(measured).toBeGreaterThan(0);
+          found[name] = [
+            ...problems,
+            ...(await footerBandsApart(page)),
+            ...(screen === 'product' ? await detailHeadShown(page) : []),
+            ...(await smallControls(page)),
+            ...(accessible ? await controlsOutOfReach(page) : []),
+            ...(language === 'pt' ? (await auditScreen(page)).map((found) => `axe ${found.id} (${found.impact}): ${found.help} at ${found.targets.join(' | ')}`) : []),
+          ];
+        },
+        { accessible, language },
+      );
+    });
+  await Promise.all(LANGUAGES.map(walkIn));
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
-});
+}
