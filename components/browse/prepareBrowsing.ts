@@ -1,3 +1,4 @@
+import { loadProductDetail } from '@/components/product/loadProductDetail';
 import { readProductChoices } from '@/components/product/productChoices';
 import { documentFiles } from '@/platform/documentFiles';
 import { GroupsDbService, ProductsDbService, type ProductRow } from '@/services/database';
@@ -14,8 +15,9 @@ let generation = 0;
  * Reads ahead what the browsing panels draw: the groups, every group's
  * products, the promotions and the highlighted products, every picture's
  * source, and, for the first screen of each list, the decoded pictures and
- * the products' questions and extras. A customer's first tap on a group or a
- * product then draws it whole in the tap's frame. One read at a time, so a
+ * the products' questions and extras, and the product detail's code. A
+ * customer's first tap on a group or a product then draws it whole in the
+ * tap's frame. One read at a time, so a
  * touch never waits long behind it; a newer call (the catalogue changed)
  * stops an older one.
  */
@@ -37,6 +39,7 @@ export async function prepareBrowsing(): Promise<void> {
   primeRows('groups', groups);
   for (const list of lists) primeRows(list.key, list.rows);
 
+  loadProductDetail();
   const firstScreens = lists.flatMap((list) => list.rows.slice(0, FIRST_SCREEN_CARDS));
   for (const location of new Set([...groups.map((group) => group.image), ...firstScreens.map((row) => row.image)])) {
     if (!current()) return;

@@ -11,6 +11,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { probeServerAhead } from '@/components/payment/serverProbe';
 import { usePaymentDetails } from '@/components/payment/usePaymentDetails';
 import { secureStore } from '@/platform/secureStore';
 
@@ -54,7 +55,10 @@ export function OrderFooter() {
 
   const onConfirm = () => {
     if (!hasItems) handleBackHome();
-    else if (confirm?.action === 'paymentOrder') void paymentOrder();
+    else if (confirm?.action === 'paymentOrder') {
+      probeServerAhead();
+      void paymentOrder();
+    }
     else finishOrder();
   };
 

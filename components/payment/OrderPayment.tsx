@@ -9,10 +9,10 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { selectOrderHeld, useOrder } from '@/context/AppContext';
-import { api } from '@/services/api/api';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
 import { PaymentList } from './PaymentList';
+import { probeServer } from './serverProbe';
 import { UncertainCharge } from './UncertainCharge';
 import { usePaymentProgress } from './usePaymentProgress';
 
@@ -39,8 +39,7 @@ export function OrderPayment() {
   // the panel itself says that the server does not answer.
   useEffect(() => {
     let shown = true;
-    api
-      .get('/teste', { quiet: probeRun > 0 })
+    probeServer(probeRun > 0)
       .then(() => shown && setProbe('success'))
       .catch(() => shown && setProbe('error'));
     return () => {
