@@ -9,6 +9,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
+import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -47,6 +48,7 @@ export function Order() {
         </View>
         <OrderFooter />
       </ReachArea>
+      <SuggestionsReadAhead />
     </View>
   );
 }

@@ -15,9 +15,7 @@ import { showToast } from '@/platform/toast';
 import { ProductsDbService, type SuggestedProductRow } from '@/services/database';
 
 import { SuggestionCard } from './SuggestionCard';
-
-/** At most this many products are suggested. */
-export const SUGGESTION_LIMIT = 4;
+import { readSuggestions, suggestionQuery } from './suggestionRows';
 
 /** Where a picture starts its flight to the cart, on the window. */
 export interface FlightStart extends LayoutRectangle {
@@ -28,8 +26,6 @@ interface Props {
   /** A suggestion went into the cart from this card. */
   onAdded: (from: FlightStart) => void;
 }
-
-const unique = (ids: number[]) => [...new Set(ids)].sort((a, b) => a - b);
 
 const productRow = ({ has_choices: _choices, ...row }: SuggestedProductRow): ProductRow => row;
 
@@ -46,17 +42,13 @@ export function SuggestedProducts({ onAdded }: Props) {
   const openProduct = useOpenProduct();
   // Read on every draw: the operator may change it while the kiosk runs.
   const suggesting = readSuggestProducts() && cartItems.length > 0;
-  const productIds = unique(cartItems.map((item) => item.product.id));
-  const groupIds = unique(cartItems.map((item) => item.product.id_group));
-  const cartKey = suggesting ? `${productIds.join(',')}|${groupIds.join(',')}` : '';
+  const query = suggestionQuery(suggesting ? cartItems : []);
+  const { productIds, groupIds, key } = query;
   // Read again when the cart's products change, not on every change of a quantity.
-  const read = useMemo(
-    () => () =>
-      cartKey ? new ProductsDbService().findSuggestions(productIds, groupIds, SUGGESTION_LIMIT) : Promise.resolve([]),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cartKey],
-  );
-  const rows = useProductRows<SuggestedProductRow>(read);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const read = useMemo(() => () => readSuggestions(query), [key]);
+  // Rows read for this cart before (ahead, while the customer browsed) draw in the first frame.
+  const rows = useProductRows<SuggestedProductRow>(read, key || undefined);
   // A suggestion just added leaves the row at once, before the catalogue is read again.
   const shown = rows.filter((row) => !productIds.includes(row.id) && !groupIds.includes(row.id_group));
 

@@ -363,6 +363,14 @@ describe('suggestions', () => {
     expect(suggested()).toEqual(['suggestion-21', 'suggestion-22', 'suggestion-20', 'suggestion-30']);
   });
 
+  it('draws the suggestions in the summary\'s first frame, read while the customer browsed', async () => {
+    renderOrder();
+    act(() => order().addItem({ product: chips, quantity: 1, additional: [], questionsAnswers: [] }));
+    await settle();
+    act(() => order().finishOrder());
+    expect(suggested()).toEqual(['suggestion-11', 'suggestion-21', 'suggestion-22', 'suggestion-10']);
+  });
+
   it('adds a product with nothing to choose at once, and the row follows the cart', async () => {
     await summaryWithBurger();
     fireEvent.press(screen.getByTestId('suggestion-21'));
