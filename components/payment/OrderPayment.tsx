@@ -12,7 +12,7 @@ import { selectOrderHeld, useOrder } from '@/context/AppContext';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
 import { PaymentList } from './PaymentList';
-import { probeServer } from './serverProbe';
+import { answeredAhead, probeServer } from './serverProbe';
 import { UncertainCharge } from './UncertainCharge';
 import { usePaymentProgress } from './usePaymentProgress';
 
@@ -28,7 +28,7 @@ export function OrderPayment() {
   const uncertainCharge = useOrder((order) => order.uncertainCharge);
   const orderHeld = useOrder(selectOrderHeld);
   const { t } = useTranslation();
-  const [probe, setProbe] = useState<ProbeState>('loading');
+  const [probe, setProbe] = useState<ProbeState>(() => (answeredAhead() ? 'success' : 'loading'));
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
 

@@ -8,13 +8,33 @@ import { api } from '@/services/api/api';
 /** An answer older than this no longer speaks for the step being drawn. */
 const AHEAD_FRESH_MS = 3000;
 
-let ahead: { startedAt: number; answer: Promise<unknown> } | undefined;
+interface AheadProbe {
+  startedAt: number;
+  /** Resolves true once the back office answered, false when it did not. */
+  answer: Promise<boolean>;
+  answered: boolean;
+}
+
+let ahead: AheadProbe | undefined;
+
+const fresh = (probe: AheadProbe | undefined): probe is AheadProbe => !!probe && Date.now() - probe.startedAt < AHEAD_FRESH_MS;
 
 /** Starts the probe for a payment step about to come up; quiet, since only that step may tell its failure. */
 export function probeServerAhead(): void {
-  const answer = api.get('/teste', { quiet: true });
-  answer.catch(() => undefined);
-  ahead = { startedAt: Date.now(), answer };
+  const probe: AheadProbe = {
+    startedAt: Date.now(),
+    answered: false,
+    answer: api.get('/teste', { quiet: true }).then(
+      () => (probe.answered = true),
+      () => false,
+    ),
+  };
+  ahead = probe;
+}
+
+/** Whether the probe started ahead has answered already: the step then offers the means of payment in its first frame. */
+export function answeredAhead(): boolean {
+  return fresh(ahead) && ahead.answered;
 }
 
 /**
@@ -25,12 +45,6 @@ export function probeServerAhead(): void {
 export async function probeServer(quiet: boolean): Promise<void> {
   const early = ahead;
   ahead = undefined;
-  if (early && Date.now() - early.startedAt < AHEAD_FRESH_MS) {
-    const answered = await early.answer.then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
+  if (fresh(early) && (await early.answer)) return;
   await api.get('/teste', { quiet });
 }
