@@ -55,7 +55,7 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
     <Card
       onPress={() => openProduct(product)}
       containerProps={{ style: fill ? styles.filling : styles.card, testID: `product-${product.id}` }}
-      innerContainerProps={{ style: styles.inner }}
+      contentStyle={styles.inner}
     >
       <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />
       <ThemedText type="bold" style={[styles.name, large && styles.largeName]} numberOfLines={2}>
