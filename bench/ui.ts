@@ -327,16 +327,18 @@ interface Figures {
   scrolling: { fps: number; worstFrameMs: number };
 }
 
-/** The summary's suggested products inside the window, each with its picture decoded. */
+/**
+ * The summary's suggested products drawn, each with its picture decoded, the
+ * row inside the window: as the summary's own "shown", while its panel slides in.
+ */
 const suggestionsShown = String(() => {
   const cards = Array.from(document.querySelectorAll('[data-testid="panel-summary"] [data-testid^="suggestion-"]')).filter((card) =>
     /^suggestion-\d+$/.test(card.getAttribute('data-testid')!),
   );
-  return cards.length > 0 && cards.every((card) => {
-    const box = card.getBoundingClientRect();
+  const inWindow = (box: DOMRect) => box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  return cards.length > 0 && inWindow(cards[0].getBoundingClientRect()) && cards.every((card) => {
     const image = card.querySelector('img');
-    const inWindow = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    return inWindow && !!image && image.complete && image.naturalWidth > 0;
+    return !!image && image.complete && image.naturalWidth > 0;
   });
 });
 

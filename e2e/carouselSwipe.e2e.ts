@@ -26,9 +26,21 @@ async function pagesShifted(): Promise<number> {
   return -shift / pageWidth;
 }
 
+/** The carousel's place once the order screen's panel has slid in: the same in two frames running. */
+async function settledBox() {
+  const carousel = page.getByTestId('highlighted-carousel');
+  let box = await carousel.boundingBox();
+  for (;;) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const next = await carousel.boundingBox();
+    if (box && next && box.x === next.x && box.y === next.y) return next;
+    box = next;
+  }
+}
+
 /** A finger drawn sideways across the carousel, as the touch screen reports it. */
 async function swipe(direction: 'left' | 'right'): Promise<number> {
-  const box = (await page.getByTestId('highlighted-carousel').boundingBox())!;
+  const box = await settledBox();
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   const cdp = await synced().kiosk.context.newCDPSession(page);

@@ -34,6 +34,7 @@ export function Order() {
 
   return (
     <View style={styles.screen} testID="order-screen">
+      <SuggestionsReadAhead />
       <ReachArea>
         <OrderHeader />
         <View style={styles.body}>
@@ -58,7 +59,6 @@ export function Order() {
         </View>
         <OrderFooter />
       </ReachArea>
-      <SuggestionsReadAhead />
     </View>
   );
 }

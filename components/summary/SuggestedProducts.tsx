@@ -15,7 +15,7 @@ import { showToast } from '@/platform/toast';
 import { ProductsDbService, type SuggestedProductRow } from '@/services/database';
 
 import { SuggestionCard } from './SuggestionCard';
-import { readSuggestions, suggestionQuery } from './suggestionRows';
+import { readSuggestions, suggestionQuery, SUGGESTIONS_KEY } from './suggestions';
 
 /** Where a picture starts its flight to the cart, on the window. */
 export interface FlightStart extends LayoutRectangle {
@@ -42,13 +42,17 @@ export function SuggestedProducts({ onAdded }: Props) {
   const openProduct = useOpenProduct();
   // Read on every draw: the operator may change it while the kiosk runs.
   const suggesting = readSuggestProducts() && cartItems.length > 0;
-  const query = suggestionQuery(suggesting ? cartItems : []);
-  const { productIds, groupIds, key } = query;
+  const query = suggestionQuery(cartItems);
+  const { productIds, groupIds } = query;
+  const cartKey = suggesting ? query.key : '';
   // Read again when the cart's products change, not on every change of a quantity.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const read = useMemo(() => () => readSuggestions(query), [key]);
-  // Rows read for this cart before (ahead, while the customer browsed) draw in the first frame.
-  const rows = useProductRows<SuggestedProductRow>(read, key || undefined);
+  const read = useMemo(
+    () => () => (cartKey ? readSuggestions(query) : Promise.resolve([])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cartKey],
+  );
+  // Starts from the rows read ahead while the customer browsed (SuggestionsReadAhead).
+  const rows = useProductRows<SuggestedProductRow>(read, SUGGESTIONS_KEY);
   // A suggestion just added leaves the row at once, before the catalogue is read again.
   const shown = rows.filter((row) => !productIds.includes(row.id) && !groupIds.includes(row.id_group));
 

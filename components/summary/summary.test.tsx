@@ -363,12 +363,13 @@ describe('suggestions', () => {
     expect(suggested()).toEqual(['suggestion-21', 'suggestion-22', 'suggestion-20', 'suggestion-30']);
   });
 
-  it('draws the suggestions in the summary\'s first frame, read while the customer browsed', async () => {
+  it('are read ahead while the customer browses: the summary draws them in its first frame', async () => {
     renderOrder();
-    act(() => order().addItem({ product: chips, quantity: 1, additional: [], questionsAnswers: [] }));
+    // A cart no other case has: what the summary shows at once cannot be left from another.
+    act(() => order().addItem({ product: water, quantity: 1, additional: [], questionsAnswers: [] }));
     await settle();
     act(() => order().finishOrder());
-    expect(suggested()).toEqual(['suggestion-11', 'suggestion-21', 'suggestion-22', 'suggestion-10']);
+    expect(suggested()).toEqual(['suggestion-11', 'suggestion-10', 'suggestion-30']);
   });
 
   it('adds a product with nothing to choose at once, and the row follows the cart', async () => {
