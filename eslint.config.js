@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const devicePackages = [
   'expo-secure-store', 'expo-sqlite', 'expo-file-system', 'expo-intent-launcher', 'expo-crypto', 'expo-navigation-bar', 'expo-sharing',
+  'expo-speech',
 ];
 // Icons come from components/kit/icons, which ships only the glyphs the kiosk draws.
 const iconPackages = {

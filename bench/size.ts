@@ -13,10 +13,12 @@ import zlib from 'node:zlib';
 
 import type { CDPSession, Page, Request } from 'playwright-core';
 
-import { fillSettings, KIOSK_SIZE, waitForPath } from '../e2e/kioskSteps';
+import { fillSettings, KIOSK_SIZE } from '../e2e/kioskSteps';
 import { webScriptsDir } from '../scripts/exportWeb';
+import { kioskCounts } from './benchCatalogue';
+import { requireWork, runBenchmark } from './benchGuard';
 import { printTable } from './printTable';
-import { withWebKiosk } from './webKiosk';
+import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const START_JS_GOAL_BYTES = 450 * 1000;
 const FETCHED_GOAL_BYTES = 1000 * 1000;
@@ -99,7 +101,7 @@ async function main(): Promise<void> {
   try {
     console.log('Gerando a versão web do totem (npm run build:web)...');
     const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts', folder], { cwd: root, stdio: 'ignore' });
-    if (build.status !== 0) throw new Error('A geração da versão web falhou.');
+    requireWork(build.status === 0, 'a geração da versão web falhou');
     const scripts = scriptRows(folder);
 
     process.env.BENCH_DIST = folder;
@@ -107,11 +109,10 @@ async function main(): Promise<void> {
     await withWebKiosk({ viewport: KIOSK_SIZE }, async ({ kiosk, backoffice, kioskUrl }) => {
       console.log('Sincronizando um totem e recarregando-o a frio...');
       await fillSettings(kiosk.page, backoffice);
-      await kiosk.page.getByText('Gravar e sincronizar').click();
-      await waitForPath(kiosk.page, '/', 120000);
+      await saveAndSynchronise(kiosk.page, kioskCounts(backoffice.catalogue), 120000);
       const cdp = await kiosk.context.newCDPSession(kiosk.page);
       fetched = fetchedRows(await coldLoadFetches(kiosk.page, cdp, kioskUrl), kioskUrl);
-      if (kiosk.errors.length > 0) throw new Error(`a página teve erros: ${kiosk.errors.join(' | ')}`);
+      requireNoPageErrors(kiosk);
     });
     console.log('\nJavaScript da versão web');
     printTable(scripts);
@@ -122,7 +123,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

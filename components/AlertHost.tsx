@@ -19,7 +19,14 @@ export function AlertHost() {
   const dismiss = () => setQueue((waiting) => waiting.slice(1));
 
   return (
-    <Modal visible={alert !== undefined} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible={alert !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      aria-label={alert?.title}
+    >
       {alert && (
         <View style={styles.veil}>
           <View role="alertdialog" aria-label={alert.title} style={styles.card}>

@@ -66,8 +66,11 @@ describe('ToastHost', () => {
     const info = StyleSheet.flatten(screen.getByTestId('toast-info').props.style);
     expect(error.width).toBe('80%');
     expect(info.width).toBe('70%');
-    expect(StyleSheet.flatten(screen.getByText('Falhou').props.style)).toMatchObject({ color: '#F81622', fontWeight: 'bold' });
-    expect(StyleSheet.flatten(screen.getByText('detalhe').props.style).color).toBe('#F81622');
+    // The red bar, and the words in the red's darker shade, which reads on white.
+    expect(StyleSheet.flatten(screen.getByText('Falhou').props.style)).toMatchObject({ color: '#C8101A', fontWeight: 'bold' });
+    expect(StyleSheet.flatten(screen.getByText('detalhe').props.style).color).toBe('#C8101A');
+    const redBars = screen.getByTestId('toast-error').findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#F81622');
+    expect(redBars.length).toBeGreaterThan(0);
     const bars = screen.getByTestId('toast-info').findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#87CEFA');
     expect(bars.length).toBeGreaterThan(0);
   });

@@ -12,6 +12,7 @@ import type { SubmitOrderResult } from '@/services/api/submitOrder';
 
 import { appendItem, insertItemAt, removeItemAt, replaceItemWith, setItemQuantityAt, totalCart } from './cart';
 import { invalidCustomerFields, type CheckedField } from './customerData';
+import { endGuidance } from './guidance';
 import { newId } from './newId';
 import { validateItems } from './validateItems';
 import {
@@ -196,6 +197,11 @@ export function createOrderStore(navigate: (path: string) => void) {
     setProduct: (product: ProductRow) => update({ product }),
     setAccessibleMode: (accessibleMode: boolean) => update({ accessibleMode }),
     setLanguage: (language: Language) => update({ language }),
+    /** The customer's own choices end with the customer: Portuguese, the normal look, nothing said. */
+    resetCustomerChoices: () => {
+      endGuidance();
+      update({ language: DEFAULT_LANGUAGE, accessibleMode: false });
+    },
     handleBackHome: () => update({ orderType: OrderType.Home, group: null }),
     finishOrder: () => update({ orderType: OrderType.Summary }),
     addItem: (item: NewCartItem) => update({ cartItems: appendItem(state.cartItems, item, newId()) }),
@@ -220,7 +226,10 @@ export function createOrderStore(navigate: (path: string) => void) {
     holdUncertainCharge: (key: string) => update({ ...emptyOrder(), orderType: OrderType.Payment, uncertainCharge: key }),
     /** The number of an order booked before a restart, for the confirmation screen to show. */
     showBookedOrder: (orderNumber: number, paysAtCounter = false) => update({ orderNumber, paysAtCounter }),
-    resetOrder: () => update(emptyOrder()),
+    resetOrder: () => {
+      endGuidance();
+      update(emptyOrder());
+    },
 
     /** Moves on from the summary or the customer-data step towards payment. */
     async paymentOrder(): Promise<void> {

@@ -42,12 +42,13 @@ it.each([
   ['bench:fleet', /^FALHOU: a sincronização do totem 1001 terminou com o alerta Erro na sincronização: Não foi possível autenticar no servidor\./],
   ['bench:faults', /^FALHOU: nenhum dos \d+ pedidos pagos chegou à retaguarda$/],
   ['bench:faults:web', LOGIN_REFUSED],
+  ['size', LOGIN_REFUSED],
 ])('%s exits non-zero with the cause last when the back office refuses the login', async (script, cause) => {
   const run = await runScript(script, REFUSED);
   expect(run.status).not.toBe(0);
   expect(run.lines.at(-1)).toMatch(cause);
   // No figure of work not done.
-  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS|thread principal|requisições por segundo/);
+  expect(run.lines.join('\n')).not.toMatch(/razão|RESULTADO|quadros\/s|heap JS|thread principal|requisições por segundo|gzip/);
 }, 180000);
 
 it('bench:sync imports all that is served and prints its ratio when its work completes', async () => {

@@ -1,15 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
+import { startTestBackoffice } from '@/backoffice/testing';
+import type { Language } from '@/i18n/languages';
+import { TEXTS } from '@/i18n/allTexts';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import {
   addToCart,
   APPROVED_PIX,
   dropExpectedRequestErrors,
+  longPressTitle,
   OPTIONS,
   scriptSitef,
-  startOrder,
   synchronise,
   TWO_BURGERS,
   waitForPath,
@@ -18,39 +21,54 @@ import {
 } from './kioskSteps';
 
 // One walk through every screen a customer sees, stopping on each so a test
-// can look at it: the attract screen, the delivery choice, the order's steps,
-// the product detail, the payment panel's views, and the closing screens.
+// can look at it: the attract screen, the delivery choice, the order's steps
+// with the language choice, the product detail, the payment panel's views
+// (offline, declined, a charge nobody can confirm, the wait while paying, a
+// paid order not booked), the closing screens, and the operator's PIN keypad
+// over the order. It finds its way by test ids, so it walks in any language.
 
 /** Looks at the screen in front; `name` says which one it is. */
 export type Visit = (name: string) => Promise<void>;
 
+export interface WalkOptions {
+  /** Each customer switches the accessible mode on at the attract screen (it ends with each order). */
+  accessible?: boolean;
+  /** Each customer chooses this language at the attract screen (it ends with each order). */
+  language?: Language;
+}
+
 const X_BURGER = TWO_BURGERS;
 const DOGAO: CartLine = { product: 203, group: 2, quantity: 1, extras: { 'Salsicha extra': 1, Catupiry: 1 } };
+const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 
-const DECLINED = { CODRESP: '-6' };
+const ORDER_PATH = '/comandamesa/lancacompletatotem';
+const OPERATOR_PIN = '2468';
+
+export interface WalkKiosk {
+  kiosk: Kiosk;
+  backoffice: Backoffice;
+}
 
 /**
- * A kiosk ready for the walk, for the calling describe block: a fresh profile
- * at `size`, every customer option on and the SiTef fields filled, so each
- * screen of a visit can be reached; closed after the block.
+ * A kiosk ready for walks at `size`, with a back office of its own: a fresh
+ * profile, every customer option on, the SiTef fields filled and an operator
+ * PIN set, so each screen of a walk can be reached. Closed after `run`.
  */
-export function kioskForTheWalk(backoffice: () => Backoffice, size: { width: number; height: number }): () => Kiosk {
+export async function withWalkKiosk(size: { width: number; height: number }, run: (walk: WalkKiosk) => Promise<void>): Promise<void> {
+  const backoffice = await startTestBackoffice();
   let kiosk: Kiosk | undefined;
-  beforeAll(async () => {
-    backoffice().knobs.reset();
+  try {
     kiosk = await openKiosk('/', size);
-    await synchronise(kiosk.page, backoffice(), { options: OPTIONS, sitef: true });
-  });
-  afterAll(async () => {
-    if (!kiosk) return;
-    // The walk's offline payment step provokes one refused probe.
+    await synchronise(kiosk.page, backoffice, { options: OPTIONS, sitef: true, operatorPin: OPERATOR_PIN });
+    await run({ kiosk, backoffice });
+    // The walks' offline payment step and unbooked order provoke refused requests.
     dropExpectedRequestErrors(kiosk);
     await closeKiosk(kiosk);
-  });
-  return () => {
-    if (!kiosk) throw new Error('the kiosk for the walk is not open');
-    return kiosk;
-  };
+    kiosk = undefined;
+  } finally {
+    if (kiosk) await kiosk.context.close();
+    await backoffice.close();
+  }
 }
 
 /**
@@ -75,121 +93,147 @@ async function openCountdown(page: Page): Promise<void> {
   await page.getByTestId('modal-inactive').waitFor();
 }
 
-export interface WalkOptions {
-  /** Each customer switches the accessible mode on at the attract screen (it ends with each order). */
-  accessible?: boolean;
-}
-
 export async function walkCustomerScreens(
   page: Page,
   backoffice: Backoffice,
   visit: Visit,
-  { accessible = false }: WalkOptions = {},
+  { accessible = false, language = 'pt' }: WalkOptions = {},
 ): Promise<void> {
+  const texts = TEXTS[language];
+  // Screens under the one in front may hold the same controls (the mode's bar): the one shown is meant.
+  const front = (testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
+  const frontText = (text: string): Locator => page.getByText(text).filter({ visible: true }).first();
   const look = async (name: string) => {
     await settle(page);
     await visit(name);
   };
-  const askForTheAccessibleMode = async () => {
+  const customerArrives = async () => {
+    await front('attract').waitFor();
+    await front(`language-${language}`).click();
+    await page.locator(`[data-testid="language-${language}"][aria-checked="true"]`).waitFor();
     if (!accessible) return;
-    await page.getByTestId('accessible-mode').click();
+    await front('accessible-mode').click();
     await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
   };
 
-  await page.getByText('Toque na tela para iniciar').waitFor();
-  await askForTheAccessibleMode();
+  await customerArrives();
   await look('attract');
 
-  await page.getByText('Toque na tela para iniciar').click();
+  await front('attract').click();
   await waitForPath(page, '/delivery');
   await look('delivery');
-  await page.getByText('Levar', { exact: true }).click();
+  await front('delivery-take').click();
   await waitForPath(page, '/order');
   await page.getByTestId('promotions-carousel').getByTestId(/^product-/).first().waitFor();
   await look('order-home');
 
-  await page.getByTestId('group-1').click();
-  await page.getByText('Escolha o produto').waitFor();
+  await front('language-button').click();
+  await front('language-dialog').waitFor();
+  await look('language-dialog');
+  await front('language-dialog').getByTestId(`language-${language}`).click();
+  await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
+
+  // The operator's keypad speaks Portuguese whatever the customer chose: one look at it is enough.
+  if (language === 'pt') {
+    await longPressTitle(page);
+    await front('pin-keypad').waitFor();
+    await look('pin-keypad');
+    await front('pin-cancel').click();
+    await page.getByTestId('pin-keypad').waitFor({ state: 'detached' });
+  }
+
+  await front('group-1').click();
+  await front('header-group').waitFor();
   await look('group');
 
   await page.getByTestId('order-products').getByTestId(`product-${X_BURGER.product}`).first().click();
   await waitForPath(page, '/product');
   await page.getByText('Ponto da carne').waitFor();
   await look('product');
-  await page.getByTestId('product-add').click();
-  await page.getByText('Escolha uma opção').waitFor();
+  await front('product-add').click();
+  await frontText(texts.product.chooseOne).waitFor();
   await look('product-unanswered');
-  await page.getByTestId('product-cancel').click();
+  await front('product-cancel').click();
   await waitForPath(page, '/order');
 
   await addToCart(page, X_BURGER);
   await addToCart(page, DOGAO);
-  await page.getByText('finalizar pedido').click();
-  await page.getByTestId('order-summary').waitFor();
+  await front('footer-confirm').click();
+  await front('order-summary').waitFor();
   // The products suggested beside the cart are part of the summary's look.
-  await page.getByTestId('suggestions').getByTestId(/^suggestion-/).first().waitFor();
+  await front('suggestions').getByTestId(/^suggestion-/).first().waitFor();
   await look('summary');
 
-  await page.getByText('efetuar pagamento').click();
-  await page.getByTestId('order-optional-data').waitFor();
+  await front('footer-confirm').click();
+  await front('order-optional-data').waitFor();
   await look('optional-data');
-  await page.getByTestId('optional-cpf').pressSequentially('12345678900');
-  await page.getByTestId('optional-cpf-error').waitFor();
+  await front('optional-cpf').pressSequentially('12345678900');
+  await front('optional-cpf-error').waitFor();
   await look('optional-data-invalid');
-  await page.getByTestId('optional-cpf').fill('');
+  await front('optional-cpf').fill('');
 
   backoffice.knobs.addFault({ path: '/teste', status: 503 });
-  await page.getByText('efetuar pagamento').click();
-  await page.getByText('Não foi possível se conectar ao servidor.').waitFor({ timeout: 30000 });
+  await front('footer-confirm').click();
+  await frontText(texts.payment.offline).waitFor({ timeout: 30000 });
   await look('payment-offline');
   backoffice.knobs.clearFaults();
   // The panel probes again by itself every 5 s; "Tentar novamente" does it at once, unless that came first.
-  await page
-    .getByText('Tentar novamente')
+  await front('probe-retry')
     .click({ timeout: 5000 })
     .catch(() => undefined);
   await waitForPaymentCards(page);
   await look('payment');
 
-  await scriptSitef(page, [DECLINED]);
-  await page.getByTestId('payment-C').click();
-  await page.getByTestId('payment-declined').waitFor({ timeout: 30000 });
+  await scriptSitef(page, [{ CODRESP: '-6' }]);
+  await front('payment-C').click();
+  await front('payment-declined').waitFor({ timeout: 30000 });
   await look('payment-declined');
 
-  await page.getByTestId('footer-cancel').click();
+  await scriptSitef(page, [{ noResult: true }]);
+  await front('payment-D').click();
+  await front('uncertain-charge').waitFor({ timeout: 30000 });
+  await look('uncertain-charge');
+  await front('uncertain-pay-again').click();
+  await waitForPaymentCards(page);
+
+  await front('footer-cancel').click();
   await waitForPath(page, '/orderCancel');
   await look('cancel');
-  await page.getByTestId('cancel-no').click();
+  await front('cancel-no').click();
   await waitForPath(page, '/order');
 
+  // Paid, then the back office is slow and refuses the order: the wait, then the paid order not booked.
   await waitForPaymentCards(page);
+  backoffice.knobs.addFault({ path: ORDER_PATH, delayMs: 4000, status: 503, times: 1 });
   await scriptSitef(page, [APPROVED_PIX]);
-  await page.getByTestId('payment-I').click();
+  await front('payment-I').click();
+  await frontText(texts.payment.confirming).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(600);
+  await visit('payment-waiting');
+  await page.getByText(texts.payment.confirming).waitFor({ state: 'hidden', timeout: 30000 });
+  await front('paid-order-retry').waitFor();
+  await look('paid-unsent');
+  await front('paid-order-resend').click();
   await waitForPath(page, '/orderConfirmation', 30000);
-  await page.getByTestId('order-number').waitFor();
+  await front('order-number').waitFor();
   await look('confirmation');
-  await page.getByTestId('confirmation-area').click();
+  await front('confirmation-area').click();
   await waitForPath(page, '/');
 
-  // The next customer goes idle with an item in the cart, then empties it at the summary.
-  await askForTheAccessibleMode();
-  await startOrder(page, 'Comer aqui');
-  await addToCart(page, { product: 301, group: 3, quantity: 1 });
-  await page.getByText('finalizar pedido').click();
-  if (accessible) {
-    // The mode belongs to the order: only the real idle minute shows the countdown over it.
-    await waitForPath(page, '/modalInactive', 75000);
-    await look('countdown');
-    await page.getByTestId('inactive-continue').click();
-    await waitForPath(page, '/order');
-  }
-  await page.getByTestId('summary-remove').click();
-  await page.getByText('Nenhum item no pedido').waitFor();
+  // The next customer empties the cart at the summary, then goes idle.
+  await customerArrives();
+  await front('attract').click();
+  await waitForPath(page, '/delivery');
+  await front('delivery-eat').click();
+  await waitForPath(page, '/order');
+  await addToCart(page, COXINHA);
+  await front('footer-confirm').click();
+  await front('order-summary').waitFor();
+  await front('summary-remove').click();
+  await front('summary-empty').waitFor();
   await look('summary-empty');
 
-  if (!accessible) {
-    // Last: the countdown opened this way replaces the screens under it.
-    await openCountdown(page);
-    await look('countdown');
-  }
+  // Last: the countdown opened this way replaces the screens under it.
+  await openCountdown(page);
+  await look('countdown');
 }

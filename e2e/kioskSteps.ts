@@ -43,6 +43,8 @@ export interface SettingsInput {
   /** Fill the four SiTef fields (left empty when false). */
   sitef?: boolean;
   terminal?: number;
+  /** The operator's PIN, which the order screen's long press then asks for. */
+  operatorPin?: string;
 }
 
 /** Types what an operator types on the settings screen; presses nothing. */
@@ -56,6 +58,7 @@ export async function fillSettings(page: Page, backoffice: Backoffice, input: Se
   await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
   for (const option of input.options ?? []) await page.getByText(option, { exact: true }).click();
   if (input.sitef) await fillSitefFields(page);
+  if (input.operatorPin) await page.getByPlaceholder('PIN do operador').fill(input.operatorPin);
 }
 
 /** The operator's first set-up: the settings, then "Gravar e sincronizar", back at the attract screen. */

@@ -28,11 +28,11 @@ function toastTexts(page: Page): Promise<string[]> {
 }
 
 /** Waits until no toast of these words is on screen (they fade out). */
-async function waitForNoToast(page: Page, words: string): Promise<void> {
+async function waitForNoToast(page: Page, words: string, timeout = 5000): Promise<void> {
   await page.waitForFunction(
     (text) => !Array.from(document.querySelectorAll('[data-testid^="toast-"]')).some((toast) => (toast.textContent ?? '').includes(text)),
     words,
-    { timeout: 5000 },
+    { timeout },
   );
 }
 
@@ -67,7 +67,8 @@ it('drops "CPF inválido" once the CPF is right, calls a pinpad cancel a cancel,
   // Right: neither the field nor the toast calls it wrong, here or at payment.
   await page.getByTestId('optional-cpf').fill('');
   await page.getByTestId('optional-cpf').pressSequentially('52998224725');
-  await waitForNoToast(page, 'CPF inválido');
+  // Its toast too is taken away, not left to run out its seconds.
+  await waitForNoToast(page, 'CPF inválido', 1000);
   expect(await page.getByTestId('optional-cpf-error').count()).toBe(0);
   await page.getByText('efetuar pagamento').click();
   await waitForPaymentCards(page);
@@ -86,7 +87,9 @@ it('drops "CPF inválido" once the CPF is right, calls a pinpad cancel a cancel,
   await page.getByTestId('payment-I').click();
   await waitForPath(page, '/orderConfirmation', 30000);
   await page.getByText('Pedido realizado com sucesso!').waitFor();
-  await waitForNoToast(page, 'Erro na operação TEF');
+  // Taken away as the confirmation opens (a fade of 200 ms), not left to its
+  // own display time, which runs for seconds more.
+  await waitForNoToast(page, 'Erro na operação TEF', 1000);
   expect((await toastTexts(page)).filter((text) => text.includes('Erro'))).toEqual([]);
   await shot(page, 'messages-confirmation');
 });

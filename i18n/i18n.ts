@@ -1,22 +1,27 @@
 import { createInstance } from 'i18next';
 
+import { errorMessage } from '@/platform/errorMessage';
+import { log } from '@/platform/log';
+import { LogTag } from '@/platform/logTags';
+
 import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from './languages';
 import { pt } from './pt';
-import { TEXTS } from './texts';
+import { languageTexts } from './languageTexts';
 
 // The customer's texts in the language of the order in progress. Screens take
 // them with `useTranslation`, which draws them again when the language
 // changes; code outside the screens (toasts, progress labels) takes them with
-// `t` at the moment it shows them.
+// `t` at the moment it shows them. Portuguese comes with the app; English and
+// Spanish load after start-up (`loadLanguages`), out of the start-up script.
 
 const i18n = createInstance();
 
 void i18n.init({
-  resources: Object.fromEntries(LANGUAGES.map((language) => [language, { translation: TEXTS[language] }])),
+  resources: { [DEFAULT_LANGUAGE]: { translation: pt } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: LANGUAGES,
-  // Every text is bundled: the language changes at once, in the same tap.
+  // The texts at hand are used at once: a loaded language changes in the same tap.
   initAsync: false,
   // React escapes what it draws; the texts are never put into HTML.
   interpolation: { escapeValue: false },
@@ -29,8 +34,44 @@ export function currentLanguage(): Language {
   return i18n.language as Language;
 }
 
+const loading = new Map<Language, Promise<void>>();
+
+function loadLanguage(language: Language): Promise<void> {
+  // Portuguese came with the app.
+  if (language === 'pt') return Promise.resolve();
+  const known = loading.get(language);
+  if (known) return known;
+  const loaded = languageTexts[language]().then(
+    (texts) => {
+      i18n.addResourceBundle(language, 'translation', texts);
+    },
+    (error: unknown) => {
+      // Tried again at the next choice; meanwhile the texts stay as they are.
+      loading.delete(language);
+      log.warn(`${LogTag.Startup} Textos do idioma ${language} não carregados:`, errorMessage(error));
+    },
+  );
+  loading.set(language, loaded);
+  return loaded;
+}
+
+/** Loads the other languages' texts, so that choosing one later changes the texts in the same tap. */
+export function loadLanguages(): Promise<void> {
+  return Promise.all(LANGUAGES.map(loadLanguage)).then(() => undefined);
+}
+
+let wanted: Language = DEFAULT_LANGUAGE;
+
+/** The customer's texts in `language` from now on; one not loaded yet follows as soon as it is. */
 export function changeLanguage(language: Language): void {
-  if (i18n.language !== language) void i18n.changeLanguage(language);
+  wanted = language;
+  if (i18n.hasResourceBundle(language, 'translation')) {
+    if (i18n.language !== language) void i18n.changeLanguage(language);
+    return;
+  }
+  void loadLanguage(language).then(() => {
+    if (wanted === language) void i18n.changeLanguage(language);
+  });
 }
 
 const fixedTexts = new Map<Language, ReturnType<typeof i18n.getFixedT<'translation'>>>();

@@ -1,7 +1,7 @@
 import { changeLanguage, inCustomerLanguage, t } from './i18n';
 import { LANGUAGES } from './languages';
 import { pt } from './pt';
-import { TEXTS } from './texts';
+import { TEXTS } from './allTexts';
 
 /** Every text of a language by its key. */
 function flatten(node: object, prefix = ''): [string, string][] {

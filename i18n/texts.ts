@@ -1,9 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { en } from './en';
-import { es } from './es';
-import type { Language } from './languages';
-import { pt } from './pt';
+import type { pt } from './pt';
 
 /** A language's texts: exactly the keys of the Portuguese ones, each a text. */
 type TextsLike<T> = { readonly [K in keyof T]: T[K] extends string ? string : TextsLike<T[K]> };
@@ -12,5 +9,3 @@ export type CustomerTexts = TextsLike<typeof pt>;
 
 /** The key of a customer text. */
 export type TextKey = ParseKeys;
-
-export const TEXTS: Record<Language, CustomerTexts> = { pt, en, es };

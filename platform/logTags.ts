@@ -33,6 +33,8 @@ export const LogTag = {
   Attract: '[Attract]',
   /** The toasts: the whole text of one that was too long to show. */
   Toast: '[Toast]',
+  /** The accessible mode's spoken guidance. */
+  Speech: '[Speech]',
   /** The web build's encrypted settings store. */
   SecureStore: '[SecureStore]',
 } as const;

@@ -110,3 +110,10 @@ export interface SoleKiosk {
   /** True when this one is the only kiosk running (and stays so while it runs); false when another already is. */
   claim(): Promise<boolean>;
 }
+
+/** The device's voice. */
+export interface Speech {
+  /** Says `text` in the language of `languageTag`, cutting off what it was saying; never fails. */
+  speak(text: string, languageTag: string): void;
+  stop(): void;
+}

@@ -1,10 +1,11 @@
 // Jest runs the app's logic on Node: the device seams are replaced by their
 // doubles, and every log line is captured for assertions.
 import { Ionicons, MaterialCommunityIcons } from '@/components/kit/icons';
-import { changeLanguage } from '@/i18n/i18n';
+import { changeLanguage, loadLanguages } from '@/i18n/i18n';
 
 import { captureLog, clearLog, logText } from './doubles/log';
 import { storedValues } from './doubles/secureStore';
+import { clearSpoken, failSpeech } from './doubles/speech';
 
 jest.mock('@/platform/secureStore', () => require('./doubles/secureStore'));
 jest.mock('@/platform/sqlite', () => require('./doubles/sqlite'));
@@ -16,6 +17,11 @@ jest.mock('@/platform/systemBars', () => require('./doubles/systemBars'));
 jest.mock('@/platform/soleKiosk', () => require('./doubles/soleKiosk'));
 jest.mock('@/platform/fileSharing', () => require('./doubles/fileSharing'));
 jest.mock('@/platform/documentLanguage', () => require('./doubles/documentLanguage'));
+jest.mock('@/platform/speech', () => require('./doubles/speech'));
+// Node runs the tests without the bundler's chunks: the other languages' texts come straight from their files.
+jest.mock('@/i18n/languageTexts', () => ({
+  languageTexts: { en: async () => require('@/i18n/en').en, es: async () => require('@/i18n/es').es },
+}));
 
 // A first render or a real HTTP round trip can take seconds on a loaded machine.
 jest.setTimeout(20000);
@@ -25,12 +31,14 @@ captureLog();
 // An icon draws nothing until its font has loaded and then updates itself, a
 // moment after it appears: with its font loaded first, as it is on a terminal
 // once the icon has been shown, it draws at once.
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont(), loadLanguages()]));
 
 beforeEach(() => {
   clearLog();
   // Each test starts in the kiosk's own language, whatever the one before chose.
   changeLanguage('pt');
+  clearSpoken();
+  failSpeech(false);
 });
 
 // No test may leave a log line with a request header or a token in it.

@@ -128,6 +128,18 @@ describe('Home', () => {
     expect(order().language).toBe('es');
   });
 
+  it('goes back to Portuguese and the normal look when whoever chose them leaves without an order', async () => {
+    configure();
+    await openAttract();
+    fireEvent.press(screen.getByTestId('language-en'));
+    fireEvent.press(screen.getByTestId('accessible-mode'));
+    await act(async () => jest.advanceTimersByTime(59000));
+    expect(order()).toMatchObject({ language: 'en', accessibleMode: true });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(order()).toMatchObject({ language: 'pt', accessibleMode: false });
+    expect(screen.getByText('Toque na tela para iniciar')).toBeTruthy();
+  });
+
   it('stays on a configured terminal and starts an order on a touch, per the delivery setting', async () => {
     configure({ 'opt-askDelivery': 'S' });
     const kiosk = await openAttract();

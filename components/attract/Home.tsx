@@ -12,14 +12,20 @@ import { LanguageChoice } from '@/components/language/LanguageChoice';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { PendingOrdersNotice } from '@/components/payment/PendingOrdersNotice';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
+import { INACTIVITY_PERIOD_MS } from '@/components/inactivity/UserInactive';
+import { useInactivityWatch } from '@/components/inactivity/useInactivityWatch';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { SETTINGS_KEYS } from '@/config/settings';
 import { useConfig } from '@/config/useConfig';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { selectOrderHeld, useOrder, useOrderOperations } from '@/context/AppContext';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
+import { loadLanguages } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE } from '@/i18n/languages';
 
 /** The attract screen shown between customers; a touch anywhere starts an order. */
 export function Home() {
@@ -27,7 +33,9 @@ export function Home() {
   const { t } = useTranslation();
   const { configureApi } = useConfig();
   const orderHeld = useOrder(selectOrderHeld);
-  const { resetOrder } = useOrderOperations();
+  const language = useOrder((order) => order.language);
+  const accessibleMode = useAccessibleMode();
+  const { resetOrder, resetCustomerChoices } = useOrderOperations();
   const picture = useAttractPicture();
   const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
@@ -45,6 +53,20 @@ export function Home() {
   useEffect(() => {
     if (focused) releaseHeldOrder();
   }, [focused]);
+
+  // Once the kiosk is up, the other languages' texts, so that a choice changes the screen at once.
+  useEffect(() => {
+    void loadLanguages();
+  }, []);
+
+  // A language or the accessible mode chosen here by someone who then walked away goes back after the idle period.
+  const idleWatch = useInactivityWatch({
+    active: focused && (language !== DEFAULT_LANGUAGE || accessibleMode),
+    timeForInactivity: INACTIVITY_PERIOD_MS,
+    onAction: (returned) => {
+      if (!returned) resetCustomerChoices();
+    },
+  });
 
   useEffect(() => {
     if (!navigationReady || configured.current) return undefined;
@@ -69,6 +91,7 @@ export function Home() {
   // Read on every draw: the operator may have left the settings without a server.
   const unconfigured = !secureStore.getItem(SETTINGS_KEYS.host);
   const closed = unconfigured || menu.onSale === false;
+  useSpokenOnShow(t(closed ? 'attract.menuUnavailable' : 'attract.touchToStart'));
 
   const start = async () => {
     // Without a server no order could be sent: no order starts.
@@ -83,7 +106,7 @@ export function Home() {
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...idleWatch}>
       <Touchable style={styles.screen} onPress={start} testID="attract" accessibilityRole="button">
         <View style={styles.pictureArea}>
           {picture && picture.drawId !== failedDraw ? (
@@ -104,13 +127,13 @@ export function Home() {
         </View>
         <View style={styles.band}>
           {closed ? (
-            <ThemedText type="title" style={styles.invitation}>
+            <ThemedText type="title" style={styles.invitation} role="heading" aria-level={1}>
               {t('attract.menuUnavailable')}
             </ThemedText>
           ) : (
             <>
               <HelloWave />
-              <ThemedText type="title" style={styles.invitation}>
+              <ThemedText type="title" style={styles.invitation} role="heading" aria-level={1}>
                 {t('attract.touchToStart')}
               </ThemedText>
             </>

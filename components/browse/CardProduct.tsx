@@ -6,6 +6,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
+import { FitText } from '@/components/kit/FitText';
 import { LARGE_TEXT_STEP } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
@@ -58,9 +59,9 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
       contentStyle={styles.inner}
     >
       <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />
-      <ThemedText type="bold" style={[styles.name, large && styles.largeName]} numberOfLines={2}>
+      <FitText type="bold" style={[styles.name, large && styles.largeName]} maxLines={2}>
         {product.name}
-      </ThemedText>
+      </FitText>
       <View style={styles.strip}>
         <View style={[styles.half, styles.price]}>
           <ThemedText type="small" colorStyle="white">
@@ -71,9 +72,9 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
           </ThemedText>
         </View>
         <View style={[styles.half, styles.add]}>
-          <ThemedText type="default+" style={styles.bold}>
+          <FitText type="default+" style={styles.bold}>
             {t('browse.add')}
-          </ThemedText>
+          </FitText>
         </View>
       </View>
       {product.promotion && (

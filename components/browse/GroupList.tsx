@@ -5,7 +5,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { Ionicons } from '@/components/kit/icons';
 import { useOrder, useOrderOperations } from '@/context/AppContext';
 import { Card } from '@/components/kit/Card';
-import { ThemedText } from '@/components/kit/ThemedText';
+import { FitText } from '@/components/kit/FitText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -82,9 +82,9 @@ const GroupCard = memo(function GroupCard({ group, selected, onSelect }: GroupCa
       containerProps={{ style: styles.card, testID: `group-${group.id}` }}
     >
       <StoredImage location={group.image} style={styles.image} />
-      <ThemedText type="bold" style={styles.name} numberOfLines={2}>
+      <FitText type="bold" style={styles.name} maxLines={2}>
         {group.name}
-      </ThemedText>
+      </FitText>
     </Card>
   );
 });

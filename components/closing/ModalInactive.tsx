@@ -6,6 +6,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { textStyles } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -13,6 +14,8 @@ import { useAccessibleMode } from '@/context/accessibleMode';
 import { useOrderOperations } from '@/context/AppContext';
 
 export const COUNTDOWN_SECONDS = 10;
+/** The accessible mode gives a customer twice as long to answer. */
+export const ACCESSIBLE_COUNTDOWN_SECONDS = 20;
 const TICK_MS = 1000;
 
 /** Asks an idle customer whether they are still there; the order is abandoned at 0. */
@@ -21,8 +24,10 @@ export function ModalInactive() {
   const { t } = useTranslation();
   const { resetOrder } = useOrderOperations();
   const accessible = useAccessibleMode();
-  const [count, setCount] = useState(COUNTDOWN_SECONDS);
+  const seconds = accessible ? ACCESSIBLE_COUNTDOWN_SECONDS : COUNTDOWN_SECONDS;
+  const [count, setCount] = useState(seconds);
   const closed = useRef(false);
+  useSpokenOnShow(t('speech.countdown'));
 
   useEffect(() => {
     const timer = setInterval(() => setCount((value) => (value <= 1 ? 0 : value - 1)), TICK_MS);
@@ -39,7 +44,7 @@ export function ModalInactive() {
   const keepGoing = () => {
     if (closed.current) return;
     closed.current = true;
-    setCount(COUNTDOWN_SECONDS);
+    setCount(seconds);
     router.back();
   };
 
@@ -52,7 +57,7 @@ export function ModalInactive() {
             {!accessible && (
               <Image source={require('@/assets/images/timer.png')} style={styles.timer} resizeMode="contain" />
             )}
-            <ThemedText type="title" colorStyle="gray3" style={styles.centred}>
+            <ThemedText type="title" colorStyle="gray3" style={styles.centred} role="heading" aria-level={1}>
               {t('closing.stillThere')}
             </ThemedText>
             <ThemedText type="subtitle-noBold" colorStyle="gray3" style={styles.centred}>

@@ -5,6 +5,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useOrderOperations } from '@/context/AppContext';
@@ -14,6 +15,7 @@ export function OrderCancel() {
   const router = useRouter();
   const { t } = useTranslation();
   const { resetOrder } = useOrderOperations();
+  useSpokenOnShow(`${t('closing.cancelQuestion')} ${t('speech.either', { first: t('closing.yes'), second: t('closing.no') })}`);
 
   const cancelOrder = () => {
     resetOrder();

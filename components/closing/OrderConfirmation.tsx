@@ -3,14 +3,17 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
+import { FitText } from '@/components/kit/FitText';
 import { fontFace } from '@/components/kit/textStyles';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useOrder, useOrderOperations } from '@/context/AppContext';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { useBackActionIgnored } from '@/components/shell/useBackActionIgnored';
 import { justBookedOrder, type BookedOrder } from '@/payment/pendingOrders';
 import { errorMessage } from '@/platform/errorMessage';
@@ -22,6 +25,8 @@ export const CONFIRMATION_MS = 10000;
 
 const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
+// Still far above the mode's larger text, and short enough that the notice below keeps its room.
+const numberWithinReach = { fontSize: normalize(60), lineHeight: normalize(64), fontWeight: 'bold' as const };
 // One-off sizes bring no face of their own; these texts keep the kiosk's.
 
 /**
@@ -36,6 +41,8 @@ export function OrderConfirmation() {
   const paysAtCounter = useOrder((order) => order.paysAtCounter);
   const { resetOrder, showBookedOrder } = useOrderOperations();
   const closed = useRef(false);
+  const accessible = useAccessibleMode();
+  useSpokenOnShow(t('speech.confirmation', { number: orderNumber }));
   // The booked order stays in front: the back action would only empty it.
   useBackActionIgnored();
 
@@ -84,17 +91,21 @@ export function OrderConfirmation() {
     <View style={styles.screen} testID="order-confirmation">
       <ReachArea>
         <ScreenBand title={t('closing.confirmationTitle')} />
-        <Touchable style={styles.body} onPress={close} testID="confirmation-area">
-          <View style={styles.centre}>
-            <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
-            <ThemedText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
+        <Touchable style={[styles.body, accessible && styles.bodyWithinReach]} onPress={close} testID="confirmation-area">
+          <View style={[styles.centre, accessible && styles.centreWithinReach]}>
+            {/* The accessible mode's lower 60 % keeps every text: the smile gives up its room. */}
+            {!accessible && (
+              <Image source={require('@/assets/images/smile.png')} style={styles.smile} resizeMode="contain" />
+            )}
+            {/* One line each, shrunk when a language's words are longer: the number below keeps its room. */}
+            <FitText type={{ ...headline, fontWeight: 'bold' }} colorStyle="gray3" style={[styles.face, styles.centred]}>
               {t('closing.success')}
-            </ThemedText>
-            <ThemedText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
+            </FitText>
+            <FitText type={headline} colorStyle="orangeOnLight" style={[styles.face, styles.centred]}>
               {t('closing.yourNumber')}
-            </ThemedText>
+            </FitText>
             {/* Never "0": without a number yet, nothing stands there. */}
-            <ThemedText type="big" style={styles.centred} testID="order-number">
+            <ThemedText type={accessible ? numberWithinReach : 'big'} style={styles.centred} testID="order-number">
               {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
             {paysAtCounter && (
@@ -110,14 +121,18 @@ export function OrderConfirmation() {
           </View>
           <View style={styles.footer}>
             <View style={styles.notice}>
-              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+              <FitText type={notice} colorStyle="orangeOnLight" style={styles.face}>
                 {t('closing.waitPrinting')}
-              </ThemedText>
-              <ThemedText type={notice} colorStyle="orangeOnLight" style={styles.face}>
+              </FitText>
+              <FitText type={notice} colorStyle="orangeOnLight" style={styles.face}>
                 {t('closing.calledSoon')}
-              </ThemedText>
+              </FitText>
             </View>
-            <Image source={require('@/assets/images/print-animation.gif')} style={styles.printer} resizeMode="contain" />
+            <Image
+              source={require('@/assets/images/print-animation.gif')}
+              style={accessible ? styles.smallPrinter : styles.printer}
+              resizeMode="contain"
+            />
           </View>
         </Touchable>
       </ReachArea>
@@ -128,6 +143,8 @@ export function OrderConfirmation() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1, padding: normalize(14) },
+  bodyWithinReach: { padding: normalize(8) },
+  centreWithinReach: { gap: normalize(2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(6) },
   smile: { width: normalize(80), height: normalize(80), marginBottom: normalize(8) },
   face: { fontFamily: fontFace },
@@ -135,4 +152,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notice: { flexShrink: 1 },
   printer: { width: normalize(80), height: normalize(80) },
+  smallPrinter: { width: normalize(50), height: normalize(50) },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { QuestionScreen } from '@/components/shell/QuestionScreen';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -34,6 +35,9 @@ export function Delivery() {
   const { change } = useLocalSearchParams<{ change?: string }>();
   const { setDeliveryType } = useOrderOperations();
   const accessible = useAccessibleMode();
+  useSpokenOnShow(
+    `${t('delivery.question')} ${t('speech.either', { first: t('delivery.take'), second: t('delivery.eat') })}`,
+  );
   // Exactly one navigation per visit, however many times the buttons are tapped;
   // a visit starts each time the screen shows, also on coming back to it.
   const chosen = useRef(false);
@@ -57,7 +61,7 @@ export function Delivery() {
       {CHOICES.map((choice) => (
         <Touchable
           key={choice.type}
-          style={styles.button}
+          style={[styles.button, accessible && styles.buttonWithinReach]}
           onPress={() => choose(choice.type)}
           accessibilityRole="button"
           testID={choice.testID}>
@@ -87,5 +91,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: normalize(90), height: normalize(90) },
   // The accessible mode has the lower 60 % of the screen and larger words: the pictures give up room.
-  smallPicture: { width: normalize(56), height: normalize(56) },
+  smallPicture: { width: normalize(36), height: normalize(36) },
+  buttonWithinReach: { paddingVertical: normalize(10) },
 });

@@ -2,6 +2,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
+import { ModalInactive } from '@/components/closing/ModalInactive';
 import { suspendInactivity } from '@/components/inactivity/inactivitySuspension';
 import { HELD_ORDER_PERIOD_MS, UserInactive } from '@/components/inactivity/UserInactive';
 import { AppProvider, DeliveryType } from '@/context/AppContext';
@@ -10,7 +11,7 @@ import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
 const PERIOD = 60000;
 /** The kiosk's stack under the supervisor, started at "/" and then opened at `path`. */
-function renderKiosk(path: string) {
+function renderKiosk(path: string, countdown: () => React.JSX.Element = () => <Text>countdown</Text>) {
   const kiosk = renderRouter(
     {
       _layout: () => (
@@ -26,7 +27,7 @@ function renderKiosk(path: string) {
       product: () => <Text>product</Text>,
       orderCancel: () => <Text>cancel?</Text>,
       config: () => <Text>config</Text>,
-      modalInactive: () => <Text>countdown</Text>,
+      modalInactive: countdown,
     },
     { initialUrl: '/' },
   );
@@ -48,6 +49,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('UserInactive', () => {
+  it('gives the accessible mode 120 s untouched before a countdown of 20 s', () => {
+    const kiosk = renderKiosk('/order', ModalInactive);
+    act(() => order().setAccessibleMode(true));
+    addToCart();
+    advance(2 * PERIOD - 1);
+    expect(kiosk.getPathname()).toBe('/order');
+    advance(1);
+    expect(kiosk.getPathname()).toBe('/modalInactive');
+    const count = () => screen.getByTestId('inactive-count').props.children;
+    expect(count()).toBe(20);
+    advance(19000);
+    expect([kiosk.getPathname(), count()]).toEqual(['/modalInactive', 1]);
+    advance(1000);
+    expect(kiosk.getPathname()).toBe('/');
+    expect(order().cartItems).toEqual([]);
+  });
+
   it.each(['/order', '/product', '/orderCancel'])(
     'opens the countdown over %s after 60 s without a touch when the cart has items',
     (path) => {
@@ -61,13 +79,18 @@ describe('UserInactive', () => {
     },
   );
 
-  it('returns an empty order to the attract screen without touching the order', () => {
+  it('returns an empty order to the attract screen without touching the order, but ends the customer’s own choices', () => {
     const kiosk = renderKiosk('/order');
-    act(() => order().setDeliveryType(DeliveryType.Eat));
+    act(() => {
+      order().setDeliveryType(DeliveryType.Eat);
+      order().setLanguage('en');
+    });
     advance(PERIOD);
     expect(kiosk.getPathname()).toBe('/');
     expect(stackOf(kiosk)).toEqual(['index']);
     expect(order().deliveryType).toBe(DeliveryType.Eat);
+    expect(order().language).toBe('pt');
+    expect(order().accessibleMode).toBe(false);
   });
 
   it('postpones the action to a full period after the last touch', () => {

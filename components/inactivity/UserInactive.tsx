@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 
 import { InactivityDetector } from '@/components/inactivity/InactivityDetector';
 import { useInactivitySuspended } from '@/components/inactivity/inactivitySuspension';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { selectOrderHeld, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 
 export const INACTIVITY_PERIOD_MS = 60000;
+
+/** The accessible mode gives a customer twice as long. */
+export const ACCESSIBLE_INACTIVITY_PERIOD_MS = 120000;
 
 /**
  * How long an order held for the customer who paid (see `isOrderHeld`) waits
@@ -34,7 +38,8 @@ export function UserInactive({ children }: { children: ReactNode }) {
   const router = useRouter();
   const orderHeld = useOrder(selectOrderHeld);
   const readOrder = useOrderReader();
-  const { resetOrder } = useOrderOperations();
+  const accessibleMode = useAccessibleMode();
+  const { resetOrder, resetCustomerChoices } = useOrderOperations();
   const suspended = useInactivitySuspended();
 
   // Whichever way the detector reports, the order decides, as it is at that moment.
@@ -42,14 +47,20 @@ export function UserInactive({ children }: { children: ReactNode }) {
     if (orderHeld) {
       resetOrder();
       router.dismissTo('/');
-    } else if (readOrder().cartItems.length === 0) router.dismissTo('/');
+    } else if (readOrder().cartItems.length === 0) {
+      // The empty order stays as it was for the next customer; the language and the look were this one's.
+      resetCustomerChoices();
+      router.dismissTo('/');
+    }
     else router.push('/modalInactive');
   };
 
   return (
     <InactivityDetector
       active={isSupervisedPath(pathname) && !suspended}
-      timeForInactivity={orderHeld ? HELD_ORDER_PERIOD_MS : INACTIVITY_PERIOD_MS}
+      timeForInactivity={
+        orderHeld ? HELD_ORDER_PERIOD_MS : accessibleMode ? ACCESSIBLE_INACTIVITY_PERIOD_MS : INACTIVITY_PERIOD_MS
+      }
       onAction={handleAction}>
       {children}
     </InactivityDetector>

@@ -7,6 +7,7 @@ import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { useOrderOperations } from '@/context/AppContext';
+import { endGuidance } from '@/context/guidance';
 
 /** The button's design size, square. */
 export const ACCESSIBLE_MODE_BUTTON_SIZE = 30;
@@ -17,23 +18,27 @@ const SIZE = ACCESSIBLE_MODE_BUTTON_SIZE;
  * dark while off, light with a dark ring while on. The mode lasts until the
  * order ends.
  */
-export function AccessibleModeButton({ style }: { style?: StyleProp<ViewStyle> }) {
+export function AccessibleModeButton({ size = normalize(SIZE), style }: { size?: number; style?: StyleProp<ViewStyle> }) {
   const accessibleMode = useAccessibleMode();
   const { setAccessibleMode } = useOrderOperations();
   const { t } = useTranslation();
   return (
     <Touchable
-      onPress={() => setAccessibleMode(!accessibleMode)}
+      onPress={() => {
+        // Switched on, the screen says what it is; switched off, the voice stops.
+        if (accessibleMode) endGuidance();
+        setAccessibleMode(!accessibleMode);
+      }}
       accessibilityRole="switch"
       aria-checked={accessibleMode}
       accessibilityLabel={t('accessibleMode.name')}
       hitSlop={normalize(6)}
-      style={[styles.button, accessibleMode && styles.on, style]}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, accessibleMode && styles.on, style]}
       testID="accessible-mode"
     >
       <MaterialCommunityIcons
         name="wheelchair-accessibility"
-        size={normalize(SIZE * 0.7)}
+        size={size * 0.7}
         color={accessibleMode ? colors.secondary : 'white'}
       />
     </Touchable>
@@ -42,9 +47,6 @@ export function AccessibleModeButton({ style }: { style?: StyleProp<ViewStyle> }
 
 const styles = StyleSheet.create({
   button: {
-    width: normalize(SIZE),
-    height: normalize(SIZE),
-    borderRadius: normalize(SIZE / 2),
     backgroundColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',

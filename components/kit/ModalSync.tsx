@@ -15,7 +15,7 @@ export interface ModalSyncProps {
 /** A waiting card over the whole screen; the back button does nothing while it shows. */
 export function ModalSync({ visible, title, itens }: ModalSyncProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}} aria-label={title}>
       <View style={styles.veil}>
         <View style={styles.card}>
           <View style={styles.header}>
@@ -24,7 +24,7 @@ export function ModalSync({ visible, title, itens }: ModalSyncProps) {
             </ThemedText>
           </View>
           <View style={styles.body}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={title} />
             {itens.map((item) => (
               <View key={item.key} style={styles.row}>
                 {item.progress > 0 && (

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import {
@@ -14,6 +15,7 @@ import { useAccessibleMode } from '@/context/accessibleMode';
 export type ThemedTextProps = TextProps & {
   type?: TextStyleName | CustomTextType;
   colorStyle?: TextColorName;
+  ref?: Ref<Text>;
 };
 
 /** The text colours as drawn now: in the accessible mode, prices and titles darker. */

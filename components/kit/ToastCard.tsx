@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/kit/Touchable';
-import { fontFace, LARGE_TEXT_STEP } from '@/components/kit/textStyles';
+import { fontFace, LARGE_TEXT_STEP, textColors } from '@/components/kit/textStyles';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
@@ -11,7 +11,8 @@ import type { ToastKind, ToastNotice } from '@/platform/toast';
 export const TOAST_FADE_MS = 200;
 
 const looks: Record<ToastKind, { bar: string; text: string; width: `${number}%` }> = {
-  error: { bar: colors.danger, text: colors.danger, width: '80%' },
+  // The red bar; the words in its darker shade, which reads on white.
+  error: { bar: colors.danger, text: textColors.dangerOnLight, width: '80%' },
   info: { bar: '#87CEFA', text: colors.secondary, width: '70%' },
   success: { bar: '#3DBE6E', text: colors.secondary, width: '70%' },
 };

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { MIN_TOUCH } from '@/components/theme/touch';
 
 // A tick box on every platform: what it takes, how it looks, and how long a
 // change of state moves (easing out).
@@ -23,7 +24,8 @@ export const tickColours = {
 };
 
 export const checkboxStyles = StyleSheet.create({
-  row: { minHeight: normalize(16), flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // As tall as a finger needs, whatever the box's size.
+  row: { minHeight: Math.max(normalize(16), MIN_TOUCH), flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: normalize(16),
     height: normalize(16),

@@ -18,6 +18,8 @@ export const textColors = {
   primaryOnLight: '#8A5A00',
   /** The orange's shade for text on light backgrounds (4.5:1 on the page's gray). */
   orangeOnLight: '#B35000',
+  /** The danger's shade for text on light backgrounds: the red itself reads at 4.1:1 on white, 3.7:1 on the page's gray. */
+  dangerOnLight: '#C8101A',
 } as const;
 
 export type TextColorName = keyof typeof textColors;

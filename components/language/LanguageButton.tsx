@@ -35,14 +35,12 @@ export function LanguageButton({ size, style }: { size: number; style?: StylePro
           {code}
         </ThemedText>
       </Touchable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={t('language.choose')}>
         {/* A touch beside the card closes it; the card keeps its own touches. */}
         <Pressable style={styles.veil} onPress={() => setOpen(false)} accessible={false} testID="language-veil">
           <ReachArea bare>
             <View style={styles.centre}>
               <View
-                role="dialog"
-                aria-label={t('language.choose')}
                 style={styles.card}
                 onStartShouldSetResponder={() => true}
                 testID="language-dialog"

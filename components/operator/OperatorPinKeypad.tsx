@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
-import { normalize } from '@/components/theme/normalize';
+import { normalize, screenWidth } from '@/components/theme/normalize';
 import { PIN_MAX_LENGTH } from '@/config/operatorPin';
 import { pinLockRemainingMs, tryOperatorPin } from '@/config/operatorPinAttempts';
 
@@ -74,7 +74,7 @@ export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
   const message = locked ? `Aguarde ${lockSeconds} s` : checking ? 'Verificando…' : wrong ? 'PIN incorreto' : '';
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Digite o PIN do operador">
       <View style={styles.veil}>
         <View style={styles.card} testID="pin-keypad">
           <ThemedText type="subtitle" style={styles.centred}>
@@ -84,6 +84,7 @@ export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
             type="title"
             style={styles.dots}
             testID="pin-dots"
+            role="img"
             accessibilityLabel={`${digits.length} dígitos digitados`}>
             {'●'.repeat(digits.length) || ' '}
           </ThemedText>
@@ -116,7 +117,8 @@ export function OperatorPinKeypad({ onRight, onCancel, onActivity }: Props) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.65)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '70%', backgroundColor: 'white', borderRadius: normalize(10), padding: normalize(12), gap: normalize(6) },
+  // Of the kiosk's screen, not of the window: a landscape window's dialog stays inside the kiosk's frame.
+  card: { width: screenWidth * 0.7, backgroundColor: 'white', borderRadius: normalize(10), padding: normalize(12), gap: normalize(6) },
   centred: { textAlign: 'center' },
   dots: { textAlign: 'center', letterSpacing: normalize(4) },
   row: { flexDirection: 'row', gap: normalize(6) },

@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOrder } from '@/context/AppContext';
+import { selectTotalCart, useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
 import { OrderPayment } from '@/components/payment/OrderPayment';
 import { ReachArea } from '@/components/shell/ReachArea';
+import { useSpokenOnShow } from '@/components/speech/useGuidance';
 import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
 import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
+import { spokenAmount } from '@/i18n/spokenAmount';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { OrderFooter } from './OrderFooter';
 import { OrderHeader } from './OrderHeader';
@@ -34,6 +37,7 @@ export function Order() {
 
   return (
     <View style={styles.screen} testID="order-screen">
+      <StepGuidance />
       <SuggestionsReadAhead />
       <ReachArea>
         <OrderHeader />
@@ -61,6 +65,35 @@ export function Order() {
       </ReachArea>
     </View>
   );
+}
+
+/**
+ * Says what the order screen is at each step: its title, with the group, the
+ * total or what to do. A part of its own, so that the screen is not drawn
+ * again when the total changes.
+ */
+function StepGuidance() {
+  useSpokenOnShow(useStepGuidance());
+  return null;
+}
+
+function useStepGuidance(): string | null {
+  const orderType = useOrder((order) => order.orderType);
+  const groupName = useOrder((order) => order.group?.name ?? '');
+  const totalCart = useOrder(selectTotalCart);
+  const { t } = useTranslation();
+  switch (orderType) {
+    case OrderType.Group:
+      return t('speech.group', { group: groupName });
+    case OrderType.Summary:
+      return t('speech.summary', { total: spokenAmount(totalCart) });
+    case OrderType.Payment:
+      return t('speech.payment');
+    default: {
+      const { title } = stepLook(orderType);
+      return title ? t(title) : null;
+    }
+  }
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { MIN_TOUCH, touchSize } from '@/components/theme/touch';
 import { probeServerAhead } from '@/components/payment/serverProbe';
 import { usePaymentDetails } from '@/components/payment/usePaymentDetails';
 import { secureStore } from '@/platform/secureStore';
@@ -64,7 +65,7 @@ export function OrderFooter() {
 
   return (
     <View style={[styles.footer, accessible && styles.footerWithinReach]} testID="order-footer">
-      <View style={styles.summaryRow}>
+      <View style={[styles.summaryRow, accessible && styles.rowWithinReach]}>
         <FitText type="subtitle-" colorStyle="white" style={styles.summaryLabel}>
           {t('footer.summary')}
         </FitText>
@@ -98,7 +99,7 @@ export function OrderFooter() {
           </ThemedText>
         </View>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, accessible && styles.buttonsWithinReach]}>
         {/* An order held for the customer who paid is never thrown away by a button. */}
         {!orderHeld && (
           <Touchable
@@ -144,8 +145,10 @@ export function OrderFooter() {
 
 const styles = StyleSheet.create({
   footer: { height: '11%', backgroundColor: colors.secondary },
-  // The accessible mode's frame is the screen's lower 60 %; its larger texts need 14 % of the screen.
-  footerWithinReach: { height: '23.33%' },
+  // The accessible mode's frame is the screen's lower 60 %: the footer takes what its larger texts need.
+  footerWithinReach: { height: 'auto' },
+  rowWithinReach: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: normalize(4) },
+  buttonsWithinReach: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: touchSize(26) },
   summaryRow: {
     flex: 1,
     flexDirection: 'row',
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(10),
     gap: normalize(10),
   },
-  delivery: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
+  delivery: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   deliveryIcon: { width: normalize(20), height: normalize(20), tintColor: '#f0f0f0' },
   // The label gives way, never the amount.
   summaryLabel: { flexShrink: 1 },

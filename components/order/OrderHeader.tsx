@@ -39,7 +39,7 @@ export function OrderHeader() {
   };
 
   return (
-    // In the accessible mode the frame is the screen's lower 60 %: the header keeps its 12 % of the screen.
+    // In the accessible mode the mode's bar above holds the languages and the mode's switch.
     <View style={[styles.header, accessible && styles.headerWithinReach]} testID="order-header">
       {orderType === OrderType.Group && group && (
         <FitText type="title-" style={styles.groupName} testID="header-group">
@@ -47,12 +47,16 @@ export function OrderHeader() {
         </FitText>
       )}
       <Pressable onLongPress={openSettings} testID="header-title">
-        <FitText type="title" style={styles.title}>
+        <FitText type="title" style={styles.title} role="heading" aria-level={1}>
           {title ? t(title) : ''}
         </FitText>
       </Pressable>
-      <LanguageButton size={normalize(ACCESSIBLE_MODE_BUTTON_SIZE)} style={styles.language} />
-      <AccessibleModeButton style={styles.accessibleMode} />
+      {!accessible && (
+        <>
+          <LanguageButton size={normalize(ACCESSIBLE_MODE_BUTTON_SIZE)} style={styles.language} />
+          <AccessibleModeButton style={styles.accessibleMode} />
+        </>
+      )}
       {askingPin && (
         <OperatorPinKeypad
           onCancel={() => setAskingPin(false)}
@@ -76,7 +80,8 @@ const styles = StyleSheet.create({
     // Room for the language button on the left and the accessibility button on the right.
     paddingHorizontal: normalize(ACCESSIBLE_MODE_BUTTON_SIZE + 14),
   },
-  headerWithinReach: { height: '20%' },
+  // The accessible mode's frame is the screen's lower 60 %: the header takes what its larger texts need.
+  headerWithinReach: { height: 'auto', paddingHorizontal: normalize(10), paddingVertical: normalize(6) },
   language: { position: 'absolute', left: normalize(8) },
   accessibleMode: { position: 'absolute', right: normalize(8) },
   // The style's line is as tall as its letters; a little more keeps accents and descenders whole.

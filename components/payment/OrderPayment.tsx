@@ -65,7 +65,8 @@ export function OrderPayment() {
       {/* A customer whose payment is held has nothing else to choose. */}
       <View style={styles.back}>{!orderHeld && <ButtonOthersProducts />}</View>
       {/* Scrolls when the panel is short: the accessible mode's larger texts in its lower 60 %. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {/* Focusable, so that a keyboard can scroll it also while its buttons wait. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} tabIndex={0}>
         {payment ? (
           <PaidOrderRetry payment={payment} progress={progress} />
         ) : uncertainCharge ? (
@@ -76,7 +77,7 @@ export function OrderPayment() {
           </ThemedText>
         ) : probe === 'error' ? (
           <View style={styles.error}>
-            <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
+            <ThemedText type="subtitle" colorStyle="dangerOnLight" style={styles.centred}>
               {t('payment.offline')}
             </ThemedText>
             <Image source={connectionError} style={styles.picture} resizeMode="contain" accessibilityRole="image" accessibilityLabel={t('payment.offlinePicture')} />

@@ -49,7 +49,7 @@ export function PaidOrderRetry({ payment, progress }: { payment: PaymentRecord; 
       </ThemedText>
       <PaymentReference payment={details} amountLabel={t('payment.amountPaid')} />
       {(unreadable || details.state === 'unreadable') && <UnreadableRecord />}
-      <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()}>
+      <Touchable style={styles.button} disabled={progress.visible} onPress={() => void retry()} testID="paid-order-resend">
         <ThemedText type="bold">{t('payment.sendAgain')}</ThemedText>
       </Touchable>
       <ThemedText colorStyle="secondary" style={styles.centred}>

@@ -13,6 +13,7 @@ import { payAtCounter } from '@/payment/payAtCounter';
 import { payOrder, type PayOutcome } from '@/payment/payOrder';
 import { useSitef } from '@/sitef/useSitef';
 
+import { useSayGuidance } from '@/components/speech/useGuidance';
 import type { PaymentProgress } from './usePaymentProgress';
 
 const pixIcon = require('@/assets/images/pix_icon-w.png');
@@ -45,6 +46,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
 
   // A declined or cancelled payment says so where the customer looks.
   const [refusal, setRefusal] = useState<PayOutcome['refusal']>(null);
+  const say = useSayGuidance();
   // Read on every draw: the operator may change it while the kiosk runs.
   const atCounter = readPayAtCounter();
 
@@ -58,6 +60,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       progress: progress.ops,
     });
     setRefusal(outcome.refusal);
+    if (outcome.refusal) say(t(REFUSAL_TEXTS[outcome.refusal]));
   };
 
   return (
@@ -90,7 +93,7 @@ export function PaymentList({ progress }: { progress: PaymentProgress }) {
       {refusal && (
         <ThemedText
           type="subtitle"
-          colorStyle="danger"
+          colorStyle="dangerOnLight"
           style={styles.declined}
           accessibilityRole="alert"
           testID="payment-declined"

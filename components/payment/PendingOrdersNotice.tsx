@@ -74,10 +74,11 @@ export function PendingOrdersNotice() {
 }
 
 const styles = StyleSheet.create({
+  // The top corner, over the picture: the invitation's longer words in other languages and larger text reach the bottom one.
   corner: {
     position: 'absolute',
     right: normalize(6),
-    bottom: normalize(6),
+    top: normalize(6),
     alignItems: 'flex-end',
     paddingHorizontal: normalize(6),
     paddingVertical: normalize(3),

@@ -28,7 +28,7 @@ export function UncertainCharge() {
   };
   return (
     <View style={styles.box} testID="uncertain-charge">
-      <ThemedText type="subtitle" colorStyle="danger" style={styles.centred}>
+      <ThemedText type="subtitle" colorStyle="dangerOnLight" style={styles.centred}>
         {t('payment.uncertain')}
       </ThemedText>
       <ThemedText type="subtitle" colorStyle="secondary" style={styles.centred}>
@@ -36,7 +36,7 @@ export function UncertainCharge() {
       </ThemedText>
       <PaymentReference payment={details} amountLabel={t('payment.amountCharged')} />
       {details.state === 'unreadable' && <UnreadableRecord />}
-      <Touchable style={styles.button} onPress={() => void notCharged()}>
+      <Touchable style={styles.button} onPress={() => void notCharged()} testID="uncertain-pay-again">
         <ThemedText type="bold">{t('payment.notCharged')}</ThemedText>
       </Touchable>
     </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { Checkbox } from '@/components/kit/Checkbox';
+import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
@@ -70,9 +71,9 @@ function AdditionalRow({ extra, onAdd, onRemove }: RowProps) {
   const chosen = extra.quantitySelected > 0;
   const texts = (
     <View style={styles.texts}>
-      <ThemedText type={chosen ? 'bold' : 'default'} colorStyle={chosen ? 'secondary' : 'gray'}>
+      <FitText type={chosen ? 'bold' : 'default'} colorStyle={chosen ? 'secondary' : 'gray'} maxLines={2}>
         {extra.name}
-      </ThemedText>
+      </FitText>
       <View style={styles.priceLine}>
         <ThemedText type="small" colorStyle="gray">{`(+ R$ ${currencyFormat(extra.price)})`}</ThemedText>
         {/* A checkbox tells its one by itself; a stepper's limit is told before "+" stops. */}

@@ -5,7 +5,6 @@ import { FLY_MS } from '@/components/product/flight';
 import { ANSWER_SCROLL_DELAY_MS, CLOSE_MS } from '@/components/product/Product';
 import { HALF_SWING_MS, SHAKE_MS, SWING_MS } from '@/components/product/useShake';
 import { textColors } from '@/components/kit/textStyles';
-import { colors } from '@/components/theme/colors';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ProductsDbService, type ProductRow } from '@/services/database';
 import { rawDatabase } from '@/test/doubles/sqlite';
@@ -158,17 +157,17 @@ describe('adding', () => {
 
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
-    expect(titleColour(1)).toBe(colors.danger);
+    expect(titleColour(1)).toBe(textColors.dangerOnLight);
     expect(titleColour(2)).toBe(textColors.primaryOnLight);
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
-    expect(titleColour(1)).toBe(colors.danger);
+    expect(titleColour(1)).toBe(textColors.dangerOnLight);
 
     fireEvent.press(screen.getByTestId('answer-Grande'));
     expect(titleColour(1)).toBe(textColors.primaryOnLight);
     press('product-add');
     await advance(SHAKE_MS + FRAMES_MS);
-    expect(titleColour(2)).toBe(colors.danger);
+    expect(titleColour(2)).toBe(textColors.dangerOnLight);
     // The single-answer question is never marked.
     expect(titleColour(3)).toBe(textColors.primaryOnLight);
     expect(order().cartItems).toEqual([]);

@@ -3,10 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { type NewCartItem, type ProductRow, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
+import { selectTotalCart, type NewCartItem, type ProductRow, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
 import { StoredImage } from '@/components/browse/StoredImage';
+import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { ReachArea } from '@/components/shell/ReachArea';
+import { useAccessibleMode } from '@/context/accessibleMode';
+import { useSayGuidance, useSpokenOnShow } from '@/components/speech/useGuidance';
+import { spokenAmount } from '@/i18n/spokenAmount';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize, screenHeight as height, screenWidth as width } from '@/components/theme/normalize';
 import { useNativeDriver } from '@/components/kit/nativeDriver';
@@ -51,6 +55,7 @@ export function Product() {
   const current = useOrder((order) => order.product);
   const readOrder = useOrderReader();
   const { addItem, replaceItem } = useOrderOperations();
+  const totalCart = useOrder(selectTotalCart);
   // The line as it was when the detail opened, and its product as the cart holds it.
   const [editing] = useState(() => (line ? readOrder().cartItems.find((item) => item.id === line) : undefined));
   // The product as it was when the detail opened.
@@ -84,6 +89,9 @@ export function Product() {
   }));
   const [exit] = useState(() => ({ translateY: new Animated.Value(0), opacity: new Animated.Value(1) }));
   const flight = useRef<Animated.CompositeAnimation | null>(null);
+  const say = useSayGuidance();
+  const accessible = useAccessibleMode();
+  useSpokenOnShow(product && t('speech.product', { name: product.name, price: spokenAmount(product.price ?? 0) }));
   const closing = useRef<Animated.CompositeAnimation | null>(null);
 
   // Read once per opening; rows already shown stay as they are unless the
@@ -137,6 +145,7 @@ export function Product() {
   const executeAddAndClose = () => {
     if (!product) return;
     addItem(chosenItem(product));
+    say(t('speech.added', { quantity, name: product.name, total: spokenAmount(totalCart + total) }));
     handleback();
   };
 
@@ -214,7 +223,7 @@ export function Product() {
     <View style={styles.screen} testID="product-detail">
       <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(exit.opacity, 0.65) }]} />
       <ReachArea bare>
-        <Animated.View style={[styles.card, { transform: [{ translateY: exit.translateY }] }]}>
+        <Animated.View style={[accessible ? styles.cardWithinReach : styles.card, { transform: [{ translateY: exit.translateY }] }]}>
           <ScrollView
             ref={scroll}
             showsVerticalScrollIndicator={false}
@@ -225,18 +234,18 @@ export function Product() {
             {product && (
               <StoredImage
                 location={product.image}
-                style={[styles.image, flying && styles.hidden]}
+                style={[accessible ? styles.imageWithinReach : styles.image, flying && styles.hidden]}
                 label={product.name}
                 testID="product-image"
               />
             )}
-            <ThemedText type="subtitle" style={styles.centred} numberOfLines={2}>
-              {product?.name}
-            </ThemedText>
+            <FitText type="subtitle" style={styles.centred} maxLines={2} role="heading" aria-level={1} testID="product-name">
+              {product?.name ?? ''}
+            </FitText>
             <ThemedText style={styles.centred} numberOfLines={2}>
               {product?.description}
             </ThemedText>
-            <ThemedText type="title" colorStyle="primaryOnLight" style={styles.price}>
+            <ThemedText type="title" colorStyle="primaryOnLight" style={styles.price} testID="product-price">
               {`R$ ${currencyFormat(price)}`}
             </ThemedText>
             <QuantityStepper
@@ -314,9 +323,22 @@ const styles = StyleSheet.create({
     borderRadius: normalize(12),
     overflow: 'hidden',
   },
+  // The accessible mode's lower 60 % is short: the card takes all of it, so the detail scrolls in a window it can show.
+  cardWithinReach: {
+    position: 'absolute',
+    top: normalize(4),
+    bottom: 0,
+    left: '3%',
+    right: '3%',
+    backgroundColor: 'white',
+    borderTopLeftRadius: normalize(12),
+    borderTopRightRadius: normalize(12),
+    overflow: 'hidden',
+  },
   content: { alignItems: 'center', padding: normalize(10), paddingBottom: 20, gap: normalize(4) },
   fixed: { pointerEvents: 'none' },
   image: { width: '100%', height: normalize(120) },
+  imageWithinReach: { width: '100%', height: normalize(80) },
   hidden: { opacity: 0 },
   centred: { textAlign: 'center' },
   price: { textAlign: 'center' },

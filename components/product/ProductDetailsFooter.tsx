@@ -6,6 +6,8 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
+import { RepeatButton } from '@/components/speech/RepeatButton';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 const arrowLeft = require('@/assets/images/seta-esquerda.png');
 const arrowRight = require('@/assets/images/seta-direita.png');
@@ -20,9 +22,12 @@ interface Props {
 
 export function ProductDetailsFooter({ handleCancel, handleAdd, total, confirmLabel }: Props) {
   const { t } = useTranslation();
+  const accessible = useAccessibleMode();
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
+        {/* The accessible mode's bar lies under the detail: "Repetir" comes along. */}
+        {accessible && <RepeatButton style={styles.repeat} />}
         <ThemedText type="subtitle-" colorStyle="primaryOnLight" style={styles.totalLabel}>
           {t('product.total')}
         </ThemedText>
@@ -56,6 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(10),
     paddingBottom: normalize(6),
   },
+  repeat: { marginRight: 'auto', alignSelf: 'center' },
   totalLabel: { textAlign: 'right' },
   buttons: { flexDirection: 'row' },
   button: {

@@ -6,6 +6,7 @@ import { Touchable } from '@/components/kit/Touchable';
 import type { TextStyleName } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { touchSize } from '@/components/theme/touch';
 
 interface Props {
   value: number;
@@ -27,9 +28,10 @@ const bySize = new Map<number, ReturnType<typeof makeSizedStyles>>();
 
 function makeSizedStyles(size: number) {
   return StyleSheet.create({
-    button: { width: normalize(size), height: normalize(size), borderRadius: normalize(size / 2) },
+    // Never smaller than a finger needs, whatever the design size.
+    button: { width: touchSize(size), height: touchSize(size), borderRadius: touchSize(size) / 2 },
     // The sign stays inside its button however small the button is: at most three quarters of it.
-    sign: { fontSize: normalize(Math.min(SIGN_SIZE, size * 0.75)), lineHeight: normalize(size) },
+    sign: { fontSize: normalize(Math.min(SIGN_SIZE, size * 0.75)), lineHeight: touchSize(size) },
   });
 }
 

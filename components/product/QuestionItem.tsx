@@ -23,7 +23,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
   const { t } = useTranslation();
   const inError = question.id === errorQuestionId;
   const shake = useShake(inError, errorAttempt);
-  const tone = inError ? colors.danger : textColor.primaryOnLight;
+  const tone = inError ? textColor.dangerOnLight : textColor.primaryOnLight;
 
   return (
     <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>
@@ -41,7 +41,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
           </ThemedText>
         )}
         {inError && (
-          <ThemedText type="bold" colorStyle="danger" accessibilityRole="alert">
+          <ThemedText type="bold" colorStyle="dangerOnLight" accessibilityRole="alert">
             {t('product.chooseOne')}
           </ThemedText>
         )}

@@ -13,6 +13,7 @@ import { letterboxed, screenHeight, screenWidth } from '@/components/theme/norma
 import { AppProvider, type SyncState } from '@/context/AppContext';
 
 import { useDocumentLanguage } from './useDocumentLanguage';
+import { useInertHiddenScreens } from './useInertHiddenScreens';
 
 /**
  * The kiosk's frame around every screen (in a landscape browser window, a
@@ -24,19 +25,23 @@ import { useDocumentLanguage } from './useDocumentLanguage';
 export function KioskShell({ syncState }: { syncState: SyncState }) {
   const colorScheme = useColorScheme();
   useDocumentLanguage();
+  useInertHiddenScreens();
   // The same elements for every new scheduler state: handing it to the order
   // context draws none of the screens again.
   const screens = useMemo(
     () => (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <UserInactive>
-            <Stack screenOptions={screenOptions}>
-              {Object.entries(routes).map(([name, options]) => (
-                <Stack.Screen key={name} name={name} options={options} />
-              ))}
-            </Stack>
-          </UserInactive>
+          {/* The screens are the page's one main landmark; toasts and dialogs lie over it. */}
+          <View role="main" style={styles.fill}>
+            <UserInactive>
+              <Stack screenOptions={screenOptions}>
+                {Object.entries(routes).map(([name, options]) => (
+                  <Stack.Screen key={name} name={name} options={options} />
+                ))}
+              </Stack>
+            </UserInactive>
+          </View>
           <ReopenOrder />
         </ThemeProvider>
         <SitefSimulatorHost />

@@ -6,6 +6,7 @@ import { ReachArea } from '@/components/shell/ReachArea';
 import { ScreenBand } from '@/components/shell/ScreenBand';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { useAccessibleMode } from '@/context/accessibleMode';
 
 /** A full screen that asks one question: its band, the question, and a row of answers. */
 export function QuestionScreen({
@@ -19,11 +20,12 @@ export function QuestionScreen({
   testID: string;
   children: ReactNode;
 }) {
+  const accessible = useAccessibleMode();
   return (
     <View style={styles.screen} testID={testID}>
       <ReachArea>
         <ScreenBand title={title} />
-        <View style={styles.body}>
+        <View style={[styles.body, accessible && styles.bodyWithinReach]}>
           <ThemedText type="title" style={styles.question}>
             {question}
           </ThemedText>
@@ -38,5 +40,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(14), gap: normalize(24) },
   question: { textAlign: 'center' },
+  // The accessible mode's lower 60 % holds the larger texts with less room between them.
+  bodyWithinReach: { gap: normalize(12) },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: normalize(12) },
 });

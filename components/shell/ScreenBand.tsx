@@ -8,7 +8,7 @@ import { normalize } from '@/components/theme/normalize';
 export function ScreenBand({ title }: { title: string }) {
   return (
     <View style={styles.band}>
-      <ThemedText type="title" style={styles.title}>
+      <ThemedText type="title" style={styles.title} role="heading" aria-level={1}>
         {title}
       </ThemedText>
     </View>

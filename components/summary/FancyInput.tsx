@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/kit/ThemedText';
 import { ThemedTextInput, type InputMask } from '@/components/kit/ThemedTextInput';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
+import { MIN_TOUCH } from '@/components/theme/touch';
 
 const UNDERLINE_MS = 200;
 
@@ -76,7 +77,7 @@ export function FancyInput({
       {error !== undefined && (
         <ThemedText
           type="bold"
-          colorStyle="danger"
+          colorStyle="dangerOnLight"
           style={styles.error}
           accessibilityRole="alert"
           testID={testID && `${testID}-error`}
@@ -90,6 +91,6 @@ export function FancyInput({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginTop: normalize(6) },
-  input: { textAlign: 'center' },
+  input: { textAlign: 'center', minHeight: MIN_TOUCH },
   error: { textAlign: 'center', marginTop: normalize(3) },
 });

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@/components/kit/icons';
 import { type CartItem, type CartQuestion, useOrder, useOrderOperations } from '@/context/AppContext';
 import { useOpenProduct } from '@/components/browse/CardProduct';
 import { StoredImage } from '@/components/browse/StoredImage';
+import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -88,9 +89,11 @@ function SummaryRow({ item, withdrawn, onOpen, onRemove, onQuantity }: RowProps)
         label={item.product.name}
       />
       <View style={[styles.texts, withdrawn && styles.greyed]}>
-        <ThemedText type="subtitle-">{item.product.name}</ThemedText>
+        <FitText type="subtitle-" maxLines={3}>
+          {item.product.name}
+        </FitText>
         {withdrawn && (
-          <ThemedText type="bold" colorStyle="danger">
+          <ThemedText type="bold" colorStyle="dangerOnLight">
             {t('summary.unavailable')}
           </ThemedText>
         )}
@@ -100,9 +103,9 @@ function SummaryRow({ item, withdrawn, onOpen, onRemove, onQuantity }: RowProps)
           </ThemedText>
         )}
         {item.additional.map((extra) => (
-          <ThemedText key={extra.id} type="small" colorStyle="gray">
+          <FitText key={extra.id} type="small" colorStyle="gray" maxLines={3}>
             {`+ R$ ${currencyFormat(extra.price)} - ${extra.quantitySelected} ${extra.name}`}
-          </ThemedText>
+          </FitText>
         ))}
       </View>
     </>

@@ -15,7 +15,7 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** The serious and critical findings on the screen in front. */
+/** Every finding on the screen in front, whatever its impact. */
 export async function auditScreen(page: Page): Promise<AxeViolation[]> {
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ content: axeSource });
@@ -26,5 +26,5 @@ export async function auditScreen(page: Page): Promise<AxeViolation[]> {
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ') + ' :: ' + node.html.slice(0, 120)),
     })))`)) as AxeViolation[];
-  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  return violations;
 }

@@ -5,7 +5,10 @@ import type { Page } from 'playwright-core';
 // screen is measured as drawn: it must lie whole inside the kiosk's frame
 // (the window, or the 9:16 frame of a landscape window), inside the box that
 // holds it (the nearest ancestor drawn with a background or a border), not cut
-// by its own box (an ellipsis), and clear of every other visible text.
+// by its own box (an ellipsis), clear of every other visible text and of any
+// picture or control of its screen drawn over it, and with
+// no word broken inside (a line may end at a space or after a hyphen only,
+// and not after the one or two letters that open a name such as "X-Burger").
 // Texts partly scrolled out of a list or a carousel, and texts under a modal,
 // are not what the customer sees at that moment, and are left out.
 const MEASURE_TEXTS = `() => {
@@ -70,8 +73,18 @@ const MEASURE_TEXTS = `() => {
     }
     return union && { ...union, width: union.right - union.left, height: union.bottom - union.top };
   };
-  // Looked at where the text shows: within its clipping boxes and the window.
-  const onTop = (element, rect) => {
+  // The layer a text belongs to: its screen, or a dialog over the screens.
+  // A text covered by another layer (a modal over its screen) is not what the
+  // customer sees; one covered by something of its own layer is hidden by it.
+  const LAYERS = '[role="dialog"], [role="alertdialog"], [data-testid="order-screen"], [data-testid="product-detail"], ' +
+    '[data-testid="modal-inactive"], [data-testid="order-confirmation"], [data-testid="order-cancel"], [data-testid="delivery"]';
+  const layerOf = (element) => element.closest(LAYERS);
+  // Controls that float over a list by design: the list scrolls under them.
+  const FLOATING = '[data-testid^="group-scroll-"]';
+  // What covers the text where it shows (within its clipping boxes and the
+  // window), at three points along its middle: 'none', 'layer' (another
+  // layer lies over it) or the element of its own layer drawn over it.
+  const coverOf = (element, rect) => {
     let shownPart = { left: Math.max(rect.left, 0), top: Math.max(rect.top, 0), right: Math.min(rect.right, width), bottom: Math.min(rect.bottom, height) };
     for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
       const style = getComputedStyle(at);
@@ -80,15 +93,37 @@ const MEASURE_TEXTS = `() => {
       shownPart = { left: Math.max(shownPart.left, box.left), top: Math.max(shownPart.top, box.top),
         right: Math.min(shownPart.right, box.right), bottom: Math.min(shownPart.bottom, box.bottom) };
     }
-    if (shownPart.right <= shownPart.left || shownPart.bottom <= shownPart.top) return false;
-    const x = (shownPart.left + shownPart.right) / 2;
+    if (shownPart.right <= shownPart.left || shownPart.bottom <= shownPart.top) return 'layer';
     const y = (shownPart.top + shownPart.bottom) / 2;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && element.contains(hit);
+    for (const share of [0.5, 0.15, 0.85]) {
+      const hit = document.elementFromPoint(shownPart.left + (shownPart.right - shownPart.left) * share, y);
+      if (hit === null) return 'layer';
+      if (element.contains(hit) || hit.closest(FLOATING)) continue;
+      return layerOf(hit) === layerOf(element) ? hit : 'layer';
+    }
+    return 'none';
+  };
+
+  // A word whose letters lie on two lines was broken inside it.
+  const brokenWords = (node) => {
+    const range = document.createRange();
+    const broken = [];
+    for (const word of node.textContent.matchAll(/(?:[^\\s-]{1,2}-)?[^\\s-]+-?/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const lines = new Set();
+      for (const part of range.getClientRects()) if (part.width >= 1 && part.height >= 1) lines.add(Math.round(part.top));
+      if (lines.size > 1) broken.push(word[0]);
+    }
+    return broken;
   };
 
   const texts = [];
   const problems = [];
+  // Hit tests see what is drawn on top, also where a layer lets touches through.
+  const seeThrough = document.createElement('style');
+  seeThrough.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(seeThrough);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
@@ -99,9 +134,12 @@ const MEASURE_TEXTS = `() => {
     const rect = wordsRect(node);
     if (!rect) continue;
     const clipped = clipping(element, rect);
-    if (clipped === 'scrolled' || !onTop(element, rect)) continue;
+    if (clipped === 'scrolled') continue;
+    const cover = coverOf(element, rect);
+    if (cover === 'layer') continue;
     const text = node.textContent.trim().slice(0, 40);
     const where = label(element);
+    if (cover !== 'none') problems.push('"' + text + '" (' + where + ') is covered by ' + label(cover) + ' ' + (cover.textContent.trim().slice(0, 20) || cover.tagName));
     if (clipped) problems.push('"' + text + '" (' + where + ') is ' + clipped);
     if (!inside(rect, frame)) problems.push('"' + text + '" (' + where + ') runs out of the screen');
     const box = drawnBox(element);
@@ -109,8 +147,10 @@ const MEASURE_TEXTS = `() => {
     const cut = getComputedStyle(element).overflow !== 'visible' &&
       (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
     if (cut) problems.push('"' + text + '" (' + where + ') is cut');
+    for (const word of brokenWords(node)) problems.push('"' + word + '" (' + where + ') is broken inside');
     texts.push({ text, rect });
   }
+  seeThrough.remove();
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       if (overlap(texts[i].rect, texts[j].rect)) problems.push('"' + texts[i].text + '" overlaps "' + texts[j].text + '"');
