@@ -4,7 +4,10 @@
 // PIX, credit and debit, and a declined card paid again by PIX. After 10, 100
 // and 200 orders the page's garbage is collected and its JavaScript heap, DOM
 // nodes and event listeners are read through the DevTools protocol; the heap
-// at 200 orders should stay within 10 % of the heap at 10. Prints figures;
+// at 200 orders should stay within 10 % of the heap at 10. A heap snapshot
+// also splits the heap into the page's objects and the machine code that the
+// engine compiles as functions grow hot (it grows over the first hundred
+// orders and then levels off, whatever the kiosk keeps). Prints figures;
 // fails when an order did not go through or the page had an error.
 //
 //   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
@@ -51,8 +54,31 @@ const MIX: { lines: CartLine[]; payments: { card: 'I' | 'C' | 'D'; answer: unkno
 interface Reading {
   orders: number;
   heapBytes: number;
+  /** Of the heap, the engine's compiled code. */
+  codeBytes: number;
   nodes: number;
   listeners: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The bytes of the page's heap that are compiled code, from a heap snapshot. */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeField, sizeField] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) if (nodes[node + typeField] === code) bytes += nodes[node + sizeField];
+  return bytes;
 }
 
 async function read(cdp: CDPSession, orders: number): Promise<Reading> {
@@ -64,7 +90,8 @@ async function read(cdp: CDPSession, orders: number): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { orders, heapBytes: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const codeBytes = await compiledCodeBytes(cdp);
+  return { orders, heapBytes: usedSize, codeBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 async function main(): Promise<void> {
@@ -109,12 +136,17 @@ async function main(): Promise<void> {
     const at = (orders: number) => readings.find((reading) => reading.orders === orders);
     const rows: [string, string][] = readings.map((reading) => [
       `depois de ${reading.orders} pedidos`,
-      `heap JS ${mb(reading.heapBytes)}, ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
+      `heap JS ${mb(reading.heapBytes)} (código compilado ${mb(reading.codeBytes)}), ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
     ]);
     const [ten, twoHundred] = [at(10), at(200)];
     if (ten && twoHundred) {
-      const growth = (twoHundred.heapBytes / ten.heapBytes - 1) * 100;
-      rows.push(['heap em 200 ante 10 (meta <= +10 %)', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`]);
+      const growth = (after: number, before: number) => {
+        const percent = (after / before - 1) * 100;
+        return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
+      };
+      const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
+      rows.push(['heap em 200 ante 10 (meta <= +10 %)', growth(twoHundred.heapBytes, ten.heapBytes)]);
+      rows.push(['  sem o código compilado', growth(objects(twoHundred), objects(ten))]);
     }
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);

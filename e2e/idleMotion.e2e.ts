@@ -84,3 +84,30 @@ it('slides the next step in from the right edge over 250 ms', async () => {
   await page.getByText('finalizar pedido').click();
   expect(await slide).toEqual({ from: `translateX(${await page.evaluate(() => innerWidth)}px)`, to: 'translateX(0px)', ms: 250 });
 });
+
+it('stops the animations of the screens it leaves, so the page lets their elements go', async () => {
+  // Every animation on the page now, and every one started from now on.
+  await page.evaluate(() => {
+    const seen = new Set(document.getAnimations());
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args) {
+      const animation = animate.apply(this, args);
+      seen.add(animation);
+      return animation;
+    };
+    Object.assign(window, { seenAnimations: seen });
+  });
+  await page.getByTestId('footer-cancel').click();
+  await page.getByTestId('cancel-yes').click();
+  await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+  // Past the end of the pulse's first cycle, where its next one would start.
+  await page.waitForTimeout(2500);
+  const runningOffPage = await page.evaluate(() =>
+    [...(window as unknown as { seenAnimations: Set<Animation> }).seenAnimations]
+      .filter((animation) => animation.playState === 'running' || animation.playState === 'paused')
+      .map((animation) => (animation.effect as KeyframeEffect).target)
+      .filter((target) => target && !target.isConnected)
+      .map((target) => target?.getAttribute('data-testid') ?? target?.tagName),
+  );
+  expect(runningOffPage).toEqual([]);
+});

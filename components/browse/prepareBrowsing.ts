@@ -12,12 +12,13 @@ const FIRST_SCREEN_CARDS = 8;
 let generation = 0;
 
 /**
- * Reads ahead what the browsing panels draw: the groups, every group's
- * products, the promotions and the highlighted products, every picture's
+ * Reads ahead what the browsing panels draw, in the order a customer meets
+ * it: first what the order screen shows as it opens (the groups, the
+ * promotions and the highlighted products, with their pictures decoded),
+ * then every group's products, the product detail's code, every picture's
  * source, and, for the first screen of each list, the decoded pictures and
- * the products' questions and extras, and the product detail's code. A
- * customer's first tap on a group or a product then draws it whole in the
- * tap's frame. One read at a time, so a
+ * the products' questions and extras. A customer's first tap on a group or
+ * a product then draws it whole in the tap's frame. One read at a time, so a
  * touch never waits long behind it; a newer call (the catalogue changed)
  * stops an older one.
  */
@@ -31,21 +32,22 @@ export async function prepareBrowsing(): Promise<void> {
     { key: 'promotions', rows: await products.findAllPromotions() },
     { key: 'highlighted', rows: await products.findAllEmphasis() },
   ];
-  for (const group of groups) {
-    if (!current()) return;
-    lists.push({ key: `group-${group.id}`, rows: await products.findAll(group.id) });
-  }
   if (!current()) return;
   primeRows('groups', groups);
   for (const list of lists) primeRows(list.key, list.rows);
+  const opening = firstScreens(lists);
+  if (!(await warmPictures([...groups.map((group) => group.image), ...opening.map((row) => row.image)], current))) return;
 
-  loadProductDetail();
-  const firstScreens = lists.flatMap((list) => list.rows.slice(0, FIRST_SCREEN_CARDS));
-  for (const location of new Set([...groups.map((group) => group.image), ...firstScreens.map((row) => row.image)])) {
+  for (const group of groups) {
     if (!current()) return;
-    if (location) await warmPicture(await documentFiles.displaySource(location));
+    const rows = await products.findAll(group.id);
+    primeRows(`group-${group.id}`, rows);
+    lists.push({ key: `group-${group.id}`, rows });
   }
-  for (const id of new Set(firstScreens.map((row) => row.id))) {
+  loadProductDetail();
+  const shownFirst = firstScreens(lists);
+  if (!(await warmPictures(shownFirst.map((row) => row.image), current))) return;
+  for (const id of new Set(shownFirst.map((row) => row.id))) {
     if (!current()) return;
     await readProductChoices(id);
   }
@@ -53,4 +55,15 @@ export async function prepareBrowsing(): Promise<void> {
     if (!current()) return;
     if (location) await documentFiles.displaySource(location);
   }
+}
+
+const firstScreens = (lists: { rows: ProductRow[] }[]) => lists.flatMap((list) => list.rows.slice(0, FIRST_SCREEN_CARDS));
+
+/** Decodes the pictures at `locations` (each once); false when a newer preparation took over. */
+async function warmPictures(locations: string[], current: () => boolean): Promise<boolean> {
+  for (const location of new Set(locations)) {
+    if (!current()) return false;
+    if (location) await warmPicture(await documentFiles.displaySource(location));
+  }
+  return current();
 }

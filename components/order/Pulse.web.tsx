@@ -23,6 +23,10 @@ function cycleKeyframes(from: number): Keyframe[] {
  */
 export function Pulse({ itemCount, style, testID, children }: PulseProps) {
   const box = useRef<View>(null);
+  // The cycle running now. The browser keeps an endless animation, and its
+  // element, after the element left the page, and an element off the page
+  // lists no animations: this one is stopped by its own handle when the pulse goes.
+  const running = useRef<Animation | null>(null);
 
   useEffect(() => {
     const element = elementOf(box);
@@ -30,12 +34,23 @@ export function Pulse({ itemCount, style, testID, children }: PulseProps) {
     // Read before stopping: the next cycle starts from what shows now.
     const from = shownScale(element);
     cancelAnimations(element);
+    running.current = null;
     if (itemCount === 0) return;
     const first = element.animate(cycleKeyframes(from), { duration: PULSE_CYCLE_MS });
+    running.current = first;
     first.onfinish = () => {
-      element.animate(cycleKeyframes(1), { duration: PULSE_CYCLE_MS, iterations: Infinity });
+      if (running.current !== first) return;
+      running.current = element.animate(cycleKeyframes(1), { duration: PULSE_CYCLE_MS, iterations: Infinity });
     };
   }, [itemCount]);
+
+  useEffect(
+    () => () => {
+      running.current?.cancel();
+      running.current = null;
+    },
+    [],
+  );
 
   return (
     <View ref={box} style={style} testID={testID}>
