@@ -64,9 +64,10 @@ interface Layout {
 
 /** Fills the journal file in `directory` as `layout` says: mostly booked, some declined, a few pending. */
 async function fill(directory: string, { days, expired, cleanedBut }: Layout): Promise<void> {
-  const { ordersJournal, JOURNAL_FILE } = startApp(directory);
+  const { ordersJournal } = startApp(directory);
   await ordersJournal.pending(); // creates the file in its current layout
   const { referenceCode } = require('@/services/journal/referenceCode') as typeof import('@/services/journal/referenceCode');
+  const { JOURNAL_FILE } = require('@/services/journal/journalFile') as typeof import('@/services/journal/journalFile');
   const file = new Database(path.join(directory, JOURNAL_FILE));
   const insert = file.prepare(`insert into paid_orders (idempotency_key, reference, started_at, updated_at, amount, payment_type,
     coupon, body, sitef_result, status, controle, settled_at, customer_removed_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);

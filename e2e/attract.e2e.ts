@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { startTestBackoffice } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { fillSettings } from './kioskSteps';
+import { KIOSK_SIZE, shot, synchronise, waitForPath } from './kioskSteps';
 
 // The customer's way in and out on the web build: what an unconfigured
 // terminal does at start, where a touch leads, and the closing screens of a
@@ -13,25 +13,12 @@ import { fillSettings } from './kioskSteps';
 
 jest.setTimeout(240000);
 
-const KIOSK_SIZE = { width: 1080, height: 1920 };
 /** No questions to answer: one touch on "Adicionar" puts it in the cart. */
 const COXINHA = 301;
 const COXINHA_GROUP = 3;
 
-const SHOTS = 'artifacts/e2e';
-
 function pathname(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page: Page, path: string, timeout = 30000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Let the screen's entrance finish before the picture.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 let backoffice: Backoffice;
@@ -79,9 +66,7 @@ describe('attract screen on a terminal', () => {
   it('goes straight to the order when the delivery question is off', async () => {
     const kiosk = await openKiosk('/');
     // Orders start only on a kiosk with a catalogue on sale: the operator downloads it first.
-    await fillSettings(kiosk.page, backoffice);
-    await kiosk.page.getByText('Gravar e sincronizar').click();
-    await waitForPath(kiosk.page, '/', 60000);
+    await synchronise(kiosk.page, backoffice);
     await kiosk.page.getByText('Toque na tela para iniciar').click();
     await waitForPath(kiosk.page, '/order');
     await closeKiosk(kiosk);
@@ -125,19 +110,7 @@ describe("a customer's visit after a sync", () => {
   beforeAll(async () => {
     kiosk = await openKiosk('/', KIOSK_SIZE);
     page = kiosk.page;
-    await waitForPath(page, '/config');
-    await page.getByPlaceholder('Endereço do servidor').fill(backoffice.kioskHost);
-    await page.getByPlaceholder('Porta para dados').fill(String(backoffice.dataPort));
-    await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
-    await page.getByPlaceholder('Usuário').fill(TEST_USER);
-    await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
-    await page.getByText('Escolher se leva ou come no local', { exact: true }).click();
-    await page.getByPlaceholder('Empresa Sitef (00000000)').fill('00000000');
-    await page.getByPlaceholder('Servidor Sitef').fill('127.0.0.1');
-    await page.getByPlaceholder('CNPJ Automação').fill('11222333000181');
-    await page.getByPlaceholder('CNPJ/CPF').fill('44555666000199');
-    await page.getByText('Gravar e sincronizar').click();
-    await waitForPath(page, '/', 60000);
+    await synchronise(page, backoffice, { options: ['Escolher se leva ou come no local'], sitef: true });
   });
 
   afterAll(async () => {

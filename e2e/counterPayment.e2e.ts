@@ -16,7 +16,8 @@ import {
 
 // Paying at the counter on the web build, against the demo back office and
 // the SiTef simulator: the operator's switch, the order booked unpaid with
-// its number, the back office listing it "a pagar", and SiTef left alone.
+// its number (kept through a reload), the back office listing it "a pagar",
+// and SiTef left alone.
 
 jest.setTimeout(240000);
 
@@ -49,6 +50,11 @@ it('books the order to be paid at the counter, with its number and no SiTef call
   expect(stored.order).toMatchObject({ TIPO_PAGAMENTO: '', VALOR_TOTAL: 15, itens: [expect.objectContaining({ NUM_PRODUTO: 301, QTDE_PRODUTO: 2 })] });
   expect(stored.order).not.toHaveProperty('SITEF');
   expect(await sitefCalls(page)).toEqual([]);
+
+  // Reloaded while the customer reads it, the confirmation keeps the number and the counter line.
+  await page.reload();
+  await page.getByTestId('pay-at-counter').getByText('Pague no caixa informando este número.').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('order-number').textContent()).toBe(String(stored.controle));
 
   // The operator sees it at the back office, to be paid.
   const admin = await page.context().newPage();

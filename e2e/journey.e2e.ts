@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
 import {
   addToCart,
   APPROVED_MESSAGE,
@@ -11,7 +9,6 @@ import {
   expectedOrderBody,
   fillSettings,
   goToPayment,
-  KIOSK_SIZE,
   memberOrder,
   OPTIONS,
   scriptSitef,
@@ -21,6 +18,7 @@ import {
   waitForFooterTotal,
   waitForPath,
   waitForPaymentCards,
+  withKiosk,
   type CartLine,
 } from './kioskSteps';
 
@@ -54,21 +52,12 @@ const CUSTOMER = { name: 'maria da silva', cpf: '52998224725', telephone: '11987
 const ENTERED = { name: 'Maria Da Silva', cpf: '529.982.247-25', telephone: '(11) 98765-4321' };
 
 let backoffice: Backoffice;
-let kiosk: Kiosk;
 let page: Page;
 
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  page = kiosk.page;
-});
+const opened = withKiosk();
 
-afterAll(async () => {
-  try {
-    if (kiosk) await closeKiosk(kiosk);
-  } finally {
-    await backoffice?.close();
-  }
+beforeAll(() => {
+  ({ backoffice, page } = opened());
 });
 
 /** The bytes of the picture the attract screen draws. */

@@ -68,7 +68,7 @@ export async function synchronise(page: Page, backoffice: Backoffice, input: Set
   await waitForPath(page, '/', 120000);
 }
 
-export interface SyncedKiosk {
+export interface KioskOnBackoffice {
   backoffice: Backoffice;
   kiosk: Kiosk;
   page: Page;
@@ -76,16 +76,16 @@ export interface SyncedKiosk {
 
 /**
  * For the calling file: a test back office, and a kiosk at the kiosk's size
- * set up against it and synchronised, closed after the file's tests.
+ * opened on it (then made ready by `prepare`), both closed after the file's tests.
  */
-export function withSyncedKiosk(input: SettingsInput = {}): () => SyncedKiosk {
-  let opened: SyncedKiosk | undefined;
+export function withKiosk(prepare?: (opened: KioskOnBackoffice) => Promise<void>): () => KioskOnBackoffice {
+  let opened: KioskOnBackoffice | undefined;
   let backoffice: Backoffice | undefined;
   beforeAll(async () => {
     backoffice = await startTestBackoffice();
     const kiosk = await openKiosk('/', KIOSK_SIZE);
     opened = { backoffice, kiosk, page: kiosk.page };
-    await synchronise(kiosk.page, backoffice, input);
+    await prepare?.(opened);
   });
   afterAll(async () => {
     try {
@@ -95,9 +95,14 @@ export function withSyncedKiosk(input: SettingsInput = {}): () => SyncedKiosk {
     }
   });
   return () => {
-    if (!opened) throw new Error('the synchronised kiosk is not open');
+    if (!opened) throw new Error('the kiosk is not open');
     return opened;
   };
+}
+
+/** `withKiosk`, the kiosk set up against its back office and synchronised. */
+export function withSyncedKiosk(input: SettingsInput = {}): () => KioskOnBackoffice {
+  return withKiosk(({ page, backoffice }) => synchronise(page, backoffice, input));
 }
 
 export async function fillSitefFields(page: Page): Promise<void> {

@@ -103,7 +103,9 @@ it('gives an accessible-mode customer 120 s, then 20 s to answer, and the next f
   await waitForPath(page, '/order');
   await addToCart(page, COXINHA);
 
-  await page.clock.runFor(119000);
+  // From here the page's time stands still between steps: on a busy machine
+  // the real seconds between two reads must not count down the kiosk's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 119000);
   expect(new URL(page.url()).pathname).toBe('/order');
   await page.clock.runFor(1000);
   await waitForPath(page, '/modalInactive');

@@ -3,10 +3,9 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { fillSettings, KIOSK_SIZE, longPressTitle, shot, startOrder, waitForPath } from './kioskSteps';
+import type { Kiosk } from './browser';
+import { fillSettings, longPressTitle, shot, startOrder, synchronise, waitForPath, withKiosk } from './kioskSteps';
 import { openProbePage } from './probes/probePage';
 import type { SecureStoreProbe } from './probes/secureStore';
 
@@ -43,27 +42,17 @@ async function longPressFromAttract(): Promise<void> {
   await longPressTitle(page);
 }
 
+const opened = withKiosk();
+
 beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  page = kiosk.page;
+  ({ backoffice, kiosk, page } = opened());
   await page.clock.install();
   await page.reload();
-  await fillSettings(page, backoffice);
-  await page.getByText('Gravar e sincronizar').click();
-  await waitForPath(page, '/', 120000);
+  await synchronise(page, backoffice);
   // The download's notice lies over the order screen's title; the operator taps it away.
   const notice = page.getByTestId('toast-info').filter({ hasText: 'Catálogo atualizado' });
   await notice.click();
   await notice.waitFor({ state: 'detached' });
-});
-
-afterAll(async () => {
-  try {
-    if (kiosk) await closeKiosk(kiosk);
-  } finally {
-    await backoffice?.close();
-  }
 });
 
 it('opens the settings on a long press while no PIN is set', async () => {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import type { Kiosk } from './browser';
+import { withSyncedKiosk } from './kioskSteps';
 
 // A customer's order on the web build after a real SYNC from the demo back
 // office: browse, configure a product, add it, review the cart, give the
@@ -31,20 +31,6 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The settings screen, filled in as an operator would, then "Gravar e sincronizar". */
-async function synchronise(): Promise<void> {
-  await waitForPath('/config');
-  await page.getByPlaceholder('Endereço do servidor').fill(backoffice.kioskHost);
-  await page.getByPlaceholder('Porta para dados').fill(String(backoffice.dataPort));
-  await page.getByPlaceholder('Porta para autenticação').fill(String(backoffice.authPort));
-  await page.getByPlaceholder('Usuário').fill(TEST_USER);
-  await page.getByPlaceholder('Senha').fill(TEST_PASSWORD);
-  for (const option of ['Pedir número do WhatsApp', 'Solicitar CPF do cliente', 'Solicitar nome do cliente']) {
-    await page.getByText(option, { exact: true }).click();
-  }
-  await page.getByText('Gravar e sincronizar').click();
-  await waitForPath('/');
-}
 
 const card = (id: number, within: Locator | Page = page) => within.getByTestId(`product-${id}`).first();
 const footerTotal = () => page.getByTestId('footer-total');
@@ -68,16 +54,10 @@ async function pulseScales(samples: number): Promise<number[]> {
   return scales;
 }
 
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', { width: 1080, height: 1920 });
-  page = kiosk.page;
-  await synchronise();
-});
+const synced = withSyncedKiosk({ options: ['Pedir número do WhatsApp', 'Solicitar CPF do cliente', 'Solicitar nome do cliente'] });
 
-afterAll(async () => {
-  if (kiosk) await closeKiosk(kiosk);
-  await backoffice?.close();
+beforeAll(() => {
+  ({ backoffice, kiosk, page } = synced());
 });
 
 describe('ordering on the kiosk', () => {

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Backoffice } from '@/backoffice/server';
-import { startTestBackoffice, TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
+import { TEST_PASSWORD, TEST_USER } from '@/backoffice/testing';
 
-import { closeKiosk, openKiosk, type Kiosk } from './browser';
+import type { Kiosk } from './browser';
 import {
   addToCart,
   APPROVED_MESSAGE,
@@ -11,10 +11,8 @@ import {
   COXINHA,
   dropExpectedRequestErrors,
   expectedOrderBody,
-  fillSettings,
   fillSitefFields,
   goToPayment,
-  KIOSK_SIZE,
   longPressTitle,
   scriptSitef,
   shot,
@@ -23,6 +21,7 @@ import {
   waitForErrorToast,
   waitForPath,
   waitForPaymentCards,
+  withSyncedKiosk,
 } from './kioskSteps';
 
 // What the payment step does when SiTef or the back office lets it down, on
@@ -112,27 +111,16 @@ async function openSettings(): Promise<void> {
   await waitForPath(page, '/config');
 }
 
-beforeAll(async () => {
-  backoffice = await startTestBackoffice();
-  kiosk = await openKiosk('/', KIOSK_SIZE);
-  page = kiosk.page;
-  // Synced once, with the SiTef fields left empty: the first case needs a
-  // terminal whose SiTef settings were never saved.
-  await fillSettings(page, backoffice);
-  await page.getByText('Gravar e sincronizar').click();
-  await waitForPath(page, '/', 120000);
+// Synced once, with the SiTef fields left empty: the first case needs a
+// terminal whose SiTef settings were never saved.
+const synced = withSyncedKiosk();
+
+beforeAll(() => {
+  ({ backoffice, kiosk, page } = synced());
 });
 
 afterEach(() => {
   if (kiosk) dropExpectedRequestErrors(kiosk);
-});
-
-afterAll(async () => {
-  try {
-    if (kiosk) await closeKiosk(kiosk);
-  } finally {
-    await backoffice?.close();
-  }
 });
 
 beforeEach(async () => {

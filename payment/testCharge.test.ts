@@ -1,4 +1,4 @@
-import { JOURNAL_FILE } from '@/services/journal/ordersJournal';
+import { JOURNAL_FILE } from '@/services/journal/journalFile';
 import { testChargesJournal } from '@/services/journal/testChargesJournal';
 import type { SitefResult } from '@/sitef/sitefResult';
 import { SITEF_NOT_CONFIGURED_MESSAGE, SITEF_NO_RESULT_MESSAGE } from '@/sitef/useSitef';

@@ -4,17 +4,17 @@ import { subscribeAlerts } from '@/platform/alert';
 import { subscribeToasts } from '@/platform/toast';
 import { api } from '@/services/api/api';
 import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
-import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
+import { ProductsDbService } from '@/services/database';
 import { appSyncTasks, cleanUpJournalRun, JOURNAL_TASK, PRODUCTS_TASK, syncProductsRun } from '@/sync/appSyncTasks';
 import { createSyncManager } from '@/sync/syncManager';
 import { aProductDb } from '@/test/factories';
-import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
+import { secureStore } from '@/test/doubles/secureStore';
 import { logLines } from '@/test/doubles/log';
-import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
-import { typedSettings } from '@/test/syncHarness';
+import { freshTerminal, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(30000);
 
@@ -45,11 +45,7 @@ let first: number;
 let second: number;
 
 beforeEach(async () => {
-  resetSqlite();
-  DatabaseInit();
-  UpdateDatabase001();
-  clearSecureStore();
-  server.knobs.reset();
+  freshTerminal(server);
   storageConfiguration(typedSettings(server));
   expect(configureApi()).toBe(true);
   const onSale = server.catalogue.products().filter((product) => product.descontinuado === 0 && !product.estDif);

@@ -3,15 +3,14 @@ import { startTestBackoffice } from '@/backoffice/testing';
 import { configureApi } from '@/config/configureApi';
 import { storageConfiguration } from '@/config/settings';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
-import { api } from '@/services/api/api';
-import { DatabaseInit, ProductsDbService, UpdateDatabase001 } from '@/services/database';
+import { ProductsDbService } from '@/services/database';
 import { syncProductsRun } from '@/sync/appSyncTasks';
 import { SyncType, synchronize } from '@/sync/synchronize';
-import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
-import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import { secureStore } from '@/test/doubles/secureStore';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import { whileClockRuns, withFakeClock } from '@/test/fakeClock';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
-import { screenRecorder, typedSettings } from '@/test/syncHarness';
+import { freshTerminal, screenRecorder, typedSettings } from '@/test/syncHarness';
 
 // What the kiosk makes of the back office's records, in the full download and
 // in the background update alike, against the demo back office: the two flags
@@ -41,12 +40,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  resetSqlite();
-  DatabaseInit();
-  UpdateDatabase001();
-  clearSecureStore();
-  server.knobs.reset();
-  delete api.defaults.baseURL;
+  freshTerminal(server);
   screen = screenRecorder();
   notices.length = 0;
 });

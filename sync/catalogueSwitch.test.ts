@@ -6,16 +6,15 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import { pictureDecoder } from '@/platform/pictureDecoder';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
-import { api } from '@/services/api/api';
-import { DatabaseInit, QuestionsAnswersDbService, UpdateDatabase001 } from '@/services/database';
+import { QuestionsAnswersDbService } from '@/services/database';
 import { syncProductsRun } from '@/sync/appSyncTasks';
 import { SyncType, synchronize } from '@/sync/synchronize';
-import { clearSecureStore, secureStore, storedValues } from '@/test/doubles/secureStore';
+import { secureStore, storedValues } from '@/test/doubles/secureStore';
 import { clearStoredFiles, storedFiles } from '@/test/doubles/documentFiles';
-import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
 import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
-import { screenRecorder, typedSettings } from '@/test/syncHarness';
+import { freshTerminal, screenRecorder, typedSettings } from '@/test/syncHarness';
 
 // The menu changes all at once or not at all: after a good download, a failed
 // one leaves every table, every picture file and the attract picture exactly
@@ -47,12 +46,8 @@ beforeAll(() => sendThroughNodeHttp());
 beforeEach(async () => {
   served.length = 0;
   server = await startTestBackoffice({ log: (line) => served.push(line) });
-  resetSqlite();
-  DatabaseInit();
-  UpdateDatabase001();
-  clearSecureStore();
+  freshTerminal(server);
   clearStoredFiles();
-  delete api.defaults.baseURL;
   screen = screenRecorder();
   navigateBack.mockClear();
 });

@@ -5,17 +5,16 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 import { storageConfiguration as storeSettings } from '@/config/settings';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
-import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 import { api } from '@/services/api/api';
 import { AUTHENTICATION_FAILED, SyncType, synchronize, type SynchronizeInput } from '@/sync/synchronize';
 import { NO_CONNECTION, WRONG_CREDENTIALS } from '@/sync/friendlyErrorMessage';
-import { clearSecureStore, storedValues } from '@/test/doubles/secureStore';
+import { storedValues } from '@/test/doubles/secureStore';
 import { readStored } from '@/test/doubles/documentFiles';
 import { logLines } from '@/test/doubles/log';
-import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
+import { rawDatabase } from '@/test/doubles/sqlite';
 import { sendThroughNodeHttp } from '@/test/nodeHttp';
 import { withFakeClock, whileClockRuns } from '@/test/fakeClock';
-import { countingProxy, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
+import { countingProxy, freshTerminal, screenRecorder, serverView, typedSettings } from '@/test/syncHarness';
 
 jest.setTimeout(60000);
 
@@ -37,12 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetSqlite();
-  DatabaseInit();
-  UpdateDatabase001();
-  clearSecureStore();
-  server.knobs.reset();
-  delete api.defaults.baseURL;
+  freshTerminal(server);
   screen = screenRecorder();
   navigateBack = jest.fn();
   storageConfiguration = jest.fn(storeSettings);

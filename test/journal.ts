@@ -1,4 +1,5 @@
-import { JOURNAL_FILE, ordersJournal, type PaymentType } from '@/services/journal/ordersJournal';
+import { JOURNAL_FILE } from '@/services/journal/journalFile';
+import { ordersJournal, type PaymentType } from '@/services/journal/ordersJournal';
 
 import { rawDatabase } from './doubles/sqlite';
 

@@ -7,12 +7,26 @@ import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { mergeProgressItem } from '@/components/progress/progressItems';
 import type { ConfigurationRecord } from '@/config/settings';
 import type { SyncProgressItem } from '@/platform/syncProgress';
+import { api } from '@/services/api/api';
+import { DatabaseInit, UpdateDatabase001 } from '@/services/database';
 
+import { clearSecureStore } from './doubles/secureStore';
+import { resetSqlite } from './doubles/sqlite';
 import { nodeClient } from './nodeHttp';
 
 // What the synchronisation tests share beside the test back office: the
 // settings an operator would type for it, and a recording of what the settings
 // screen would show (progress rows, overlay, alerts).
+
+/** A terminal as first installed, before each test: an empty catalogue, no settings, no server address; the back office's knobs at rest. */
+export function freshTerminal(server: Backoffice): void {
+  resetSqlite();
+  DatabaseInit();
+  UpdateDatabase001();
+  clearSecureStore();
+  server.knobs.reset();
+  delete api.defaults.baseURL;
+}
 
 export function typedSettings(server: { authPort: number; dataPort: number }, overrides: Partial<ConfigurationRecord> = {}): ConfigurationRecord {
   return {

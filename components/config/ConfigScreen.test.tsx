@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 import { Text } from 'react-native';
 
 import { INVALID_PIN, OPERATOR_PIN_KEY, matchesOperatorPin, operatorPinRecord, storeOperatorPin } from '@/config/operatorPin';
+import { deviceCrypto } from '@/platform/crypto';
 import { secureStore } from '@/platform/secureStore';
 import { initializeDatabase } from '@/services/database/initializeDatabase';
 import { captureNotices } from '@/test/captureNotices';
@@ -159,11 +160,14 @@ describe('the operator PIN', () => {
   }
 
   it('is stored as a slow salted derivation with the settings, after a good login, and never shown again', async () => {
+    // A random salt may well hold the PIN's digits: the worst case, every run.
+    jest.spyOn(deviceCrypto, 'randomHex').mockReturnValueOnce('24682468246824682468246824682468');
     await saveWithPin('2468');
     await screen.findByText('tela inicial', {}, { timeout: 5000 });
     const record = storedValues().get(OPERATOR_PIN_KEY)!;
     expect(record).toMatch(/^pbkdf2-sha256\$100000\$/);
-    expect(record).not.toContain('2468');
+    // Not in the clear: no part of the record is the PIN (hex parts may hold its digits by chance).
+    expect(record.split('$')).not.toContain('2468');
     await expect(matchesOperatorPin('2468')).resolves.toBe(true);
 
     testRouter.push('/config');

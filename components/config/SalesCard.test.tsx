@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { localDay } from '@/payment/salesSummary';
-import { JOURNAL_FILE, ordersJournal, type PaymentType } from '@/services/journal/ordersJournal';
+import { JOURNAL_FILE } from '@/services/journal/journalFile';
+import { ordersJournal, type PaymentType } from '@/services/journal/ordersJournal';
 import { captureNotices } from '@/test/captureNotices';
 import { clearSharedFiles, sharedFiles } from '@/test/doubles/fileSharing';
 import { rawDatabase } from '@/test/doubles/sqlite';

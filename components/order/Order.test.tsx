@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { OrderType } from '@/context/orderTypes';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aGroup, aProduct } from '@/test/factories';
+import { clearJournal, journalAttempt } from '@/test/journal';
 import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
 
 const burgers = aGroup({ id: 1, name: 'Lanches' });
@@ -132,6 +133,17 @@ describe('the footer', () => {
       expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 25,00');
     },
   );
+
+  it('counts a paid order given back after a restart from its journalled lines, as its total', async () => {
+    const line = (quantity: number) => ({ NUM_PRODUTO: 10, QTDE_PRODUTO: quantity, VALOR_PRODUTO: 12.5, itensadicionais: [] });
+    await journalAttempt({ key: 'held', status: 'paid', amount: 37.5, body: [{ itens: [line(2), line(1)] }] });
+    renderOrder();
+    act(() => order().holdPaidOrder({ type: 'D', sitefResult: {}, idempotencyKey: 'held' }));
+    await settle();
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('R$ 37,50');
+    expect(screen.getByTestId('footer-count')).toHaveTextContent('3 itens');
+    await clearJournal();
+  });
 
   it('follows quantity changes and removals', async () => {
     renderOrder();

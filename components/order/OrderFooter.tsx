@@ -39,9 +39,11 @@ export function OrderFooter() {
   const accessible = useAccessibleMode();
   const confirm = stepLook(orderType).confirm;
   const hasItems = lineCount > 0;
-  // A held order given back after a restart has no cart: its amount is the one journalled.
+  // A held order given back after a restart has no cart: its amount and lines are the ones journalled.
   const held = usePaymentDetails(orderHeld && !hasItems ? (paymentKey ?? uncertainCharge) : null);
   const shownTotal = held.state === 'ready' ? held.details.amount : totalCart;
+  const shownUnits = held.state === 'ready' ? held.details.lines.reduce((sum, line) => sum + line.quantity, 0) : units;
+  const heldLoading = orderHeld && !hasItems && held.state === 'loading';
   // Read on every draw: the operator may change it while the kiosk runs.
   const asksDelivery = secureStore.getItem('opt-askDelivery') === 'S';
 
@@ -90,12 +92,12 @@ export function OrderFooter() {
         <View style={styles.total}>
           <ThemedText type="default" colorStyle="white" style={styles.right}>
             <ThemedText type="bold" colorStyle="white" testID="footer-count">
-              {t('footer.items', { count: units })}
+              {heldLoading ? '…' : t('footer.items', { count: shownUnits })}
             </ThemedText>
             {` · ${t('footer.amount')}`}
           </ThemedText>
           <ThemedText type="subtitle" colorStyle="white" style={styles.right} testID="footer-total">
-            {orderHeld && !hasItems && held.state === 'loading' ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
+            {heldLoading ? 'R$ …' : `R$ ${currencyFormat(shownTotal)}`}
           </ThemedText>
         </View>
       </View>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { JOURNAL_FAILURE_MESSAGE } from '@/payment/payOrder';
 import { secureStore } from '@/platform/secureStore';
 import { subscribeToasts, type ToastNotice } from '@/platform/toast';
-import { JOURNAL_FILE } from '@/services/journal/ordersJournal';
+import { JOURNAL_FILE } from '@/services/journal/journalFile';
 import { testChargesJournal } from '@/services/journal/testChargesJournal';
 import { activityCalls, resetActivityLauncher, scriptActivity } from '@/test/doubles/activityLauncher';
 import { rawDatabase } from '@/test/doubles/sqlite';

@@ -205,6 +205,9 @@ describe('a product withdrawn before payment', () => {
     expect(within(withdrawn).getByTestId('summary-remove')).toHaveStyle({ borderColor: colors.primary });
     expect(within(kept).queryByText('indisponível')).toBeNull();
     expect(within(kept).getByTestId('summary-remove')).not.toHaveStyle({ borderColor: colors.primary });
+    // Withdrawn, it no longer opens to be changed.
+    expect(within(withdrawn).queryByTestId('summary-open')).toBeNull();
+    expect(within(kept).getByTestId('summary-open')).toBeTruthy();
 
     fireEvent.press(within(withdrawn).getByTestId('summary-remove'));
     await act(() => order().paymentOrder());

@@ -1,7 +1,8 @@
 import { rawDatabase } from '@/test/doubles/sqlite';
 
 import { KEEP_CUSTOMER_DAYS, KEEP_SETTLED_DAYS, withoutCustomer } from './journalRetention';
-import { JOURNAL_FILE, ordersJournal, type JournalStatus } from './ordersJournal';
+import { JOURNAL_FILE } from './journalFile';
+import { ordersJournal, type JournalStatus } from './ordersJournal';
 
 const NOW = Date.parse('2026-12-25T12:00:00.000Z');
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,6 +1,7 @@
 import * as sqliteDouble from '@/test/doubles/sqlite';
 
-import { JOURNAL_FILE, ordersJournal, type PaymentAttempt } from './ordersJournal';
+import { JOURNAL_FILE } from './journalFile';
+import { ordersJournal, type PaymentAttempt } from './ordersJournal';
 import { REFERENCE_PATTERN, referenceCode } from './referenceCode';
 
 const attempt = (key: string, overrides: Partial<PaymentAttempt> = {}): PaymentAttempt => ({

@@ -1,7 +1,7 @@
-import { sqlite } from '@/platform/sqlite';
 import type { SqlDatabase } from '@/platform/types';
 import type { OrderBody } from '@/services/api/orderBody';
 
+import { journalDatabase } from './journalFile';
 import { cleanUpJournal, type CleanUpResult } from './journalRetention';
 import { referenceCode } from './referenceCode';
 
@@ -9,8 +9,6 @@ import { referenceCode } from './referenceCode';
 // paid order survives a crash, a restart or a reset of the order until the
 // back office has booked it. The record is written before SiTef starts, the
 // SiTef result the moment it returns, and the order number once accepted.
-
-export const JOURNAL_FILE = 'orders.db';
 
 export type PaymentType = 'I' | 'C' | 'D';
 
@@ -155,26 +153,10 @@ async function freeReference(db: SqlDatabase, key: string): Promise<string> {
   throw new Error('Nenhum código de pagamento livre.');
 }
 
-let opened: Promise<SqlDatabase> | null = null;
-
-async function open(): Promise<SqlDatabase> {
-  await sqlite.warmUp(JOURNAL_FILE);
-  const db = sqlite.openDatabase(JOURNAL_FILE);
+const database = journalDatabase(async (db) => {
   await db.runAsync(CREATE);
   await migrate(db);
-  return db;
-}
-
-function database(): Promise<SqlDatabase> {
-  if (!opened) {
-    opened = open();
-    // A failed open is tried again by the next call instead of failing for ever.
-    opened.catch(() => {
-      opened = null;
-    });
-  }
-  return opened;
-}
+});
 
 function toRecord(row: JournalRow): JournalRecord {
   return {

@@ -1,7 +1,5 @@
-import { sqlite } from '@/platform/sqlite';
-import type { SqlDatabase } from '@/platform/types';
-
-import { JOURNAL_FILE, type PaymentType } from './ordersJournal';
+import { journalDatabase } from './journalFile';
+import type { PaymentType } from './ordersJournal';
 
 // The charges started from the SiTef test screen, kept in the journal's file
 // but apart from the orders: a test charge is no order, so it is never posted
@@ -30,25 +28,9 @@ const CREATE = `create table if not exists test_charges (
   status text not null
 )`;
 
-let opened: Promise<SqlDatabase> | null = null;
-
-async function open(): Promise<SqlDatabase> {
-  await sqlite.warmUp(JOURNAL_FILE);
-  const db = sqlite.openDatabase(JOURNAL_FILE);
+const database = journalDatabase(async (db) => {
   await db.runAsync(CREATE);
-  return db;
-}
-
-function database(): Promise<SqlDatabase> {
-  if (!opened) {
-    opened = open();
-    // A failed open is tried again by the next call instead of failing for ever.
-    opened.catch(() => {
-      opened = null;
-    });
-  }
-  return opened;
-}
+});
 
 export const testChargesJournal = {
   /** Records a charge before SiTef is started; fails when it cannot be stored. */
