@@ -122,9 +122,10 @@ async function main(): Promise<void> {
       await page.getByTestId('confirmation-area').click();
       await waitForPath(page, '/');
       if (CHECKPOINTS.includes(order)) {
-        // The address changes before the order's screens unmount: read once they are gone.
-        await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+        // The address changes before the order's screens unmount: read once they are gone
+        // (the attract screen draws the next order screen ahead, hidden: it is part of the figures).
         await page.getByTestId('confirmation-area').waitFor({ state: 'detached' });
+        await page.getByTestId('order-screen').waitFor({ state: 'attached' });
         readings.push(await read(cdp, order));
         console.log(`${order} pedidos (${((Date.now() - started) / 1000).toFixed(0)} s)`);
       }

@@ -99,7 +99,7 @@ it('stops the animations of the screens it leaves, so the page lets their elemen
   });
   await page.getByTestId('footer-cancel').click();
   await page.getByTestId('cancel-yes').click();
-  await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('attract').waitFor();
   // Past the end of the pulse's first cycle, where its next one would start.
   await page.waitForTimeout(2500);
   const runningOffPage = await page.evaluate(() =>
@@ -110,4 +110,26 @@ it('stops the animations of the screens it leaves, so the page lets their elemen
       .map((target) => target?.getAttribute('data-testid') ?? target?.tagName),
   );
   expect(runningOffPage).toEqual([]);
+});
+
+it('draws the order screen ahead, hidden, while the attract screen waits, and slides its first panel in at the touch', async () => {
+  await page.getByTestId('order-screen').waitFor({ state: 'attached' });
+  expect(await page.getByTestId('order-screen').isVisible()).toBe(false);
+  const slide = page.evaluate(
+    () =>
+      new Promise<{ from: string; to: string }>((resolve) => {
+        const look = () => {
+          const effect = document.querySelector('[data-testid="panel-home"]')?.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+          if (!effect) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const frames = effect.getKeyframes();
+          resolve({ from: String(frames[0].transform), to: String(frames[frames.length - 1].transform) });
+        };
+        look();
+      }),
+  );
+  await startOrder(page);
+  expect(await slide).toEqual({ from: `translateX(${await page.evaluate(() => innerWidth)}px)`, to: 'translateX(0px)' });
 });

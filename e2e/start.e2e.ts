@@ -43,6 +43,8 @@ beforeAll(async () => {
       BACKOFFICE_AUTH_PORT: '0',
       BACKOFFICE_DB: path.join(folder, 'backoffice.db'),
       BACKOFFICE_PASSWORD: '',
+      // Ends with this test's process, even one killed before its clean-up.
+      KIOSK_STOP_WITH_INPUT: '1',
     },
   });
   start.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));

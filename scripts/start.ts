@@ -13,6 +13,7 @@ import { distDir, ensureWebBuild } from './webBuild';
 // demo back office beside it. What the operator needs comes last on the screen:
 // the addresses and what to type on the kiosk's settings screen. The build's
 // output and the back office's request lines go to files in artifacts/logs/.
+// KIOSK_STOP_WITH_INPUT=1 stops it when its standard input ends.
 
 async function main(): Promise<void> {
   const port = Number(process.env.KIOSK_PORT ?? 8080);
@@ -34,6 +35,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // A program that runs this one as its child (a test) can have it stop when
+  // the parent goes, however it goes: the parent's end of standard input closes.
+  if (process.env.KIOSK_STOP_WITH_INPUT === '1') process.stdin.on('end', stop).resume();
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Home } from '@/components/attract/Home';
@@ -18,6 +19,13 @@ import { ordersJournal } from '@/services/journal/ordersJournal';
 
 const syncState = { isRunning: false, lastSyncTimes: {}, errors: {} };
 
+/** How many times the order route's screen was drawn anew. */
+let orderScreensMade = 0;
+function OrderStandIn() {
+  useState(() => orderScreensMade++);
+  return <Text>order</Text>;
+}
+
 function renderKiosk() {
   return renderRouter(
     {
@@ -28,7 +36,7 @@ function renderKiosk() {
         </AppProvider>
       ),
       index: Home,
-      order: () => <Text>order</Text>,
+      order: OrderStandIn,
       delivery: () => <Text>delivery</Text>,
       config: () => <Text>config</Text>,
     },
@@ -155,6 +163,20 @@ describe('Home', () => {
     secureStore.setItem('opt-askDelivery', 'N');
     await touch();
     expect(kiosk.getPathname()).toBe('/order');
+  });
+
+  it('draws the screen a touch opens ahead, hidden, once it has settled, and the touch brings that screen in', async () => {
+    configure();
+    orderScreensMade = 0;
+    const kiosk = await openAttract();
+    expect(orderScreensMade).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(orderScreensMade).toBe(1);
+    expect(kiosk.getPathname()).toBe('/');
+
+    await touch();
+    expect(kiosk.getPathname()).toBe('/order');
+    expect(orderScreensMade).toBe(1);
   });
 
   it('starts one order per touch, however fast the taps come', async () => {

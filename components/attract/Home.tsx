@@ -27,6 +27,12 @@ import { showToast } from '@/platform/toast';
 import { loadLanguages } from '@/i18n/i18n';
 import { DEFAULT_LANGUAGE } from '@/i18n/languages';
 
+/** After the attract screen is drawn, the wait before the next screen is drawn behind it. */
+const PREPARE_NEXT_AFTER_MS = 1000;
+
+/** Where a touch on the attract screen leads, by the terminal's settings. */
+const nextRoute = () => (secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
+
 /** The attract screen shown between customers; a touch anywhere starts an order. */
 export function Home() {
   const router = useRouter();
@@ -93,16 +99,26 @@ export function Home() {
   const closed = unconfigured || menu.onSale === false;
   useSpokenOnShow(t(closed ? 'attract.menuUnavailable' : 'attract.touchToStart'));
 
+  // The screen a touch opens is drawn ahead, hidden, once this one has settled:
+  // the touch then only brings it to the front.
+  useEffect(() => {
+    if (!focused || !navigationReady || closed || menu.onSale === null) return undefined;
+    const later = setTimeout(() => router.prefetch(nextRoute()), PREPARE_NEXT_AFTER_MS);
+    return () => clearTimeout(later);
+  }, [focused, navigationReady, closed, menu.onSale, router]);
+
   const start = async () => {
     // Without a server no order could be sent: no order starts.
     if (starting.current || unconfigured) return;
     starting.current = true;
-    // With nothing on sale no order starts: the screen keeps saying why.
-    if (!(await menu.check())) {
+    // With nothing on sale no order starts: the screen keeps saying why. The
+    // answer is read again whenever the catalogue changes, so a menu known
+    // to be on sale is not read once more while the customer waits.
+    if (menu.onSale !== true && !(await menu.check())) {
       starting.current = false;
       return;
     }
-    router.push(secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
+    router.push(nextRoute());
   };
 
   return (

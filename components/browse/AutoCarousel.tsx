@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
+
 import { createCarouselMotion } from './carouselMotion';
 import { CarouselStrip } from './CarouselStrip';
 
@@ -26,16 +28,18 @@ interface Props<T> {
  * Every item stays drawn; the items that fill the view are drawn once more
  * after the last so that the loop closes without a jump. While everything
  * fits in view there is nothing to move. New data (a product update) keeps
- * the item in front where it is.
+ * the item in front where it is. A carousel on a screen drawn ahead, hidden,
+ * starts moving when its screen first comes to the front.
  */
 export function AutoCarousel<T>({ data, width, itemWidth, keyOf, renderItem, testID }: Props<T>) {
   const inView = Math.max(1, Math.ceil(width / itemWidth));
   const moves = data.length > inView;
+  const inFront = useInFrontOnce();
   const [motion] = useState(() => createCarouselMotion<T>());
 
   useEffect(() => {
-    motion.show({ data, itemWidth, keyOf, moves });
-  }, [motion, data, itemWidth, keyOf, moves]);
+    motion.show({ data, itemWidth, keyOf, moves: moves && inFront });
+  }, [motion, data, itemWidth, keyOf, moves, inFront]);
   useEffect(() => () => motion.stop(), [motion]);
 
   const drawn = moves ? [...data, ...data.slice(0, inView)] : data;

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '@/components/kit/nativeDriver';
+import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
 import { screenWidth as width } from '@/components/theme/normalize';
 
 import { SLIDE_MS } from './slideTiming';
@@ -21,11 +22,13 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const [mounted, setMounted] = useState(visible);
   // Off-screen at the right until it first slides in; back there after leaving.
   const [offset] = useState(() => new Animated.Value(width));
+  // On a screen drawn ahead, the first slide waits for the screen to come to the front.
+  const inFront = useInFrontOnce();
 
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (!visible && !mounted) return;
+    if (!inFront || (!visible && !mounted)) return;
     const slide = Animated.timing(offset, {
       toValue: visible ? 0 : width,
       duration: SLIDE_MS,
@@ -36,9 +39,9 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
       if (finished && !visible) setMounted(false);
     });
     return () => slide.stop();
-    // Only a change of visibility starts a slide.
+    // Only a change of visibility (or the screen's first time in front) starts a slide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, inFront]);
 
   if (!mounted) return null;
   return (

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
 import { elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
 
@@ -22,6 +23,8 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const panel = useRef<View>(null);
   // Off-screen at the right until it first slides in; where the slide ends afterwards.
   const resting = useRef(width);
+  // On a screen drawn ahead, the first slide waits for the screen to come to the front.
+  const inFront = useInFrontOnce();
   // Kept rather than asked of the element: asking for its animations would
   // work out the styles of the whole new screen before the frame does.
   const slide = useRef<Animation | null>(null);
@@ -32,6 +35,10 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   useLayoutEffect(() => {
     const element = elementOf(panel);
     if (!element) return;
+    if (!inFront) {
+      element.style.transform = translateX(resting.current);
+      return;
+    }
     const from = slide.current?.playState === 'running' ? shownTranslateX(element) : resting.current;
     const to = visible ? 0 : width;
     slide.current?.cancel();
@@ -46,7 +53,7 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
       resting.current = width;
       setMounted(false);
     };
-  }, [visible]);
+  }, [visible, inFront]);
 
   if (!mounted) return null;
   return (
