@@ -24,8 +24,9 @@ import {
 // can look at it: the attract screen, the delivery choice, the order's steps
 // with the language choice, the product detail, the payment panel's views
 // (offline, declined, a charge nobody can confirm, the wait while paying, a
-// paid order not booked), the closing screens, and the operator's PIN keypad
-// over the order. It finds its way by test ids, so it walks in any language.
+// paid order not booked, the choice to pay at the counter), the summary with
+// a line just removed and with none, the closing screens, and the operator's
+// PIN keypad over the order. It finds its way by test ids, so it walks in any language.
 
 /** Looks at the screen in front; `name` says which one it is. */
 export type Visit = (name: string) => Promise<void>;
@@ -43,6 +44,10 @@ const COXINHA: CartLine = { product: 301, group: 3, quantity: 1 };
 
 const ORDER_PATH = '/comandamesa/lancacompletatotem';
 const OPERATOR_PIN = '2468';
+const PAY_AT_COUNTER = 'Aceitar pagamento no caixa';
+// How long the kiosk waits for an idle customer, then counts, in each look.
+const IDLE_MS = { default: 60000, accessible: 120000 };
+const COUNTDOWN_MS = { default: 10000, accessible: 20000 };
 
 export interface WalkKiosk {
   kiosk: Kiosk;
@@ -59,7 +64,10 @@ export async function withWalkKiosk(size: { width: number; height: number }, run
   let kiosk: Kiosk | undefined;
   try {
     kiosk = await openKiosk('/', size);
-    await synchronise(kiosk.page, backoffice, { options: OPTIONS, sitef: true, operatorPin: OPERATOR_PIN });
+    // The page's clock lets a walk pass a customer's idle period at once; meanwhile it runs as the wall clock does.
+    await kiosk.page.clock.install();
+    await kiosk.page.reload();
+    await synchronise(kiosk.page, backoffice, { options: [...OPTIONS, PAY_AT_COUNTER], sitef: true, operatorPin: OPERATOR_PIN });
     await run({ kiosk, backoffice });
     // The walks' offline payment step and unbooked order provoke refused requests.
     dropExpectedRequestErrors(kiosk);
@@ -81,18 +89,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid^="toast-"]') === null, null, { timeout: 20000 });
 }
 
-/**
- * Opens the inactivity countdown without the idle minute: the route is pushed
- * through the browser's history, which takes the place of the screen stack.
- */
-async function openCountdown(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/modalInactive');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByTestId('modal-inactive').waitFor();
-}
-
 export async function walkCustomerScreens(
   page: Page,
   backoffice: Backoffice,
@@ -100,6 +96,7 @@ export async function walkCustomerScreens(
   { accessible = false, language = 'pt' }: WalkOptions = {},
 ): Promise<void> {
   const texts = TEXTS[language];
+  const mode = accessible ? 'accessible' : 'default';
   // Screens under the one in front may hold the same controls (the mode's bar): the one shown is meant.
   const front = (testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
   const frontText = (text: string): Locator => page.getByText(text).filter({ visible: true }).first();
@@ -114,6 +111,17 @@ export async function walkCustomerScreens(
     if (!accessible) return;
     await front('accessible-mode').click();
     await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
+  };
+  /** A later customer starts an order and takes one coxinha to the summary. */
+  const ordersOne = async (delivery: 'delivery-take' | 'delivery-eat') => {
+    await customerArrives();
+    await front('attract').click();
+    await waitForPath(page, '/delivery');
+    await front(delivery).click();
+    await waitForPath(page, '/order');
+    await addToCart(page, COXINHA);
+    await front('footer-confirm').click();
+    await front('order-summary').waitFor();
   };
 
   await customerArrives();
@@ -220,20 +228,32 @@ export async function walkCustomerScreens(
   await front('confirmation-area').click();
   await waitForPath(page, '/');
 
-  // The next customer empties the cart at the summary, then goes idle.
-  await customerArrives();
-  await front('attract').click();
-  await waitForPath(page, '/delivery');
-  await front('delivery-eat').click();
-  await waitForPath(page, '/order');
-  await addToCart(page, COXINHA);
-  await front('footer-confirm').click();
-  await front('order-summary').waitFor();
+  // The next customer empties the cart at the summary ("Desfazer" shows a
+  // while), orders again and walks away: the countdown, then the attract screen.
+  await ordersOne('delivery-eat');
   await front('summary-remove').click();
   await front('summary-empty').waitFor();
+  await front('removal-notice').waitFor();
   await look('summary-empty');
-
-  // Last: the countdown opened this way replaces the screens under it.
-  await openCountdown(page);
+  await page.getByText(texts.otherProducts, { exact: true }).filter({ visible: true }).first().click();
+  await addToCart(page, COXINHA);
+  await page.clock.fastForward(IDLE_MS[mode]);
+  await front('modal-inactive').waitFor();
   await look('countdown');
+  // The count runs out (the page's clock runs it at once), and the order with it.
+  await page.clock.runFor(COUNTDOWN_MS[mode]);
+  await waitForPath(page, '/');
+
+  // The last one pays at the counter.
+  await ordersOne('delivery-take');
+  await front('footer-confirm').click();
+  await front('order-optional-data').waitFor();
+  await front('footer-confirm').click();
+  await waitForPaymentCards(page);
+  await front('payment-counter').click();
+  await waitForPath(page, '/orderConfirmation', 30000);
+  await front('pay-at-counter').waitFor();
+  await look('confirmation-counter');
+  await front('confirmation-area').click();
+  await waitForPath(page, '/');
 }

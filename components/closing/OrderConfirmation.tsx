@@ -27,6 +27,8 @@ const headline = { fontSize: normalize(19.5), lineHeight: normalize(24) };
 const notice = { fontSize: normalize(17), lineHeight: normalize(21) };
 // Still far above the mode's larger text, and short enough that the notice below keeps its room.
 const numberWithinReach = { fontSize: normalize(60), lineHeight: normalize(64), fontWeight: 'bold' as const };
+// Smaller still when the line on paying at the counter needs room under it.
+const numberAboveCounterLine = { ...numberWithinReach, fontSize: normalize(48), lineHeight: normalize(52) };
 // One-off sizes bring no face of their own; these texts keep the kiosk's.
 
 /**
@@ -105,18 +107,24 @@ export function OrderConfirmation() {
               {t('closing.yourNumber')}
             </FitText>
             {/* Never "0": without a number yet, nothing stands there. */}
-            <ThemedText type={accessible ? numberWithinReach : 'big'} style={styles.centred} testID="order-number">
+            <ThemedText
+              type={!accessible ? 'big' : paysAtCounter ? numberAboveCounterLine : numberWithinReach}
+              style={styles.centred}
+              testID="order-number"
+            >
               {orderNumber > 0 ? orderNumber : ' '}
             </ThemedText>
+            {/* In the accessible mode one line too, so that it stays clear of the notice below. */}
             {paysAtCounter && (
-              <ThemedText
+              <FitText
                 type={{ ...headline, fontWeight: 'bold' }}
                 colorStyle="gray3"
+                maxLines={accessible ? 1 : 2}
                 style={[styles.face, styles.centred]}
                 testID="pay-at-counter"
               >
                 {t('closing.payAtCounter')}
-              </ThemedText>
+              </FitText>
             )}
           </View>
           <View style={styles.footer}>
