@@ -17,7 +17,7 @@
 // Prints medians and 90th percentiles, against the goals; fails only when its
 // work did (the download, a tap that led nowhere, a page error).
 //
-//   npm run bench:ui            (ROUNDS=3 fresh pages by default, REPEATS=4;
+//   npm run bench:ui            (ROUNDS=3 fresh pages by default, REPEATS=4, CPU_RATES=1,4;
 //                                BENCH_DIST=folder measures an existing web export
 //                                instead of building dist/; BENCH_TRACE=folder writes a
 //                                DevTools performance trace of each timed tap there)
@@ -55,7 +55,7 @@ const COLD_LOADS = 5;
 const FPS_SECONDS = 5;
 /** A brisk swipe: about one screen height a second on a 1920-pixel-high window. */
 const FINGER_PX_PER_S = 2000;
-const CPU_RATES = [1, 4];
+const CPU_RATES = (process.env.CPU_RATES ?? '1,4').split(',').map(Number);
 /** No product refresh for this long: the background update has caught up. */
 const FEED_QUIET_MS = 5000;
 /** Where a product without questions goes into the cart before the summary. */
@@ -394,7 +394,9 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     await addPlainProduct(page, cdp, catalogue);
     // The footer's confirm button moves the order on: to the summary, then to the payment choices.
     const nextStep = (panel: string, content: string, more: Record<string, string> = {}) =>
-      timeTap(page, cdp, page.getByTestId('footer-confirm'), { shown: panelShown, settled: panelSettled, ...more }, { panel, content });
+      traced(cdp, `r${round}-${panel}`, () =>
+        timeTap(page, cdp, page.getByTestId('footer-confirm'), { shown: panelShown, settled: panelSettled, ...more }, { panel, content }, !!TRACE_DIR),
+      );
     const summary = await nextStep('panel-summary', 'summary-row-', { suggestions: suggestionsShown });
     figures.summary.push(summary.shown);
     figures.summarySettled.push(summary.settled);
@@ -523,7 +525,12 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
   const fps = (pick: (f: Figures) => { fps: number; worstFrameMs: number }) =>
     byRate.map((f) => `${pick(f).fps.toFixed(1)} (pior ${pick(f).worstFrameMs.toFixed(0)} ms)`);
   const rows: string[][] = [
-    ['(mediana / p90; piso: mediana e razão)', 'CPU normal', 'CPU 4×', 'piso 1×', 'piso 4×', 'meta a 4×'],
+    [
+      '(mediana / p90; piso: mediana e razão)',
+      ...CPU_RATES.map((rate) => (rate === 1 ? 'CPU normal' : `CPU ${rate}×`)),
+      ...CPU_RATES.map((rate) => `piso ${rate}×`),
+      'meta a 4×',
+    ],
     row(`carga a frio → atração tocável com a imagem (${COLD_LOADS})`, (f) => f.cold, 'p90 < 1,2 s'),
     row(`atração → tela de pedido (${ROUNDS} páginas novas)`, (f) => f.attractToOrder, '< 250 ms'),
     row('grupo → grade desenhada, 1ª vez na página', (f) => f.kiosk.groupFirst, '', (f) => f.floor.groupFirst),
@@ -537,8 +544,8 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
     row('  … com as sugestões e suas fotos', (f) => f.summarySuggestions, '< 200 ms'),
     row('efetuar pagamento → formas de pagamento mostradas', (f) => f.payment, '< 200 ms'),
     row('  … formas de pagamento assentadas', (f) => f.paymentSettled, ''),
-    ['quadros/s com os carrosséis', ...fps((f) => f.carousels), '', '', ''],
-    [`quadros/s rolando a grade de ${BIG_GROUP_SIZE} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), '', '', '≥ 50'],
+    ['quadros/s com os carrosséis', ...fps((f) => f.carousels), ...CPU_RATES.map(() => ''), ''],
+    [`quadros/s rolando a grade de ${BIG_GROUP_SIZE} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), ...CPU_RATES.map(() => ''), '≥ 50'],
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
   console.log(`\nTelas de pedido (web, Chromium 1080 × 1920, toques; ${products} produtos; sincronização ${syncSeconds.toFixed(1)} s)`);

@@ -56,7 +56,7 @@ export const CardProduct = memo(function CardProduct({ product, fill = false }: 
     <Card
       onPress={() => openProduct(product)}
       containerProps={{ style: fill ? styles.filling : styles.card, testID: `product-${product.id}` }}
-      innerContainerProps={{ style: styles.inner }}
+      contentStyle={styles.inner}
     >
       <StoredImage location={product.image} style={fill ? styles.shrinkingImage : styles.image} label={product.name} />
       <FitText type="bold" style={[styles.name, large && styles.largeName]} maxLines={2}>

@@ -1,3 +1,4 @@
+import { loadProductDetail } from '@/components/product/loadProductDetail';
 import { readProductChoices } from '@/components/product/productChoices';
 import { documentFiles } from '@/platform/documentFiles';
 import { GroupsDbService, ProductsDbService, type ProductRow } from '@/services/database';
@@ -14,11 +15,12 @@ let generation = 0;
  * Reads ahead what the browsing panels draw, in the order a customer meets
  * it: first what the order screen shows as it opens (the groups, the
  * promotions and the highlighted products, with their pictures decoded),
- * then every group's products, every picture's source, and, for the first
- * screen of each list, the decoded pictures and the products' questions and
- * extras. A customer's first tap on a group or a product then draws it whole
- * in the tap's frame. One read at a time, so a touch never waits long behind
- * it; a newer call (the catalogue changed) stops an older one.
+ * then every group's products, the product detail's code, every picture's
+ * source, and, for the first screen of each list, the decoded pictures and
+ * the products' questions and extras. A customer's first tap on a group or
+ * a product then draws it whole in the tap's frame. One read at a time, so a
+ * touch never waits long behind it; a newer call (the catalogue changed)
+ * stops an older one.
  */
 export async function prepareBrowsing(): Promise<void> {
   const mine = ++generation;
@@ -42,6 +44,7 @@ export async function prepareBrowsing(): Promise<void> {
     primeRows(`group-${group.id}`, rows);
     lists.push({ key: `group-${group.id}`, rows });
   }
+  loadProductDetail();
   const shownFirst = firstScreens(lists);
   if (!(await warmPictures(shownFirst.map((row) => row.image), current))) return;
   for (const id of new Set(shownFirst.map((row) => row.id))) {

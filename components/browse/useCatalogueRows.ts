@@ -44,8 +44,10 @@ export function useCatalogueRows<Row>(read: () => Promise<Row[]>, key?: string):
     read().then(
       (loaded) => {
         if (ticket !== latest.current) return;
+        // Under a new key the list draws that key's last rows: rows read the same change nothing.
+        const keptRows = cachedRows<Row>(key);
         if (key) lastRows.set(key, loaded);
-        setShown((current) => (current.key === key && sameRows(current.rows, loaded) ? current : { key, rows: loaded }));
+        setShown((current) => (sameRows(current.key === key ? current.rows : keptRows, loaded) ? current : { key, rows: loaded }));
       },
       (error: unknown) => log.warn(`${LogTag.Catalogue} Falha ao ler o catálogo:`, errorMessage(error)),
     );

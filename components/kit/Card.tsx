@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -10,25 +10,19 @@ export interface CardProps {
   onPress?: () => void;
   /** Given to the card's box; their style comes after the card's own. */
   containerProps?: ViewProps;
-  /** Given to the content box that centres `children`. */
-  innerContainerProps?: ViewProps;
+  /** Style of the touchable box inside, which centres `children`; it comes after the box's own. */
+  contentStyle?: StyleProp<ViewStyle>;
   selected?: boolean;
   /** What the card is called by a screen reader; its texts otherwise. */
   accessibilityLabel?: string;
 }
 
 /** A white card filling its cell; the whole card is one touch target. */
-export function Card({ children, onPress, containerProps, innerContainerProps, selected = false, accessibilityLabel }: CardProps) {
+export function Card({ children, onPress, containerProps, contentStyle, selected = false, accessibilityLabel }: CardProps) {
   return (
     <View {...containerProps} style={[styles.card, selected && styles.selected, containerProps?.style]}>
-      <Touchable
-        onPress={onPress}
-        accessibilityLabel={accessibilityLabel}
-        style={styles.touch}
-      >
-        <View {...innerContainerProps} style={[styles.content, innerContainerProps?.style]}>
-          {children}
-        </View>
+      <Touchable onPress={onPress} accessibilityLabel={accessibilityLabel} style={[styles.content, contentStyle]}>
+        {children}
       </Touchable>
     </View>
   );
@@ -45,6 +39,5 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)' }, default: { elevation: 6 } }),
   },
   selected: { borderWidth: 1, borderColor: colors.primary },
-  touch: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,21 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { ThemedText } from '@/components/kit/ThemedText';
 import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
-import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { MIN_TOUCH } from '@/components/theme/touch';
 
-export interface CheckboxProps {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  label?: string;
-  children?: ReactNode;
-}
+import { CHECK_DURATION_MS, checkboxStyles as styles, tickColours, type CheckboxProps } from './checkboxLook';
 
-export const CHECK_DURATION_MS = 250;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /**
@@ -42,8 +34,8 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
   }, [checked, progress]);
 
   const boxLook = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(250,193,54,0)', colors.primary] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.gray1, colors.primary] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [tickColours.unticked.fill, tickColours.ticked.fill] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [tickColours.unticked.border, tickColours.ticked.border] }),
   };
   const markLook = {
     opacity: progress,
@@ -59,7 +51,7 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
     >
       <Animated.View style={[styles.box, boxLook]} testID="checkbox-box">
         <Animated.View style={markLook} testID="checkbox-mark">
-          <Ionicons name="checkmark" size={normalize(12)} color={colors.secondary} />
+          <Ionicons name="checkmark" size={normalize(12)} color={tickColours.mark} />
         </Animated.View>
       </Animated.View>
       {label !== undefined && <ThemedText>{label}</ThemedText>}
@@ -67,16 +59,3 @@ export function Checkbox({ checked, onChange, label, children }: CheckboxProps) 
     </Touchable>
   );
 }
-
-const styles = StyleSheet.create({
-  // As tall as a finger needs, whatever the box's size.
-  row: { minHeight: Math.max(normalize(16), MIN_TOUCH), flexDirection: 'row', alignItems: 'center', gap: 12 },
-  box: {
-    width: normalize(16),
-    height: normalize(16),
-    borderWidth: normalize(1.5),
-    borderRadius: normalize(5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,4 +1,5 @@
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 /** How far a touchable dims while a finger is on it. */
 export const PRESSED_OPACITY = 0.7;
@@ -12,6 +13,8 @@ export type TouchableProps = Omit<PressableProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** Drawn on top of `style` while pressed; a dim by default. */
   pressedStyle?: StyleProp<ViewStyle>;
+  /** The touchable's own view (on the web, its element), as a ref passes it on. */
+  ref?: Ref<View>;
 };
 
 /** Anything the customer can touch: it dims under the finger, so every press is seen to land. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { selectTotalCart, useOrder } from '@/context/AppContext';
@@ -24,6 +25,15 @@ import { PanelSlide } from './PanelSlide';
 export function Order() {
   const orderType = useOrder((order) => order.orderType);
   const at = (step: OrderType) => orderType === step;
+  // Made once: each panel follows the order by itself, so a change of step
+  // redraws the slides and not the panel that leaves.
+  const [panels] = useState(() => ({
+    home: <OrderPromotions />,
+    group: <OrderProducts />,
+    summary: <OrderSummary />,
+    optional: <OrderOptionalData />,
+    payment: <OrderPayment />,
+  }));
 
   return (
     <View style={styles.screen} testID="order-screen">
@@ -35,19 +45,19 @@ export function Order() {
           {stepLook(orderType).showsSidebar && <OrderSidebar />}
           <View style={styles.panels}>
             <PanelSlide visible={at(OrderType.Home)} testID="panel-home">
-              <OrderPromotions />
+              {panels.home}
             </PanelSlide>
             <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
-              <OrderProducts />
+              {panels.group}
             </PanelSlide>
             <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
-              <OrderSummary />
+              {panels.summary}
             </PanelSlide>
             <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
-              <OrderOptionalData />
+              {panels.optional}
             </PanelSlide>
             <PanelSlide visible={at(OrderType.Payment)} testID="panel-payment">
-              <OrderPayment />
+              {panels.payment}
             </PanelSlide>
           </View>
         </View>

@@ -12,6 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
 import { normalize } from '@/components/theme/normalize';
 import { MIN_TOUCH, touchSize } from '@/components/theme/touch';
+import { probeServerAhead } from '@/components/payment/serverProbe';
 import { usePaymentDetails } from '@/components/payment/usePaymentDetails';
 import { secureStore } from '@/platform/secureStore';
 
@@ -57,7 +58,10 @@ export function OrderFooter() {
 
   const onConfirm = () => {
     if (!hasItems) handleBackHome();
-    else if (confirm?.action === 'paymentOrder') void paymentOrder();
+    else if (confirm?.action === 'paymentOrder') {
+      probeServerAhead();
+      void paymentOrder();
+    }
     else finishOrder();
   };
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
-import { cancelAnimations, elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
+import { elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
 
 import type { PanelSlideProps } from './PanelSlide';
@@ -25,6 +25,9 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const resting = useRef(width);
   // On a screen drawn ahead, the first slide waits for the screen to come to the front.
   const inFront = useInFrontOnce();
+  // Kept rather than asked of the element: asking for its animations would
+  // work out the styles of the whole new screen before the frame does.
+  const slide = useRef<Animation | null>(null);
 
   if (visible && !mounted) setMounted(true);
 
@@ -36,16 +39,16 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
       element.style.transform = translateX(resting.current);
       return;
     }
-    const from = element.getAnimations().length > 0 ? shownTranslateX(element) : resting.current;
+    const from = slide.current?.playState === 'running' ? shownTranslateX(element) : resting.current;
     const to = visible ? 0 : width;
-    cancelAnimations(element);
+    slide.current?.cancel();
     resting.current = to;
     element.style.transform = translateX(to);
-    const slide = element.animate([{ transform: translateX(from) }, { transform: translateX(to) }], {
+    slide.current = element.animate([{ transform: translateX(from) }, { transform: translateX(to) }], {
       duration: SLIDE_MS,
       easing: visible ? EASE_OUT_CUBIC : EASE_IN_CUBIC,
     });
-    slide.onfinish = () => {
+    slide.current.onfinish = () => {
       if (visible) return;
       resting.current = width;
       setMounted(false);

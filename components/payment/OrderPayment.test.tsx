@@ -146,6 +146,21 @@ describe('the payment step', () => {
     await screen.findByText('PIX', {}, { timeout: PROBE_RETRY_MS - 1000 });
   });
 
+  it.each([
+    // Only the first probe gets through: the step must take the answer of the one the press started.
+    { fault: { skip: 1, status: 503 }, name: 'takes the answer of the probe its press started' },
+    // The press's probe fails quietly: the step asks again itself, as without it.
+    { fault: { times: 1, status: 503 }, name: 'asks again itself when the probe its press started failed' },
+  ])('from the footer\'s "efetuar pagamento", $name', async ({ fault }) => {
+    renderOrder();
+    act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
+    act(() => order().finishOrder());
+    backoffice().knobs.addFault({ path: '/teste', ...fault });
+    fireEvent.press(screen.getByTestId('footer-confirm'));
+    await screen.findByText('PIX', {}, { timeout: 5000 });
+    expect(notices.toasts).toEqual([]);
+  });
+
   it('after an approved payment whose order failed, resends the order as charged instead of charging again', async () => {
     const booked = await paidButNotBooked();
     expect(screen.queryByText('PIX')).toBeNull();

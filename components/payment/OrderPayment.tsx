@@ -9,10 +9,10 @@ import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
 import { selectOrderHeld, useOrder } from '@/context/AppContext';
-import { api } from '@/services/api/api';
 
 import { PaidOrderRetry } from './PaidOrderRetry';
 import { PaymentList } from './PaymentList';
+import { answeredAhead, probeServer } from './serverProbe';
 import { UncertainCharge } from './UncertainCharge';
 import { usePaymentProgress } from './usePaymentProgress';
 
@@ -28,7 +28,7 @@ export function OrderPayment() {
   const uncertainCharge = useOrder((order) => order.uncertainCharge);
   const orderHeld = useOrder(selectOrderHeld);
   const { t } = useTranslation();
-  const [probe, setProbe] = useState<ProbeState>('loading');
+  const [probe, setProbe] = useState<ProbeState>(() => (answeredAhead() ? 'success' : 'loading'));
   // One modal for the payment and any resend, above whichever view shows.
   const progress = usePaymentProgress();
 
@@ -39,8 +39,7 @@ export function OrderPayment() {
   // the panel itself says that the server does not answer.
   useEffect(() => {
     let shown = true;
-    api
-      .get('/teste', { quiet: probeRun > 0 })
+    probeServer(probeRun > 0)
       .then(() => shown && setProbe('success'))
       .catch(() => shown && setProbe('error'));
     return () => {

@@ -1,29 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Text } from 'react-native';
 
 import { Ionicons } from '@/components/kit/icons';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { normalize } from '@/components/theme/normalize';
-import { MIN_TOUCH } from '@/components/theme/touch';
-import { fontFace, LARGE_TEXT_STEP, textColors } from '@/components/kit/textStyles';
 import { useAccessibleMode } from '@/context/accessibleMode';
 
-const COLOUR_MS = 220;
-
-interface Props {
-  label: string;
-  selected: boolean;
-  isError: boolean;
-  onPress: () => void;
-}
-
-const labels = StyleSheet.create({ idle: { color: colors.gray }, error: { color: textColors.dangerOnLight } });
-const idle = { background: '#F7F7F7', border: '#DEDEDE', circle: '#CECECE', labelStyle: labels.idle };
-const error = { background: '#FFF0F0', border: colors.danger, circle: colors.danger, labelStyle: labels.error };
+import { CHIP_COLOUR_MS, chipStyles as styles, errorLook as error, idleLook as idle, type AnswerChipProps } from './answerChipLook';
 
 /** One answer of a question; pressing it chooses it. */
-export function AnswerChip({ label, selected, isError, onPress }: Props) {
+export function AnswerChip({ label, selected, isError, onPress }: AnswerChipProps) {
   const [choice] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [squeeze] = useState(() => new Animated.Value(1));
   const large = useAccessibleMode();
@@ -36,7 +23,7 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
     shown.current = selected;
     const change = Animated.timing(choice, {
       toValue: selected ? 1 : 0,
-      duration: COLOUR_MS,
+      duration: CHIP_COLOUR_MS,
       easing: Easing.inOut(Easing.ease),
       // Colours are animated on the JS side.
       useNativeDriver: false,
@@ -76,19 +63,3 @@ export function AnswerChip({ label, selected, isError, onPress }: Props) {
     </Touchable>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    minHeight: MIN_TOUCH,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: normalize(4),
-    borderWidth: 1,
-    borderRadius: Math.max(normalize(14), MIN_TOUCH / 2),
-    paddingVertical: normalize(5),
-    paddingHorizontal: normalize(9),
-  },
-  label: { fontFamily: fontFace, fontSize: normalize(9), lineHeight: normalize(11) },
-  largeLabel: { fontFamily: fontFace, fontSize: normalize(9 * LARGE_TEXT_STEP), lineHeight: normalize(11 * LARGE_TEXT_STEP) },
-  selectedLabel: { color: colors.secondary, fontWeight: 'bold' },
-});

@@ -20,7 +20,7 @@ interface Props {
 export function SuggestionCard({ product, onPress, testID }: Props) {
   const { t } = useTranslation();
   return (
-    <Card onPress={onPress} containerProps={{ style: styles.card, testID }} innerContainerProps={{ style: styles.inner }}>
+    <Card onPress={onPress} containerProps={{ style: styles.card, testID }} contentStyle={styles.inner}>
       <StoredImage location={product.image} style={styles.picture} label={product.name} />
       <ThemedText type="bold" style={styles.name} numberOfLines={2}>
         {product.name}

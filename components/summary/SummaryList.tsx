@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { MaterialCommunityIcons } from '@/components/kit/icons';
@@ -42,23 +42,21 @@ export function SummaryList({ footer }: { footer?: ReactElement }) {
     );
   }
 
+  // A cart holds a few lines: all drawn at once, with no recycling list to set up as the summary comes in.
   return (
-    <FlatList
-      data={cartItems}
-      keyExtractor={(item) => item.id}
-      contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => (
+    <ScrollView contentContainerStyle={styles.list} testID="summary-list">
+      {cartItems.map((item, index) => (
         <SummaryRow
+          key={item.id}
           item={item}
           withdrawn={withdrawnProductIds.includes(item.product.id)}
           onOpen={() => openProduct(item.product, item.id)}
           onRemove={() => removeItem(index)}
           onQuantity={(quantity) => updateItemQuantity(index, quantity)}
         />
-      )}
-      ListFooterComponent={footer}
-      testID="summary-list"
-    />
+      ))}
+      {footer}
+    </ScrollView>
   );
 }
 
