@@ -1,13 +1,28 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build runs wa-sqlite, which Metro must ship as an asset.
 config.resolver.assetExts.push('wasm');
 
-module.exports = config;
+// The router brings a tabs navigator that this stack never uses: its index
+// exports the tabs layout (left out: the kiosk never reads it), and its error
+// screen and toast read only the tab bar's height context, which they get from
+// that context's own module. The navigator stays out of the bundle.
+const router = path.join('node_modules', 'expo-router', 'build');
+const tabBarHeightContext = '../react-navigation/bottom-tabs/utils/BottomTabBarHeightContext';
+const importedBy = (context, file) => context.originModulePath.endsWith(path.join(router, file));
+
 // expo-sqlite loads its developer-tools client only in development, but Metro
 // bundles every require it sees: production bundles leave that client out.
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  !context.dev && moduleName === 'expo/devtools'
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (moduleName === './layouts/Tabs' && importedBy(context, 'exports.js')) return { type: 'empty' };
+  if (moduleName === '../react-navigation/bottom-tabs' && (importedBy(context, 'views/ErrorBoundary.js') || importedBy(context, 'views/Toast.js'))) {
+    return context.resolveRequest(context, tabBarHeightContext, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -179,6 +179,19 @@ describe('Home', () => {
     expect(orderScreensMade).toBe(1);
   });
 
+  it('draws nothing ahead while its picture is still being drawn', async () => {
+    configure();
+    secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');
+    orderScreensMade = 0;
+    await openAttract();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(orderScreensMade).toBe(0);
+
+    await act(async () => fireEvent(screen.getByTestId('attract-picture'), 'load', { nativeEvent: {} }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(orderScreensMade).toBe(1);
+  });
+
   it('starts one order per touch, however fast the taps come', async () => {
     configure();
     const kiosk = await openAttract();

@@ -5,7 +5,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 
 import { AttractImage } from '@/components/attract/AttractImage';
 import { HelloWave } from '@/components/attract/HelloWave';
-import { useAttractPicture } from '@/components/attract/useAttractPicture';
+import { INITIAL_IMAGE_KEY, useAttractPicture } from '@/components/attract/useAttractPicture';
 import { useMenuOnSale } from '@/components/attract/useMenuOnSale';
 import { AccessibleModeButton } from '@/components/kit/AccessibleModeButton';
 import { LanguageChoice } from '@/components/language/LanguageChoice';
@@ -45,6 +45,7 @@ export function Home() {
   const picture = useAttractPicture();
   const menu = useMenuOnSale();
   const [failedDraw, setFailedDraw] = useState<number | null>(null);
+  const [shownDraw, setShownDraw] = useState<number | null>(null);
   const navigationReady = useRootNavigationState()?.key != null;
   const configured = useRef(false);
   // One order per touch: a second tap while the next screen slides in is ignored.
@@ -99,13 +100,15 @@ export function Home() {
   const closed = unconfigured || menu.onSale === false;
   useSpokenOnShow(t(closed ? 'attract.menuUnavailable' : 'attract.touchToStart'));
 
-  // The screen a touch opens is drawn ahead, hidden, once this one has settled:
-  // the touch then only brings it to the front.
+  // The screen a touch opens is drawn ahead, hidden, once this one has settled
+  // with its picture drawn (drawing ahead would slow the picture on a slow
+  // terminal): the touch then only brings it to the front.
+  const pictureSettled = picture === null ? !secureStore.getItem(INITIAL_IMAGE_KEY) : picture.drawId === shownDraw || picture.drawId === failedDraw;
   useEffect(() => {
-    if (!focused || !navigationReady || closed || menu.onSale === null) return undefined;
+    if (!focused || !navigationReady || closed || menu.onSale === null || !pictureSettled) return undefined;
     const later = setTimeout(() => router.prefetch(nextRoute()), PREPARE_NEXT_AFTER_MS);
     return () => clearTimeout(later);
-  }, [focused, navigationReady, closed, menu.onSale, router]);
+  }, [focused, navigationReady, closed, menu.onSale, pictureSettled, router]);
 
   const start = async () => {
     // Without a server no order could be sent: no order starts.
@@ -130,6 +133,7 @@ export function Home() {
               key={picture.drawId}
               uri={picture.uri}
               onError={() => setFailedDraw(picture.drawId)}
+              onLoad={() => setShownDraw(picture.drawId)}
               testID="attract-picture"
             />
           ) : null}
