@@ -3,7 +3,7 @@ import { StyleSheet, type NativeSyntheticEvent, type Text, type TextLayoutEventD
 
 import { ThemedText, type ThemedTextProps } from '@/components/kit/ThemedText';
 import { typeStyleOf } from '@/components/kit/textStyles';
-import { useLaidOutHeight } from '@/components/kit/useLaidOutHeight';
+import { useLaidOutBox } from '@/components/kit/useLaidOutBox';
 import { breaksAWord, linesBreakAWord, wholeWordsStyle } from '@/components/kit/wholeWords';
 import { useAccessibleMode } from '@/context/accessibleMode';
 
@@ -39,7 +39,7 @@ export function FitText({ children, maxLines = 1, type = 'default', style, onTex
   const shrink = () => {
     if (!atFloor) setFit({ measured, scale: Math.max(FIT_FLOOR, scale * SHRINK_STEP) });
   };
-  const laidOut = useLaidOutHeight(node, (height) => {
+  const laidOut = useLaidOutBox(node, ({ height }) => {
     const lines = Math.round(height / (lineHeight * scale));
     if (lines > maxLines || breaksAWord(node.current)) shrink();
   });
