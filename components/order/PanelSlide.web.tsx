@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
+import type { LaidOutBox } from '@/components/kit/useLaidOutBox';
 import { useLaidOutBox } from '@/components/kit/useLaidOutBox.web';
 import { elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
@@ -29,13 +30,13 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   // Kept rather than asked of the element: asking for its animations would
   // work out the styles of the whole new screen before the frame does.
   const slide = useRef<Animation | null>(null);
-  // The width it was shown at. Leaving, it keeps that width at the right
-  // edge, where it stood: a step without the sidebar widens the body, and
-  // the leaving panel's content (a grid of hundreds of cards) would
-  // otherwise be laid out anew at the new width only to slide away.
-  const shownWidth = useRef(0);
-  const watch = useLaidOutBox(panel, ({ width: laidOut }) => {
-    if (visible && laidOut > 0) shownWidth.current = laidOut;
+  // The size it was shown at. Leaving, it keeps that size at the top right,
+  // where it stood: the next step may widen the body (no sidebar) or change
+  // its height, and the leaving panel's content (a grid of hundreds of
+  // cards) would otherwise be laid out and measured anew only to slide away.
+  const shownBox = useRef<LaidOutBox | null>(null);
+  const watch = useLaidOutBox(panel, (box) => {
+    if (visible && box.width > 0) shownBox.current = box;
   });
 
   if (visible && !mounted) setMounted(true);
@@ -44,9 +45,11 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   useLayoutEffect(() => {
     const element = elementOf(panel);
     if (!element) return;
-    const keptWidth = !visible && shownWidth.current > 0;
-    element.style.left = keptWidth ? 'auto' : '';
-    element.style.width = keptWidth ? `${shownWidth.current}px` : '';
+    const kept = visible ? null : shownBox.current;
+    element.style.left = kept ? 'auto' : '';
+    element.style.bottom = kept ? 'auto' : '';
+    element.style.width = kept ? `${kept.width}px` : '';
+    element.style.height = kept ? `${kept.height}px` : '';
     if (!inFront) {
       element.style.transform = translateX(resting.current);
       return;
