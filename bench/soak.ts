@@ -7,11 +7,13 @@
 // at 200 orders should stay within 10 % of the heap at 10. A heap snapshot
 // also splits the heap into the page's objects and the machine code that the
 // engine compiles as functions grow hot (it grows over the first hundred
-// orders and then levels off, whatever the kiosk keeps). Prints figures;
-// fails when an order did not go through or the page had an error.
+// orders and then levels off, whatever the kiosk keeps): its growth is shown
+// stretch by stretch. Prints figures; fails when an order did not go through
+// or the page had an error.
 //
-//   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
-//                                existing web export instead of building dist/)
+//   npm run bench:soak          (ORDERS=200 by default, 400 adds a reading at 400;
+//                                BENCH_DIST=folder serves an existing web export
+//                                instead of building dist/)
 
 import type { CDPSession } from 'playwright-core';
 
@@ -33,7 +35,7 @@ import { printTable } from './printTable';
 import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const ORDERS = Number(process.env.ORDERS ?? 200);
-const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
+const CHECKPOINTS = [10, 100, 200, 400].filter((count) => count <= ORDERS);
 
 const X_BURGER: CartLine = {
   product: 101, group: 1, quantity: 1,
@@ -139,15 +141,24 @@ async function main(): Promise<void> {
       `depois de ${reading.orders} pedidos`,
       `heap JS ${mb(reading.heapBytes)} (código compilado ${mb(reading.codeBytes)}), ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
     ]);
-    const [ten, twoHundred] = [at(10), at(200)];
-    if (ten && twoHundred) {
-      const growth = (after: number, before: number) => {
-        const percent = (after / before - 1) * 100;
-        return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
-      };
-      const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
-      rows.push(['heap em 200 ante 10 (meta <= +10 %)', growth(twoHundred.heapBytes, ten.heapBytes)]);
-      rows.push(['  sem o código compilado', growth(objects(twoHundred), objects(ten))]);
+    const growth = (after: number, before: number) => {
+      const percent = (after / before - 1) * 100;
+      return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
+    };
+    const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
+    const compare = (from: number, to: number, label: string) => {
+      const [before, after] = [at(from), at(to)];
+      if (!before || !after) return;
+      rows.push([label, growth(after.heapBytes, before.heapBytes)]);
+      rows.push(['  sem o código compilado', growth(objects(after), objects(before))]);
+    };
+    compare(10, 200, 'heap em 200 ante 10 (meta <= +10 %)');
+    compare(200, 400, 'heap em 400 ante 200');
+    // The compiled code, stretch by stretch: the engine's warm-up levels off, a leak would not.
+    for (let index = 1; index < readings.length; index++) {
+      const [before, after] = [readings[index - 1], readings[index]];
+      const kbPerOrder = (after.codeBytes - before.codeBytes) / (after.orders - before.orders) / 1e3;
+      rows.push([`código compilado de ${before.orders} a ${after.orders} pedidos`, `${kbPerOrder >= 0 ? '+' : ''}${kbPerOrder.toFixed(1)} KB por pedido`]);
     }
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);
