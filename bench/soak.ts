@@ -5,10 +5,11 @@
 // and 200 orders the page's garbage is collected and its JavaScript heap, DOM
 // nodes and event listeners are read through the DevTools protocol; the heap
 // at 200 orders should stay within 10 % of the heap at 10. A heap snapshot
-// also splits the heap into the page's objects and the machine code that the
-// engine compiles as functions grow hot (it grows over the first hundred
-// orders and then levels off, whatever the kiosk keeps): its growth is shown
-// stretch by stretch. Prints figures; fails when an order did not go through
+// splits the heap into the page's objects and the machine code that the
+// engine compiles as functions grow hot: that code grows over the first
+// hundred orders and then levels off, whatever the kiosk keeps, so the goal is
+// on the page's objects; the whole heap is shown too, from 10 and after the
+// warm-up (from 100), and the code's growth stretch by stretch. Prints figures; fails when an order did not go through
 // or the page had an error.
 //
 //   npm run bench:soak          (ORDERS=200 by default, 400 adds a reading at 400;
@@ -146,14 +147,17 @@ async function main(): Promise<void> {
       return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
     };
     const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
-    const compare = (from: number, to: number, label: string) => {
+    const compare = (from: number, to: number, label: string, objectsLabel: string) => {
       const [before, after] = [at(from), at(to)];
       if (!before || !after) return;
       rows.push([label, growth(after.heapBytes, before.heapBytes)]);
-      rows.push(['  sem o código compilado', growth(objects(after), objects(before))]);
+      rows.push([objectsLabel, growth(objects(after), objects(before))]);
     };
-    compare(10, 200, 'heap em 200 ante 10 (meta <= +10 %)');
-    compare(200, 400, 'heap em 400 ante 200');
+    // The goal is on what the kiosk keeps: the page's objects. The compiled
+    // code is the engine's warm-up, shown whole and after it.
+    compare(10, 200, 'heap em 200 ante 10', '  sem o código compilado (meta <= +10 %)');
+    compare(100, 200, 'heap em 200 ante 100 (depois do aquecimento)', '  sem o código compilado');
+    compare(200, 400, 'heap em 400 ante 200', '  sem o código compilado');
     // The compiled code, stretch by stretch: the engine's warm-up levels off, a leak would not.
     for (let index = 1; index < readings.length; index++) {
       const [before, after] = [readings[index - 1], readings[index]];
