@@ -74,13 +74,32 @@ export function changeLanguage(language: Language): void {
   });
 }
 
-const fixedTexts = new Map<Language, ReturnType<typeof i18n.getFixedT<'translation'>>>();
+type Texts = ReturnType<typeof i18n.getFixedT<'translation'>>;
+
+const fixedTexts = new Map<Language, Texts>();
+// A text without values, as each language gives it now. The translator works
+// every call out afresh through its fallbacks, and a screen asks for dozens
+// as it is drawn; a language's texts arriving change what its keys give.
+const plainTexts = new Map<Language, Map<string, string>>();
+i18n.store.on('added', () => plainTexts.clear());
+
+function rememberingPlainTexts(language: Language, texts: Texts): Texts {
+  const translate = texts as unknown as (key: unknown, ...rest: unknown[]) => string;
+  return ((key: unknown, ...rest: unknown[]) => {
+    if (rest.length > 0 || typeof key !== 'string') return translate(key, ...rest);
+    let known = plainTexts.get(language);
+    if (!known) plainTexts.set(language, (known = new Map()));
+    let text = known.get(key);
+    if (text === undefined) known.set(key, (text = translate(key)));
+    return text;
+  }) as unknown as Texts;
+}
 
 /** The texts of one language, whatever the current one (a record's own texts stay Portuguese); the same function each time. */
 export function textsIn(language: Language) {
   let texts = fixedTexts.get(language);
   if (!texts) {
-    texts = i18n.getFixedT(language);
+    texts = rememberingPlainTexts(language, i18n.getFixedT(language));
     fixedTexts.set(language, texts);
   }
   return texts;

@@ -31,6 +31,18 @@ describe('the customer texts', () => {
     expect(t('attract.paidOrdersWaiting', { count: 1 })).toBe('1 pedido pago aguardando envio');
   });
 
+  it('give a language’s own text once it has arrived, where the Portuguese one stood in for it before', async () => {
+    // A kiosk of its own, whose other languages have not been fetched yet.
+    await jest.isolateModulesAsync(async () => {
+      const { loadLanguages, textsIn } = jest.requireActual<typeof import('./i18n')>('./i18n');
+      expect(textsIn('en')('footer.cancelOrder')).toBe('cancelar pedido');
+      expect(textsIn('en')('footer.cancelOrder')).toBe('cancelar pedido');
+      await loadLanguages();
+      expect(textsIn('en')('footer.cancelOrder')).toBe('cancel order');
+      expect(textsIn('en')('attract.paidOrdersWaiting', { count: 2 })).toBe('2 paid orders waiting to be sent');
+    });
+  });
+
   it.each([
     ['one of the kiosk’s texts', pt.sitef.notConfigured, 'es', '¡Pagos con tarjeta no configurados!'],
     ['a text of its own', 'Estoque esgotado no servidor', 'en', 'Estoque esgotado no servidor'],

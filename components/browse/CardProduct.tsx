@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
@@ -27,13 +28,15 @@ export type ProductCardRecord = ProductRow & { promotion: boolean };
  * changing that line. The card never adds to the cart itself.
  */
 export function useOpenProduct() {
-  const router = useRouter();
+  const navigation = useNavigation();
   const { setProduct } = useOrderOperations();
   return (product: ProductRow, line?: string) => {
     // Under way while the detail opens; the detail joins this read.
     void readProductChoices(product.id).catch(() => undefined);
     setProduct(product);
-    router.push(line ? { pathname: '/product', params: { line } } : '/product');
+    // Pushed by its route's name, in the tap's own render: a path would be
+    // queued for a second render and matched against every route first.
+    navigation.dispatch(StackActions.push('product', line ? { line } : undefined));
   };
 }
 

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, type LayoutChangeEvent, type NativeSyntheticEvent, type Text, type TextLayoutEventData } from 'react-native';
+import { StyleSheet, type NativeSyntheticEvent, type Text, type TextLayoutEventData } from 'react-native';
 
 import { ThemedText, type ThemedTextProps } from '@/components/kit/ThemedText';
 import { typeStyleOf } from '@/components/kit/textStyles';
+import { useLaidOutBox } from '@/components/kit/useLaidOutBox';
 import { breaksAWord, linesBreakAWord, wholeWordsStyle } from '@/components/kit/wholeWords';
 import { useAccessibleMode } from '@/context/accessibleMode';
 
@@ -10,7 +11,7 @@ import { useAccessibleMode } from '@/context/accessibleMode';
 export const FIT_FLOOR = 0.6;
 const SHRINK_STEP = 0.92;
 
-type Props = Omit<ThemedTextProps, 'numberOfLines' | 'children'> & {
+type Props = Omit<ThemedTextProps, 'numberOfLines' | 'children' | 'onLayout'> & {
   children: string;
   /** The lines the label may take. */
   maxLines?: number;
@@ -23,7 +24,7 @@ type Props = Omit<ThemedTextProps, 'numberOfLines' | 'children'> & {
  * shrinks until it does, down to FIT_FLOOR of the size; only below that is it
  * cut. It is measured as laid out, so it fits whatever the screen and font.
  */
-export function FitText({ children, maxLines = 1, type = 'default', style, onLayout, onTextLayout, ...rest }: Props) {
+export function FitText({ children, maxLines = 1, type = 'default', style, onTextLayout, ...rest }: Props) {
   const base = StyleSheet.flatten([typeStyleOf(type, useAccessibleMode()), style]);
   const fontSize = base.fontSize ?? 14;
   const lineHeight = base.lineHeight ?? fontSize * 1.2;
@@ -38,11 +39,10 @@ export function FitText({ children, maxLines = 1, type = 'default', style, onLay
   const shrink = () => {
     if (!atFloor) setFit({ measured, scale: Math.max(FIT_FLOOR, scale * SHRINK_STEP) });
   };
-  const measure = (event: LayoutChangeEvent) => {
-    onLayout?.(event);
-    const lines = Math.round(event.nativeEvent.layout.height / (lineHeight * scale));
+  const laidOut = useLaidOutBox(node, ({ height }) => {
+    const lines = Math.round(height / (lineHeight * scale));
     if (lines > maxLines || breaksAWord(node.current)) shrink();
-  };
+  });
   const readLines = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     onTextLayout?.(event);
     if (linesBreakAWord(event.nativeEvent.lines)) shrink();
@@ -54,7 +54,7 @@ export function FitText({ children, maxLines = 1, type = 'default', style, onLay
       type={type}
       style={[wholeWordsStyle, style, scale < 1 && { fontSize: fontSize * scale, lineHeight: lineHeight * scale }]}
       numberOfLines={atFloor ? maxLines : undefined}
-      onLayout={measure}
+      {...laidOut}
       onTextLayout={readLines}
       {...rest}
     >

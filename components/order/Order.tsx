@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectTotalCart, useOrder } from '@/context/AppContext';
 import { OrderType } from '@/context/orderTypes';
+import { useAccessibleMode } from '@/context/accessibleMode';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
 import { OrderPayment } from '@/components/payment/OrderPayment';
@@ -82,6 +83,9 @@ function useStepGuidance(): string | null {
   const groupName = useOrder((order) => order.group?.name ?? '');
   const totalCart = useOrder(selectTotalCart);
   const { t } = useTranslation();
+  // Only the accessible mode speaks: no words to make for a step change otherwise.
+  const accessible = useAccessibleMode();
+  if (!accessible) return null;
   switch (orderType) {
     case OrderType.Group:
       return t('speech.group', { group: groupName });

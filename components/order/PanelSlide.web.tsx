@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
+import { useLaidOutBox } from '@/components/kit/useLaidOutBox.web';
 import { elementOf, shownTranslateX, translateX } from '@/components/kit/webMotion.web';
 import { screenWidth as width } from '@/components/theme/normalize';
 
@@ -28,6 +29,14 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   // Kept rather than asked of the element: asking for its animations would
   // work out the styles of the whole new screen before the frame does.
   const slide = useRef<Animation | null>(null);
+  // The width it was shown at. Leaving, it keeps that width at the right
+  // edge, where it stood: a step without the sidebar widens the body, and
+  // the leaving panel's content (a grid of hundreds of cards) would
+  // otherwise be laid out anew at the new width only to slide away.
+  const shownWidth = useRef(0);
+  const watch = useLaidOutBox(panel, ({ width: laidOut }) => {
+    if (visible && laidOut > 0) shownWidth.current = laidOut;
+  });
 
   if (visible && !mounted) setMounted(true);
 
@@ -35,6 +44,9 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   useLayoutEffect(() => {
     const element = elementOf(panel);
     if (!element) return;
+    const keptWidth = !visible && shownWidth.current > 0;
+    element.style.left = keptWidth ? 'auto' : '';
+    element.style.width = keptWidth ? `${shownWidth.current}px` : '';
     if (!inFront) {
       element.style.transform = translateX(resting.current);
       return;
@@ -57,7 +69,7 @@ export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
 
   if (!mounted) return null;
   return (
-    <View ref={panel} style={visible ? styles.shown : styles.leaving} testID={testID}>
+    <View ref={panel} style={visible ? styles.shown : styles.leaving} testID={testID} {...watch}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { selectTotalCart, type NewCartItem, type ProductRow, useOrder, useOrderOperations, useOrderReader } from '@/context/AppContext';
@@ -91,7 +91,8 @@ export function Product() {
   const flight = useRef<Animated.CompositeAnimation | null>(null);
   const say = useSayGuidance();
   const accessible = useAccessibleMode();
-  useSpokenOnShow(product && t('speech.product', { name: product.name, price: spokenAmount(product.price ?? 0) }));
+  // Only the accessible mode speaks: the amount in words is made for it alone.
+  useSpokenOnShow(accessible && product ? t('speech.product', { name: product.name, price: spokenAmount(product.price ?? 0) }) : null);
   const closing = useRef<Animated.CompositeAnimation | null>(null);
 
   // Read once per opening; rows already shown stay as they are unless the
@@ -220,7 +221,7 @@ export function Product() {
 
   const price = product?.price ?? 0;
   return (
-    <View style={styles.screen} testID="product-detail">
+    <View style={[styles.screen, Platform.OS === 'web' && styles.ownLayer]} testID="product-detail">
       <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(exit.opacity, 0.65) }]} />
       <ReachArea bare>
         <Animated.View style={[accessible ? styles.cardWithinReach : styles.card, { transform: [{ translateY: exit.translateY }] }]}>
@@ -312,6 +313,9 @@ export function Product() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // In a layer of its own in the browser, the detail drawn over the order
+  // screen does not make the browser paint the whole screen beneath again.
+  ownLayer: { willChange: 'transform' } as ViewStyle,
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
   card: {
     position: 'absolute',

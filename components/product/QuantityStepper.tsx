@@ -42,6 +42,11 @@ function sizedStyles(size: number) {
   return made;
 }
 
+// The sizes the screens draw (the detail's quantity and extras, the summary's
+// lines, the default) are made with the module: the web build inserts a
+// style's rules when it is made, which would otherwise fall in a first tap's frame.
+[16, 18, 22, 26].forEach(sizedStyles);
+
 /** "-", the number, "+". A disabled button is drawn at 30% and takes no press. */
 export function QuantityStepper({
   value,

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText, useTextColors } from '@/components/kit/ThemedText';
@@ -8,7 +8,7 @@ import { normalize } from '@/components/theme/normalize';
 
 import { AnswerChip } from './AnswerChip';
 import { isMandatory, type QuestionEntry } from './productDetail';
-import { useShake } from './useShake';
+import { ShakingRow } from './ShakingRow';
 
 interface Props {
   question: QuestionEntry;
@@ -22,15 +22,11 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
   const textColor = useTextColors();
   const { t } = useTranslation();
   const inError = question.id === errorQuestionId;
-  const shake = useShake(inError, errorAttempt);
   const tone = inError ? textColor.dangerOnLight : textColor.primaryOnLight;
 
   return (
     <View style={styles.block} onLayout={onLayout} testID={`question-${question.id}`}>
-      <Animated.View
-        style={[styles.title, { transform: [{ translateX: shake }] }]}
-        testID={`question-row-${question.id}`}
-      >
+      <ShakingRow active={inError} attempt={errorAttempt} style={styles.title} testID={`question-row-${question.id}`}>
         <Ionicons name="help-circle-outline" size={normalize(14)} color={tone} />
         <ThemedText type="subtitle-" style={[styles.question, { color: tone }]} testID={`question-title-${question.id}`}>
           {question.question}
@@ -45,7 +41,7 @@ export function QuestionItem({ question, errorQuestionId, errorAttempt, onLayout
             {t('product.chooseOne')}
           </ThemedText>
         )}
-      </Animated.View>
+      </ShakingRow>
       <View style={styles.chips}>
         {question.questionsAnswers.map((answer) => (
           <AnswerChip

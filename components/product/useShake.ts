@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import { useNativeDriver } from '@/components/kit/nativeDriver';
 
-const SWING = 10;
+/** How far the row swings to each side. */
+export const SWING = 10;
 /** The first half swing out, and the last one back to rest. */
 export const HALF_SWING_MS = 50;
 /** Each full swing from one side to the other. */
