@@ -9,6 +9,11 @@ module.exports = {
   // Half the cores: a browser file keeps a Chromium busy beside its worker, and
   // a starved browser times out where a calm one passes.
   maxWorkers: '50%',
+  // A worker's heap grows with every file it runs (each file loads its own
+  // modules); at ~800 MB its exit alone outlasts the 500 ms jest grants a
+  // worker, and jest reports it as failing to exit. Recycled past 512 MB, a
+  // worker exits in well under that.
+  workerIdleMemoryLimit: '512MB',
   testSequencer: '<rootDir>/test/testSequencer.js',
   projects: [
     {

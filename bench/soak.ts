@@ -5,13 +5,16 @@
 // and 200 orders the page's garbage is collected and its JavaScript heap, DOM
 // nodes and event listeners are read through the DevTools protocol; the heap
 // at 200 orders should stay within 10 % of the heap at 10. A heap snapshot
-// also splits the heap into the page's objects and the machine code that the
-// engine compiles as functions grow hot (it grows over the first hundred
-// orders and then levels off, whatever the kiosk keeps). Prints figures;
-// fails when an order did not go through or the page had an error.
+// splits the heap into the page's objects and the machine code that the
+// engine compiles as functions grow hot: that code grows over the first
+// hundred orders and then levels off, whatever the kiosk keeps, so the goal is
+// on the page's objects; the whole heap is shown too, from 10 and after the
+// warm-up (from 100), and the code's growth stretch by stretch. Prints figures; fails when an order did not go through
+// or the page had an error.
 //
-//   npm run bench:soak          (ORDERS=200 by default; BENCH_DIST=folder serves an
-//                                existing web export instead of building dist/)
+//   npm run bench:soak          (ORDERS=200 by default, 400 adds a reading at 400;
+//                                BENCH_DIST=folder serves an existing web export
+//                                instead of building dist/)
 
 import type { CDPSession } from 'playwright-core';
 
@@ -33,7 +36,7 @@ import { printTable } from './printTable';
 import { requireNoPageErrors, saveAndSynchronise, withWebKiosk } from './webKiosk';
 
 const ORDERS = Number(process.env.ORDERS ?? 200);
-const CHECKPOINTS = [10, 100, 200].filter((count) => count <= ORDERS);
+const CHECKPOINTS = [10, 100, 200, 400].filter((count) => count <= ORDERS);
 
 const X_BURGER: CartLine = {
   product: 101, group: 1, quantity: 1,
@@ -139,15 +142,27 @@ async function main(): Promise<void> {
       `depois de ${reading.orders} pedidos`,
       `heap JS ${mb(reading.heapBytes)} (código compilado ${mb(reading.codeBytes)}), ${reading.nodes} nós do DOM, ${reading.listeners} ouvintes de eventos`,
     ]);
-    const [ten, twoHundred] = [at(10), at(200)];
-    if (ten && twoHundred) {
-      const growth = (after: number, before: number) => {
-        const percent = (after / before - 1) * 100;
-        return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
-      };
-      const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
-      rows.push(['heap em 200 ante 10 (meta <= +10 %)', growth(twoHundred.heapBytes, ten.heapBytes)]);
-      rows.push(['  sem o código compilado', growth(objects(twoHundred), objects(ten))]);
+    const growth = (after: number, before: number) => {
+      const percent = (after / before - 1) * 100;
+      return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
+    };
+    const objects = (reading: Reading) => reading.heapBytes - reading.codeBytes;
+    const compare = (from: number, to: number, label: string, objectsLabel: string) => {
+      const [before, after] = [at(from), at(to)];
+      if (!before || !after) return;
+      rows.push([label, growth(after.heapBytes, before.heapBytes)]);
+      rows.push([objectsLabel, growth(objects(after), objects(before))]);
+    };
+    // The goal is on what the kiosk keeps: the page's objects. The compiled
+    // code is the engine's warm-up, shown whole and after it.
+    compare(10, 200, 'heap em 200 ante 10', '  sem o código compilado (meta <= +10 %)');
+    compare(100, 200, 'heap em 200 ante 100 (depois do aquecimento)', '  sem o código compilado');
+    compare(200, 400, 'heap em 400 ante 200', '  sem o código compilado');
+    // The compiled code, stretch by stretch: the engine's warm-up levels off, a leak would not.
+    for (let index = 1; index < readings.length; index++) {
+      const [before, after] = [readings[index - 1], readings[index]];
+      const kbPerOrder = (after.codeBytes - before.codeBytes) / (after.orders - before.orders) / 1e3;
+      rows.push([`código compilado de ${before.orders} a ${after.orders} pedidos`, `${kbPerOrder >= 0 ? '+' : ''}${kbPerOrder.toFixed(1)} KB por pedido`]);
     }
     console.log(`\nUma página, ${ORDERS} pedidos pagos (web, Chromium ${KIOSK_SIZE.width} × ${KIOSK_SIZE.height})`);
     printTable(rows);

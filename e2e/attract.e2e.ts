@@ -4,7 +4,7 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { KIOSK_SIZE, shot, synchronise, waitForPath } from './kioskSteps';
+import { KIOSK_SIZE, pauseClock, shot, synchronise, waitForPath } from './kioskSteps';
 
 // The customer's way in and out on the web build: what an unconfigured
 // terminal does at start, where a touch leads, and the closing screens of a
@@ -110,6 +110,9 @@ describe("a customer's visit after a sync", () => {
   beforeAll(async () => {
     kiosk = await openKiosk('/', KIOSK_SIZE);
     page = kiosk.page;
+    // The page's clock lets the idle minute pass at once; otherwise it runs as the wall clock does.
+    await page.clock.install();
+    await page.reload();
     await synchronise(page, backoffice, { options: ['Escolher se leva ou come no local'], sitef: true });
   });
 
@@ -144,10 +147,16 @@ describe("a customer's visit after a sync", () => {
     await waitForPath(page, '/order');
     expect(await footerTotal()).toBe('R$ 7,50');
 
-    // Nobody touches the screen: the countdown opens over the order after 60 s.
-    const idleSince = Date.now();
-    await waitForPath(page, '/modalInactive', 75000);
-    expect(Date.now() - idleSince).toBeGreaterThanOrEqual(59000);
+    // Nobody touches the screen: the countdown opens over the order after 60 s,
+    // counted on the page's clock from a last touch made while it stands still.
+    await pauseClock(page);
+    await page.getByTestId('footer-total').click();
+    await page.clock.fastForward(59000);
+    expect(new URL(page.url()).pathname).toBe('/order');
+    await page.clock.fastForward(1000);
+    await waitForPath(page, '/modalInactive');
+    // The countdown itself runs on real time.
+    await page.clock.resume();
     await page.getByText('Você ainda está aí?').waitFor();
     await shot(page, 'modal-inactive');
 

@@ -32,7 +32,8 @@ function runScript(script: string, env: Record<string, string>): Promise<Run> {
 const REFUSED = { BACKOFFICE_KNOBS: JSON.stringify({ refuseLogin: true }) };
 const LOGIN_REFUSED = /^FALHOU: .*Não foi possível autenticar no servidor\..*O servidor recusou o usuário ou a senha\.$/;
 
-it.each([
+// Each run has its own back office, ports and folders, so they run side by side.
+it.concurrent.each([
   ['bench:sync', LOGIN_REFUSED],
   ['bench:sync:scale', /^FALHOU: sync\.ts com 50 produtos: .*Não foi possível autenticar no servidor\./],
   ['bench:sync:web', LOGIN_REFUSED],

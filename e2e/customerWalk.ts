@@ -107,10 +107,10 @@ export async function walkCustomerScreens(
   const customerArrives = async () => {
     await front('attract').waitFor();
     await front(`language-${language}`).click();
-    await page.locator(`[data-testid="language-${language}"][aria-checked="true"]`).waitFor();
+    await page.locator(`[data-testid="language-${language}"][aria-checked="true"]`).filter({ visible: true }).first().waitFor();
     if (!accessible) return;
     await front('accessible-mode').click();
-    await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').waitFor();
+    await page.locator('[data-testid="accessible-mode"][aria-checked="true"]').filter({ visible: true }).first().waitFor();
   };
   /** A later customer starts an order and takes one coxinha to the summary. */
   const ordersOne = async (delivery: 'delivery-take' | 'delivery-eat') => {

@@ -112,9 +112,17 @@ it('stops the animations of the screens it leaves, so the page lets their elemen
   expect(runningOffPage).toEqual([]);
 });
 
-it('draws the order screen ahead, hidden, while the attract screen waits, and slides its first panel in at the touch', async () => {
+it('draws the order screen ahead, laid out and hidden, while the attract screen waits, and slides its first panel in at the touch', async () => {
   await page.getByTestId('order-screen').waitFor({ state: 'attached' });
   expect(await page.getByTestId('order-screen').isVisible()).toBe(false);
+  // Laid out already, so the touch has no layout to wait for; yet a touch where it lies reaches the attract screen.
+  const { size, touched } = await page.getByTestId('order-screen').evaluate((screen) => {
+    const box = screen.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { size: [box.width, box.height], touched: hit?.closest('[data-testid="attract"]') !== null };
+  });
+  expect(Math.min(...size)).toBeGreaterThan(0);
+  expect(touched).toBe(true);
   const slide = page.evaluate(
     () =>
       new Promise<{ from: string; to: string }>((resolve) => {

@@ -156,6 +156,15 @@ function extraRow(page: Page, name: string): Locator {
   return page.getByTestId(/^additional-\d+$/).filter({ hasText: name }).first();
 }
 
+/**
+ * Stops the page's installed clock: from here its time moves only when the
+ * test moves it. The clock runs on while the page is asked for its time, so it
+ * stops a moment ahead of that time, never behind it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Opens the product from its group, answers, chooses extras and the quantity, and adds it. */
 export async function addToCart(page: Page, line: CartLine): Promise<void> {
   await page.getByTestId(`group-${line.group}`).click();

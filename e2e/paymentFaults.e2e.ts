@@ -14,6 +14,7 @@ import {
   fillSitefFields,
   goToPayment,
   longPressTitle,
+  pauseClock,
   scriptSitef,
   shot,
   sitefCalls,
@@ -291,14 +292,21 @@ describe('with SiTef set up', () => {
   });
 
   it('holds the paid, unsent view for its customer through 75 s untouched, with no countdown', async () => {
+    // The page's clock lets the 75 s pass at once; otherwise it runs as the wall clock does.
+    await page.clock.install();
+    await page.reload();
     const booked = backoffice.orders.count();
     backoffice.knobs.addFault({ path: ORDER_PATH, status: 200, body: {} });
     await customerPaysByPix();
     await expectResendView();
 
-    await page.waitForTimeout(75000);
+    await pauseClock(page);
+    await page.clock.fastForward(75000);
+    // Whatever those timers opened has had a moment to show.
+    await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/order');
     expect(await page.getByText('Você ainda está aí?').count()).toBe(0);
+    await page.clock.resume();
     await expectResendView();
 
     backoffice.knobs.clearFaults();

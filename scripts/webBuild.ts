@@ -9,7 +9,7 @@ import { loggedStep } from './loggedStep';
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
-const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'sitef', 'platform', 'assets'];
+const sourceDirs = ['screens', 'components', 'context', 'config', 'services', 'sync', 'payment', 'sitef', 'platform', 'i18n', 'assets', 'patches'];
 const sourceFiles = ['app.json', 'package.json', 'metro.config.js', 'babel.config.js', 'scripts/exportWeb.ts', 'scripts/precompress.ts'];
 
 function newestTime(entry: string): number {

@@ -232,6 +232,15 @@ describe('Home', () => {
     expect(kiosk.getPathname()).toBe('/order');
   });
 
+  it('draws the picture read at start-up in its first frame, and not again as the screen comes into view', async () => {
+    configure();
+    secureStore.setItem(INITIAL_IMAGE_KEY, 'file:///docs/initial-image.bin');
+    renderKiosk();
+    const first = screen.getByTestId('attract-picture');
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('attract-picture')).toBe(first);
+  });
+
   it('shows the stored attract picture, and none without a stored location', async () => {
     configure();
     await openAttract();

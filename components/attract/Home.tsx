@@ -61,11 +61,6 @@ export function Home() {
     if (focused) releaseHeldOrder();
   }, [focused]);
 
-  // Once the kiosk is up, the other languages' texts, so that a choice changes the screen at once.
-  useEffect(() => {
-    void loadLanguages();
-  }, []);
-
   // A language or the accessible mode chosen here by someone who then walked away goes back after the idle period.
   const idleWatch = useInactivityWatch({
     active: focused && (language !== DEFAULT_LANGUAGE || accessibleMode),
@@ -104,6 +99,10 @@ export function Home() {
   // with its picture drawn (drawing ahead would slow the picture on a slow
   // terminal): the touch then only brings it to the front.
   const pictureSettled = picture === null ? !secureStore.getItem(INITIAL_IMAGE_KEY) : picture.drawId === shownDraw || picture.drawId === failedDraw;
+  // The other languages' texts are loaded then too, so that a choice changes the screen at once.
+  useEffect(() => {
+    if (pictureSettled) void loadLanguages();
+  }, [pictureSettled]);
   useEffect(() => {
     if (!focused || !navigationReady || closed || menu.onSale === null || !pictureSettled) return undefined;
     const later = setTimeout(() => router.prefetch(nextRoute()), PREPARE_NEXT_AFTER_MS);

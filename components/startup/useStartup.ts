@@ -8,6 +8,7 @@ import { LogTag } from '@/platform/logTags';
 import { soleKiosk } from '@/platform/soleKiosk';
 import type { SyncOperations } from '@/sync/syncManager';
 
+import { readAttractPictureAhead } from '@/components/attract/useAttractPicture';
 import { initializeDatabase, prepareStorage } from '@/services/database/initializeDatabase';
 
 type Scheduler = Pick<SyncOperations, 'startAllSyncs' | 'stopAllSyncs'>;
@@ -38,7 +39,8 @@ export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupS
         if (mounted) setStep('elsewhere');
         return;
       }
-      await prepareStorage();
+      // The first screen's picture is read from its file while the database engine starts.
+      await prepareStorage(readAttractPictureAhead);
       if (!mounted) return;
       initializeDatabase();
       configureApi();

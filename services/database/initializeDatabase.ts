@@ -11,13 +11,15 @@ import { DATABASE_NAME, DatabaseInit, UpdateDatabase001 } from '@/services/datab
  * up (the web engine answers synchronous calls only after one async statement).
  * A failure is logged and the start-up goes on: an unreadable store leaves the
  * terminal unconfigured, a dead engine makes the creation script show its alert.
+ * `settingsRead` runs between the two, while the engine starts.
  */
-export async function prepareStorage(): Promise<void> {
+export async function prepareStorage(settingsRead: () => void = () => undefined): Promise<void> {
   try {
     await secureStore.load();
   } catch (error) {
     log.warn(`${LogTag.Startup} Configurações não puderam ser lidas:`, errorMessage(error));
   }
+  settingsRead();
   try {
     await sqlite.warmUp(DATABASE_NAME);
   } catch (error) {
