@@ -49,7 +49,8 @@ function ensureNode() {
 
 async function ensureDependencies() {
   if (!dependenciesAreStale()) return;
-  await loggedStep('Instalando dependências…', 'npm-ci.log', 'npm', ['ci']);
+  // The lockfile pins every version: no audit, no funding notes, and the local cache first.
+  await loggedStep('Instalando dependências…', 'npm-ci.log', 'npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline']);
 }
 
 /** Debian's package, as root or through sudo. */
