@@ -4,7 +4,7 @@ import type { Backoffice } from '@/backoffice/server';
 import { startTestBackoffice } from '@/backoffice/testing';
 
 import { closeKiosk, openKiosk, type Kiosk } from './browser';
-import { KIOSK_SIZE, pauseClock, shot, synchronise, waitForPath } from './kioskSteps';
+import { KIOSK_SIZE, shot, synchronise, touchOnStoppedClock, waitForPath } from './kioskSteps';
 
 // The customer's way in and out on the web build: what an unconfigured
 // terminal does at start, where a touch leads, and the closing screens of a
@@ -149,8 +149,7 @@ describe("a customer's visit after a sync", () => {
 
     // Nobody touches the screen: the countdown opens over the order after 60 s,
     // counted on the page's clock from a last touch made while it stands still.
-    await pauseClock(page);
-    await page.getByTestId('footer-total').click();
+    await touchOnStoppedClock(page);
     await page.clock.fastForward(59000);
     expect(new URL(page.url()).pathname).toBe('/order');
     await page.clock.fastForward(1000);

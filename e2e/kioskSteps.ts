@@ -165,6 +165,15 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Stops the page's clock and touches the order screen's total: a customer's
+ * idle period starts there, at a moment that only the test moves on.
+ */
+export async function touchOnStoppedClock(page: Page): Promise<void> {
+  await pauseClock(page);
+  await page.getByTestId('footer-total').click();
+}
+
 /** Opens the product from its group, answers, chooses extras and the quantity, and adds it. */
 export async function addToCart(page: Page, line: CartLine): Promise<void> {
   await page.getByTestId(`group-${line.group}`).click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TEXTS } from '@/i18n/allTexts';
 
-import { addToCart, APPROVED_PIX, pauseClock, scriptSitef, waitForPath, waitForPaymentCards, withSyncedKiosk } from './kioskSteps';
+import { addToCart, APPROVED_PIX, scriptSitef, touchOnStoppedClock, waitForPath, waitForPaymentCards, withSyncedKiosk } from './kioskSteps';
 
 // A customer's language, in the browser: chosen on the attract screen, it
 // holds through the whole order (the page says so too), and the next customer
@@ -106,8 +106,7 @@ it('gives an accessible-mode customer 120 s, then 20 s to answer, and the next f
   // From here the page's time stands still between steps: on a busy machine
   // the real seconds between two reads must not count down the kiosk's. The
   // period then starts from a touch made while it stands still.
-  await pauseClock(page);
-  await page.getByTestId('footer-total').click();
+  await touchOnStoppedClock(page);
   await page.clock.fastForward(119000);
   expect(new URL(page.url()).pathname).toBe('/order');
   await page.clock.runFor(1000);
