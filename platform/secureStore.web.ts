@@ -75,14 +75,17 @@ export const secureStore = {
       request(values.getAllKeys()),
       request<StoredValue[]>(values.getAll()),
     ]);
-    for (const [i, value] of stored.entries()) {
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
-        memory.set(String(names[i]), new TextDecoder().decode(plain));
-      } catch {
-        log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);
-      }
-    }
+    // All at once: one after the other, each value would wait for a turn of the page's busy start-up.
+    await Promise.all(
+      stored.map(async (value, i) => {
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
+          memory.set(String(names[i]), new TextDecoder().decode(plain));
+        } catch {
+          log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);
+        }
+      }),
+    );
   },
 
   getItem: (name) => memory.get(name) ?? null,

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { storageConfiguration } from '@/config/settings';
 import { subscribeAlerts, type AlertNotice } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
+import { sqlite } from '@/platform/sqlite';
 import { api } from '@/services/api/api';
 import { apiAuth } from '@/services/api/apiAuth';
 import { DatabaseInit, getFieldType, ProductsDbService, UpdateDatabase001 } from '@/services/database';
@@ -87,12 +88,28 @@ describe('readiness', () => {
     leave();
   });
 
-  it('goes on when the settings store cannot be read', async () => {
-    jest.spyOn(secureStore, 'load').mockRejectedValue(new Error('IndexedDB indisponível'));
+  it('starts the database engine while the settings are still being read', async () => {
+    const finishStorage = holdStorage();
+    const warmUp = jest.spyOn(sqlite, 'warmUp');
+    render(<Root fontsLoaded scheduler={aScheduler()} />);
+    await flush();
+
+    expect(warmUp).toHaveBeenCalledWith('database.db');
+    expect(screen.queryByText('pronto')).toBeNull();
+
+    await finishStorage();
+    expect(screen.getByText('pronto')).toBeTruthy();
+  });
+
+  it.each([
+    ['the settings store', () => jest.spyOn(secureStore, 'load').mockRejectedValue(new Error('IndexedDB indisponível')), '[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"'],
+    ['the database engine', () => jest.spyOn(sqlite, 'warmUp').mockRejectedValue(new Error('OPFS indisponível')), '[Startup] Banco de dados não pôde ser aberto: "OPFS indisponível"'],
+  ])('goes on when %s cannot be opened', async (_, fail, logged) => {
+    fail();
     render(<Root fontsLoaded scheduler={aScheduler()} />);
     await flush();
     expect(screen.getByText('pronto')).toBeTruthy();
-    expect(logText()).toContain('[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"');
+    expect(logText()).toContain(logged);
   });
 });
 
