@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { lastProductChoices } from '@/components/product/productChoices';
+import { GroupsDbService } from '@/services/database';
 import { anAdditional, aGroup, aProduct } from '@/test/factories';
 import { renderOrder, seedCatalogue } from '@/test/renderOrder';
 
@@ -37,4 +38,37 @@ it('draws a group never opened with its products at the tap, and has its product
     jest.advanceTimersByTime(500);
   });
   expect(productNames()).toEqual(['X-Burguer']);
+});
+
+describe('in a thread with idle periods', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    globalThis.requestIdleCallback = ((callback: IdleRequestCallback) => {
+      idle.push(() => callback({ didTimeout: false, timeRemaining: () => 10 }));
+      return idle.length;
+    }) as typeof requestIdleCallback;
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  it('reads ahead only while the thread is idle, one step each time, so a touch never waits behind it', async () => {
+    const groupsRead = jest.spyOn(GroupsDbService.prototype, 'findAll');
+    let prepared = false;
+    void prepareBrowsing().then(() => (prepared = true));
+    await act(async () => {});
+    expect(idle).toHaveLength(1);
+    expect(groupsRead).not.toHaveBeenCalled();
+
+    let periods = 0;
+    while (!prepared) {
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.shift()!());
+      periods++;
+    }
+    expect(periods).toBeGreaterThan(2);
+    expect(groupsRead).toHaveBeenCalledTimes(1);
+    expect(lastProductChoices(20)?.additional.map((extra) => extra.name)).toEqual(['Queijo extra']);
+  });
 });

@@ -1,6 +1,7 @@
 import { loadProductDetail } from '@/components/product/loadProductDetail';
 import { readProductChoices } from '@/components/product/productChoices';
 import { documentFiles } from '@/platform/documentFiles';
+import { idleTurn } from '@/platform/idleTurn';
 import { GroupsDbService, ProductsDbService, type ProductRow } from '@/services/database';
 
 import { primeRows } from './useCatalogueRows';
@@ -18,28 +19,33 @@ let generation = 0;
  * then every group's products, the product detail's code, every picture's
  * source, and, for the first screen of each list, the decoded pictures and
  * the products' questions and extras. A customer's first tap on a group or
- * a product then draws it whole in the tap's frame. One read at a time, so a
- * touch never waits long behind it; a newer call (the catalogue changed)
- * stops an older one.
+ * a product then draws it whole in the tap's frame. One read at a time, each
+ * in an idle period of the thread, so a touch or a frame never waits behind
+ * it (right after a start, the first screen's frames and the first touch come
+ * first); a newer call (the catalogue changed) stops an older one.
  */
 export async function prepareBrowsing(): Promise<void> {
   const mine = ++generation;
-  const current = () => mine === generation;
+  const current = async () => {
+    await idleTurn();
+    return mine === generation;
+  };
   forgetWarmPictures();
+  if (!(await current())) return;
   const groups = await new GroupsDbService().findAll();
   const products = new ProductsDbService();
   const lists: { key: string; rows: ProductRow[] }[] = [
     { key: 'promotions', rows: await products.findAllPromotions() },
     { key: 'highlighted', rows: await products.findAllEmphasis() },
   ];
-  if (!current()) return;
+  if (!(await current())) return;
   primeRows('groups', groups);
   for (const list of lists) primeRows(list.key, list.rows);
   const opening = firstScreens(lists);
   if (!(await warmPictures([...groups.map((group) => group.image), ...opening.map((row) => row.image)], current))) return;
 
   for (const group of groups) {
-    if (!current()) return;
+    if (!(await current())) return;
     const rows = await products.findAll(group.id);
     primeRows(`group-${group.id}`, rows);
     lists.push({ key: `group-${group.id}`, rows });
@@ -48,11 +54,11 @@ export async function prepareBrowsing(): Promise<void> {
   const shownFirst = firstScreens(lists);
   if (!(await warmPictures(shownFirst.map((row) => row.image), current))) return;
   for (const id of new Set(shownFirst.map((row) => row.id))) {
-    if (!current()) return;
+    if (!(await current())) return;
     await readProductChoices(id);
   }
   for (const location of new Set(lists.flatMap((list) => list.rows.map((row) => row.image)))) {
-    if (!current()) return;
+    if (!(await current())) return;
     if (location) await documentFiles.displaySource(location);
   }
 }
@@ -60,9 +66,9 @@ export async function prepareBrowsing(): Promise<void> {
 const firstScreens = (lists: { rows: ProductRow[] }[]) => lists.flatMap((list) => list.rows.slice(0, FIRST_SCREEN_CARDS));
 
 /** Decodes the pictures at `locations` (each once); false when a newer preparation took over. */
-async function warmPictures(locations: string[], current: () => boolean): Promise<boolean> {
+async function warmPictures(locations: string[], current: () => Promise<boolean>): Promise<boolean> {
   for (const location of new Set(locations)) {
-    if (!current()) return false;
+    if (!(await current())) return false;
     if (location) await warmPicture(await documentFiles.displaySource(location));
   }
   return current();
