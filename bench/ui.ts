@@ -18,6 +18,7 @@
 // work did (the download, a tap that led nowhere, a page error).
 //
 //   npm run bench:ui            (ROUNDS=3 fresh pages by default, REPEATS=4, CPU_RATES=1,4;
+//                                ONLY=start measures the cold loads and attract → order alone;
 //                                BENCH_DIST=folder measures an existing web export
 //                                instead of building dist/; BENCH_TRACE=folder writes a
 //                                DevTools performance trace of each timed tap there)
@@ -56,6 +57,8 @@ const FPS_SECONDS = 5;
 /** A brisk swipe: about one screen height a second on a 1920-pixel-high window. */
 const FINGER_PX_PER_S = 2000;
 const CPU_RATES = (process.env.CPU_RATES ?? '1,4').split(',').map(Number);
+/** Only what the start-up decides: the cold loads and the first touch on the attract screen. */
+const START_ONLY = process.env.ONLY === 'start';
 /** No product refresh for this long: the background update has caught up. */
 const FEED_QUIET_MS = 5000;
 /** Where a product without questions goes into the cart before the summary. */
@@ -370,8 +373,8 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     summarySuggestions: [],
     payment: [],
     paymentSettled: [],
-    carousels: { fps: 0, worstFrameMs: 0 },
-    scrolling: { fps: 0, worstFrameMs: 0 },
+    carousels: { fps: Number.NaN, worstFrameMs: Number.NaN },
+    scrolling: { fps: Number.NaN, worstFrameMs: Number.NaN },
   };
   for (let load = 0; load < COLD_LOADS; load++) figures.cold.push(await coldLoad(page, cdp, kioskUrl));
 
@@ -383,6 +386,7 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     await page.waitForTimeout(1500);
     const order = await timeTap(page, cdp, page.getByTestId('attract'), { shown: orderShown }, null);
     figures.attractToOrder.push(order.shown);
+    if (START_ONLY) continue;
     await page.waitForTimeout(1500);
     if (round === 0) figures.carousels = await frameRate(page, FPS_SECONDS);
     await opensInPage(page, cdp, catalogue, figures.kiosk, `r${round}`);
@@ -547,9 +551,11 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
     ['quadros/s com os carrosséis', ...fps((f) => f.carousels), ...CPU_RATES.map(() => ''), ''],
     [`quadros/s rolando a grade de ${BIG_GROUP_SIZE} a ${FINGER_PX_PER_S} px/s`, ...fps((f) => f.scrolling), ...CPU_RATES.map(() => ''), '≥ 50'],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  // A row with no sample (a part not measured: ONLY=start) is left out.
+  const measured = rows.filter((cells) => !cells.slice(1).some((cell) => cell.startsWith('NaN')));
+  const widths = measured[0].map((_, column) => Math.max(...measured.map((cells) => cells[column].length)));
   console.log(`\nTelas de pedido (web, Chromium 1080 × 1920, toques; ${products} produtos; sincronização ${syncSeconds.toFixed(1)} s)`);
-  for (const cells of rows) console.log(`  ${cells.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
+  for (const cells of measured) console.log(`  ${cells.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
   byRate.forEach((f, index) => {
     const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
     console.log(`  amostras ${CPU_RATES[index]}×: frio ${list(f.cold)}; grupos 1ª vez ${list(f.kiosk.groupFirstPictures)}; ` +
