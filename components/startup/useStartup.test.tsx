@@ -101,6 +101,25 @@ describe('readiness', () => {
     expect(screen.getByText('pronto')).toBeTruthy();
   });
 
+  it('starts the scheduler in the first idle period after the kiosk is ready, so its first run stays out of the first frames', async () => {
+    const idle: (() => void)[] = [];
+    globalThis.requestIdleCallback = ((callback: IdleRequestCallback) => idle.push(() => callback({ didTimeout: false, timeRemaining: () => 10 }))) as typeof requestIdleCallback;
+    try {
+      const scheduler = aScheduler();
+      const { unmount } = render(<Root fontsLoaded scheduler={scheduler} />);
+      await flush();
+      expect(screen.getByText('pronto')).toBeTruthy();
+      expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
+
+      await act(async () => idle.forEach((run) => run()));
+      expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
+      unmount();
+      expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+  });
+
   it.each([
     ['the settings store', () => jest.spyOn(secureStore, 'load').mockRejectedValue(new Error('IndexedDB indisponível')), '[Startup] Configurações não puderam ser lidas: "IndexedDB indisponível"'],
     ['the database engine', () => jest.spyOn(sqlite, 'warmUp').mockRejectedValue(new Error('OPFS indisponível')), '[Startup] Banco de dados não pôde ser aberto: "OPFS indisponível"'],

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { configureApi } from '@/config/configureApi';
 import { errorMessage } from '@/platform/errorMessage';
+import { idleTurn } from '@/platform/idleTurn';
 import { log } from '@/platform/log';
 import { LogTag } from '@/platform/logTags';
 import { soleKiosk } from '@/platform/soleKiosk';
@@ -19,9 +20,9 @@ export type StartupState = 'loading' | 'ready' | 'elsewhere';
 /**
  * The kiosk's start-up: once per mount of the root, unless another kiosk
  * already runs, the storage is prepared, the database step runs, the HTTP
- * clients are pointed at the stored server and the scheduler starts (so that
- * its first run, made at once, reaches the server); at teardown the scheduler
- * stops. Ready, and the splash screen released, when the fonts are loaded and
+ * clients are pointed at the stored server, and in the next idle period the
+ * scheduler starts (so that its first run, made at once, reaches the server);
+ * at teardown the scheduler stops. Ready, and the splash screen released, when the fonts are loaded and
  * the database step has ended, in whichever order they finish.
  */
 export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupState {
@@ -44,8 +45,10 @@ export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupS
       if (!mounted) return;
       initializeDatabase();
       configureApi();
-      startAllSyncs();
       setStep('ready');
+      // Its first run, made at once, comes after the first screen's frames, not among them.
+      await idleTurn();
+      if (mounted) startAllSyncs();
     })();
     return () => {
       mounted = false;
