@@ -53,7 +53,7 @@ describe('in a thread with idle periods', () => {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
 
-  it('reads ahead only while the thread is idle, one step each time, so a touch never waits behind it', async () => {
+  it('reads ahead after the first idle period, what the order screen opens with at once, then one step per idle period', async () => {
     const groupsRead = jest.spyOn(GroupsDbService.prototype, 'findAll');
     let prepared = false;
     void prepareBrowsing().then(() => (prepared = true));
@@ -61,7 +61,9 @@ describe('in a thread with idle periods', () => {
     expect(idle).toHaveLength(1);
     expect(groupsRead).not.toHaveBeenCalled();
 
-    let periods = 0;
+    await act(async () => idle.shift()!());
+    expect(groupsRead).toHaveBeenCalledTimes(1);
+    let periods = 1;
     while (!prepared) {
       expect(idle).toHaveLength(1);
       await act(async () => idle.shift()!());
