@@ -558,8 +558,8 @@ function printFigures(byRate: Figures[], products: number, syncSeconds: number):
   for (const cells of measured) console.log(`  ${cells.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);
   byRate.forEach((f, index) => {
     const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    console.log(`  amostras ${CPU_RATES[index]}×: frio ${list(f.cold)}; grupos 1ª vez ${list(f.kiosk.groupFirstPictures)}; ` +
-      `produto 1ª vez ${list(f.kiosk.detailFirstExtras)} ms`);
+    const opens = START_ONLY ? '' : `; grupos 1ª vez ${list(f.kiosk.groupFirstPictures)}; produto 1ª vez ${list(f.kiosk.detailFirstExtras)}`;
+    console.log(`  amostras ${CPU_RATES[index]}×: frio ${list(f.cold)}; atração → pedido ${list(f.attractToOrder)}${opens} ms`);
   });
 }
 
