@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { lastProductChoices } from '@/components/product/productChoices';
 import { GroupsDbService } from '@/services/database';
 import { anAdditional, aGroup, aProduct } from '@/test/factories';
+import { withIdlePeriods } from '@/test/idlePeriods';
 import { renderOrder, seedCatalogue } from '@/test/renderOrder';
 
 import { prepareBrowsing } from './prepareBrowsing';
@@ -41,32 +42,24 @@ it('draws a group never opened with its products at the tap, and has its product
 });
 
 describe('in a thread with idle periods', () => {
-  const idle: (() => void)[] = [];
-  beforeEach(() => {
-    idle.length = 0;
-    globalThis.requestIdleCallback = ((callback: IdleRequestCallback) => {
-      idle.push(() => callback({ didTimeout: false, timeRemaining: () => 10 }));
-      return idle.length;
-    }) as typeof requestIdleCallback;
-  });
-  afterEach(() => {
-    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-  });
+  let idle: ReturnType<typeof withIdlePeriods>;
+  beforeEach(() => (idle = withIdlePeriods()));
+  afterEach(() => idle.end());
 
   it('reads ahead after the first idle period, what the order screen opens with at once, then one step per idle period', async () => {
     const groupsRead = jest.spyOn(GroupsDbService.prototype, 'findAll');
     let prepared = false;
     void prepareBrowsing().then(() => (prepared = true));
     await act(async () => {});
-    expect(idle).toHaveLength(1);
+    expect(idle.queue).toHaveLength(1);
     expect(groupsRead).not.toHaveBeenCalled();
 
-    await act(async () => idle.shift()!());
+    await act(async () => idle.queue.shift()!());
     expect(groupsRead).toHaveBeenCalledTimes(1);
     let periods = 1;
     while (!prepared) {
-      expect(idle).toHaveLength(1);
-      await act(async () => idle.shift()!());
+      expect(idle.queue).toHaveLength(1);
+      await act(async () => idle.queue.shift()!());
       periods++;
     }
     expect(periods).toBeGreaterThan(2);

@@ -12,6 +12,7 @@ import { DatabaseInit, getFieldType, ProductsDbService, UpdateDatabase001 } from
 import { useAppSync } from '@/sync/useAppSync';
 import { withDemoBackoffice } from '@/test/demoBackoffice';
 import { logText } from '@/test/doubles/log';
+import { withIdlePeriods } from '@/test/idlePeriods';
 import { setAnotherKioskRunning } from '@/test/doubles/soleKiosk';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 import { aProductDb } from '@/test/factories';
@@ -102,8 +103,7 @@ describe('readiness', () => {
   });
 
   it('starts the scheduler in the first idle period after the kiosk is ready, so its first run stays out of the first frames', async () => {
-    const idle: (() => void)[] = [];
-    globalThis.requestIdleCallback = ((callback: IdleRequestCallback) => idle.push(() => callback({ didTimeout: false, timeRemaining: () => 10 }))) as typeof requestIdleCallback;
+    const idle = withIdlePeriods();
     try {
       const scheduler = aScheduler();
       const { unmount } = render(<Root fontsLoaded scheduler={scheduler} />);
@@ -111,12 +111,12 @@ describe('readiness', () => {
       expect(screen.getByText('pronto')).toBeTruthy();
       expect(scheduler.startAllSyncs).not.toHaveBeenCalled();
 
-      await act(async () => idle.forEach((run) => run()));
+      await act(async () => idle.queue.forEach((run) => run()));
       expect(scheduler.startAllSyncs).toHaveBeenCalledTimes(1);
       unmount();
       expect(scheduler.stopAllSyncs).toHaveBeenCalledTimes(1);
     } finally {
-      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+      idle.end();
     }
   });
 
