@@ -22,8 +22,9 @@ export type StartupState = 'loading' | 'ready' | 'elsewhere';
  * already runs, the storage is prepared, the database step runs, the HTTP
  * clients are pointed at the stored server, and in the next idle period the
  * scheduler starts (so that its first run, made at once, reaches the server);
- * at teardown the scheduler stops. Ready, and the splash screen released, when the fonts are loaded and
- * the database step has ended, in whichever order they finish.
+ * at teardown the scheduler stops. Ready, and the splash screen released,
+ * when the fonts are loaded and the database step has ended, in whichever
+ * order they finish.
  */
 export function useStartup(fontsLoaded: boolean, scheduler: Scheduler): StartupState {
   const [step, setStep] = useState<StartupState>('loading');
