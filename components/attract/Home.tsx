@@ -27,12 +27,8 @@ import { showToast } from '@/platform/toast';
 import { loadLanguages } from '@/i18n/i18n';
 import { DEFAULT_LANGUAGE } from '@/i18n/languages';
 
-/**
- * After the attract picture is drawn, the wait before the next screen is drawn
- * behind it: long enough for the picture's frame to reach the glass first,
- * short enough that a customer who touches at once seldom finds it still drawing.
- */
-const PREPARE_NEXT_AFTER_MS = 200;
+/** After the attract screen is drawn, the wait before the next screen is drawn behind it. */
+const PREPARE_NEXT_AFTER_MS = 1000;
 
 /** Where a touch on the attract screen leads, by the terminal's settings. */
 const nextRoute = () => (secureStore.getItem(SETTINGS_KEYS.askDelivery) === 'S' ? '/delivery' : '/order');
