@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { selectTotalCart, useOrder } from '@/context/AppContext';
@@ -6,6 +6,7 @@ import { OrderType } from '@/context/orderTypes';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
+import { usePrimedRows } from '@/components/browse/useCatalogueRows';
 import { OrderPayment } from '@/components/payment/OrderPayment';
 import { ReachArea } from '@/components/shell/ReachArea';
 import { useSpokenOnShow } from '@/components/speech/useGuidance';
@@ -13,6 +14,7 @@ import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
 import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
+import { SUGGESTIONS_KEY } from '@/components/summary/suggestions';
 import { spokenAmount } from '@/i18n/spokenAmount';
 import { useTranslation } from '@/i18n/useTranslation';
 
@@ -51,9 +53,7 @@ export function Order() {
             <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
               {panels.group}
             </PanelSlide>
-            <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
-              {panels.summary}
-            </PanelSlide>
+            <SummarySlide visible={at(OrderType.Summary)}>{panels.summary}</SummarySlide>
             <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
               {panels.optional}
             </PanelSlide>
@@ -65,6 +65,21 @@ export function Order() {
         <OrderFooter />
       </ReachArea>
     </View>
+  );
+}
+
+/**
+ * The summary's panel, drawn ahead from the cart and the suggestions read
+ * ahead for it: "finalizar pedido" then shows what is already drawn. A part
+ * of its own, so that a change of the cart does not draw the screen again.
+ */
+function SummarySlide({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const cartItems = useOrder((order) => order.cartItems);
+  const suggestions = usePrimedRows(SUGGESTIONS_KEY);
+  return (
+    <PanelSlide visible={visible} testID="panel-summary" drawnAheadFrom={[cartItems, suggestions]}>
+      {children}
+    </PanelSlide>
   );
 }
 
