@@ -6,7 +6,6 @@ import { OrderType } from '@/context/orderTypes';
 import { useAccessibleMode } from '@/context/accessibleMode';
 import { OrderProducts } from '@/components/browse/OrderProducts';
 import { OrderPromotions } from '@/components/browse/OrderPromotions';
-import { usePrimedRows } from '@/components/browse/useCatalogueRows';
 import { OrderPayment } from '@/components/payment/OrderPayment';
 import { ReachArea } from '@/components/shell/ReachArea';
 import { useSpokenOnShow } from '@/components/speech/useGuidance';
@@ -14,7 +13,6 @@ import { colors } from '@/components/theme/colors';
 import { OrderOptionalData } from '@/components/summary/OrderOptionalData';
 import { OrderSummary } from '@/components/summary/OrderSummary';
 import { SuggestionsReadAhead } from '@/components/summary/SuggestionsReadAhead';
-import { SUGGESTIONS_KEY } from '@/components/summary/suggestions';
 import { spokenAmount } from '@/i18n/spokenAmount';
 import { useTranslation } from '@/i18n/useTranslation';
 
@@ -23,6 +21,7 @@ import { OrderHeader } from './OrderHeader';
 import { OrderSidebar } from './OrderSidebar';
 import { stepLook } from './orderSteps';
 import { PanelSlide } from './PanelSlide';
+import { useSummaryAhead } from './useSummaryAhead';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
@@ -69,15 +68,13 @@ export function Order() {
 }
 
 /**
- * The summary's panel, drawn ahead from the cart and the suggestions read
- * ahead for it: "finalizar pedido" then shows what is already drawn. A part
- * of its own, so that a change of the cart does not draw the screen again.
+ * The summary's panel, drawn ahead where it can be: "finalizar pedido" then
+ * shows what is already drawn. A part of its own, so that a change of the
+ * cart does not draw the screen again.
  */
 function SummarySlide({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const cartItems = useOrder((order) => order.cartItems);
-  const suggestions = usePrimedRows(SUGGESTIONS_KEY);
   return (
-    <PanelSlide visible={visible} testID="panel-summary" drawnAheadFrom={[cartItems, suggestions]}>
+    <PanelSlide visible={visible} testID="panel-summary" drawnAheadFrom={useSummaryAhead()}>
       {children}
     </PanelSlide>
   );

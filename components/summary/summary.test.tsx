@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { colors } from '@/components/theme/colors';
 import { OrderType, type CartAdditional, type CartQuestion } from '@/context/orderTypes';
 import { ProductsDbService } from '@/services/database';
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aGroup, aProduct, anAdditional } from '@/test/factories';
@@ -192,12 +193,18 @@ describe('undoing a removal', () => {
 });
 
 describe('a product withdrawn before payment', () => {
+  // As the background update does: the row changed, then the change announced.
+  const withdraw = async (id: number) => {
+    await new ProductsDbService().updateDiscontinued(id, true);
+    notifierUpdateProducts.notify();
+  };
+
   it('is marked in the summary: its line greyed with "indisponível", its bin highlighted', async () => {
     renderOrder();
     act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
-    await new ProductsDbService().updateDiscontinued(fries.id, true);
+    await withdraw(fries.id);
 
     await act(() => order().paymentOrder());
     const [kept, withdrawn] = rows();
@@ -220,7 +227,7 @@ describe('a product withdrawn before payment', () => {
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
     await act(() => order().paymentOrder());
-    await new ProductsDbService().updateDiscontinued(fries.id, true);
+    await withdraw(fries.id);
 
     await act(() => order().paymentOrder());
     await settle();
