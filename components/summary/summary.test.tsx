@@ -3,11 +3,10 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { colors } from '@/components/theme/colors';
 import { OrderType, type CartAdditional, type CartQuestion } from '@/context/orderTypes';
 import { ProductsDbService } from '@/services/database';
-import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aGroup, aProduct, anAdditional } from '@/test/factories';
-import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
+import { order, renderOrder, seedCatalogue, withdrawProduct } from '@/test/renderOrder';
 
 const burger = aProduct({ id: 1, name: 'X-Burguer', price: 10 });
 const fries = aProduct({ id: 2, name: 'Batata', price: 7.5 });
@@ -193,18 +192,13 @@ describe('undoing a removal', () => {
 });
 
 describe('a product withdrawn before payment', () => {
-  // As the background update does: the row changed, then the change announced.
-  const withdraw = async (id: number) => {
-    await new ProductsDbService().updateDiscontinued(id, true);
-    notifierUpdateProducts.notify();
-  };
 
   it('is marked in the summary: its line greyed with "indisponível", its bin highlighted', async () => {
     renderOrder();
     act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
-    await withdraw(fries.id);
+    await withdrawProduct(fries.id);
 
     await act(() => order().paymentOrder());
     const [kept, withdrawn] = rows();
@@ -227,7 +221,7 @@ describe('a product withdrawn before payment', () => {
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
     await act(() => order().paymentOrder());
-    await withdraw(fries.id);
+    await withdrawProduct(fries.id);
 
     await act(() => order().paymentOrder());
     await settle();
