@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 // Four kinds of tests, run side by side in one run: the app's logic and
@@ -6,14 +8,17 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // Expo CLI), and the browser journeys on the exported web build (e2e/*.e2e.ts,
 // each file with its own back office and browser profile).
 module.exports = {
-  // Half the cores: a browser file keeps a Chromium busy beside its worker, and
-  // a starved browser times out where a calm one passes.
-  maxWorkers: '50%',
+  // Three workers for four cores, and no more than eight: a browser file keeps
+  // a Chromium busy beside its worker, and a starved browser times out where a
+  // calm one passes; but a browser file also spends much of its time waiting
+  // for the kiosk, and half the cores left the others idle.
+  maxWorkers: Math.min(8, Math.max(1, Math.floor(os.availableParallelism() * 0.75))),
   // A worker's heap grows with every file it runs (each file loads its own
-  // modules); at ~800 MB its exit alone outlasts the 500 ms jest grants a
-  // worker, and jest reports it as failing to exit. Recycled past 512 MB, a
-  // worker exits in well under that.
-  workerIdleMemoryLimit: '512MB',
+  // modules), and a worker exits only once that heap is freed: at 500 MB on a
+  // busy machine that takes near the 500 ms jest grants a worker at the end,
+  // and jest reports it as failing to exit. Recycled past 300 MB, a worker
+  // exits in well under that.
+  workerIdleMemoryLimit: '300MB',
   testSequencer: '<rootDir>/test/testSequencer.js',
   projects: [
     {

@@ -79,14 +79,32 @@ export async function withWalkKiosk(size: { width: number; height: number }, run
   }
 }
 
+/** Longer than any of the kiosk's slides, fades and flights. */
+const MOTION_MS = 900;
+
 /**
  * Lets slides, fades and the fly end before a screen is looked at, and the
  * toasts go: a notice that fades while a screen is measured is neither the
- * screen nor the notice as the customer reads it.
+ * screen nor the notice as the customer reads it. What runs on the page's
+ * clock (React's animations, a toast's stay) is passed at once; what runs in
+ * the browser's compositor is waited for, but for the motion that goes on
+ * with nobody there (the hand, the pulses, the carousels' long moves).
  */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-  await page.waitForFunction(() => document.querySelector('[data-testid^="toast-"]') === null, null, { timeout: 20000 });
+  await page.clock.runFor(MOTION_MS);
+  const toastShown = () => page.locator('[data-testid^="toast-"]').count().then((count) => count > 0);
+  for (let passed = 0; await toastShown(); passed += MOTION_MS) {
+    if (passed > 20000) throw new Error('a toast stayed on screen for over 20 s');
+    await page.clock.runFor(MOTION_MS);
+  }
+  await page.waitForFunction(
+    (longest) =>
+      document.getAnimations().every((motion) => {
+        const length = motion.effect?.getComputedTiming().activeDuration;
+        return motion.playState !== 'running' || typeof length !== 'number' || length > longest;
+      }),
+    MOTION_MS,
+  );
 }
 
 export async function walkCustomerScreens(
