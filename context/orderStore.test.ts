@@ -7,6 +7,8 @@ import { aGroup, aProduct, aProductDb } from '@/test/factories';
 import { clearSecureStore } from '@/test/doubles/secureStore';
 import { rawDatabase, resetSqlite } from '@/test/doubles/sqlite';
 
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
+
 import { createOrderStore, emptyOrder, type OrderStore } from './orderStore';
 import { DeliveryType, OrderType, type NewCartItem, type PaymentRecord } from './orderTypes';
 
@@ -140,6 +142,37 @@ describe('paymentOrder', () => {
     await store.paymentOrder();
     expect(notices.toasts.map((toast) => toast.text1)).toEqual(['Produto "Quibe" não está mais disponível!']);
     expect(store.getState()).toEqual({ ...before, withdrawnProductIds: [3, 2] });
+  });
+
+  // The summary reads the check ahead; the press then waits for no query, but
+  // never takes an answer older than the cart or the catalogue's last change.
+  test.each([
+    ['nothing changed since: the press takes it', () => undefined, []],
+    ['the products changed since, as announced: read again', () => notifierUpdateProducts.notify(), [1]],
+    ['the cart changed since: read again', () => store.addItem(cartItem(2)), [1]],
+  ])('a check read ahead, %s', async (_, change, withdrawn) => {
+    await catalogue({ id: 1, name: 'Pastel', discontinued: false });
+    atSummaryWith(1);
+    store.checkAvailabilityAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await catalogue({ id: 1, name: 'Pastel', discontinued: true });
+    change();
+
+    await store.paymentOrder();
+    expect(store.getState().withdrawnProductIds).toEqual(withdrawn);
+  });
+
+  test('a check read ahead that failed is read again at the press', async () => {
+    atSummaryWith(1);
+    rawDatabase(DATABASE_NAME).exec('drop table products');
+    store.checkAvailabilityAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    DatabaseInit();
+    UpdateDatabase001();
+    await catalogue({ id: 1, name: 'Pastel', discontinued: true });
+
+    await store.paymentOrder();
+    expect(store.getState().withdrawnProductIds).toEqual([1]);
   });
 
   test('a database failure during the check leaves the step, without a message', async () => {

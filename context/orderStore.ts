@@ -14,7 +14,7 @@ import { appendItem, insertItemAt, removeItemAt, replaceItemWith, setItemQuantit
 import { invalidCustomerFields, type CheckedField } from './customerData';
 import { endGuidance } from './guidance';
 import { newId } from './newId';
-import { validateItems } from './validateItems';
+import { validateItems, validateItemsAhead } from './validateItems';
 import {
   DeliveryType,
   DeliveryTypeAPI,
@@ -230,6 +230,9 @@ export function createOrderStore(navigate: (path: string) => void) {
       endGuidance();
       update(emptyOrder());
     },
+
+    /** Reads ahead the check that moving on to payment makes of this cart (the summary is up). */
+    checkAvailabilityAhead: () => validateItemsAhead(state.cartItems),
 
     /** Moves on from the summary or the customer-data step towards payment. */
     async paymentOrder(): Promise<void> {

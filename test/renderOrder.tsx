@@ -20,6 +20,7 @@ import {
   type QuestionAnswerRow,
   type QuestionRow,
 } from '@/services/database';
+import { notifierUpdateProducts } from '@/sync/notifierUpdateProducts';
 import { resetSqlite } from '@/test/doubles/sqlite';
 import { OrderProbe, idleSyncState, order } from '@/test/orderProbe';
 
@@ -109,4 +110,10 @@ export async function seedCatalogue(catalogue: Catalogue): Promise<void> {
   for (const [idProduct, idQuestion] of catalogue.links ?? []) {
     await new ProductsQuestionsDbService().insert({ id: ++linkId, idProduct, idQuestion });
   }
+}
+
+/** A product withdrawn as the background update withdraws one: its row changed, then the change announced. */
+export async function withdrawProduct(id: number): Promise<void> {
+  await new ProductsDbService().updateDiscontinued(id, true);
+  notifierUpdateProducts.notify();
 }

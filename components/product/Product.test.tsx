@@ -9,7 +9,7 @@ import { subscribeToasts, type ToastNotice } from '@/platform/toast';
 import { ProductsDbService, type ProductRow } from '@/services/database';
 import { rawDatabase } from '@/test/doubles/sqlite';
 import { aProduct, anAdditional, anAnswer, aQuestion } from '@/test/factories';
-import { order, renderOrder, seedCatalogue, type Catalogue } from '@/test/renderOrder';
+import { order, renderOrder, seedCatalogue, withdrawProduct, type Catalogue } from '@/test/renderOrder';
 
 const pizza = aProduct({ id: 1, name: 'Pizza', description: 'Pizza média', price: 4 });
 const size = aQuestion({ id: 1, question: 'Qual o tamanho?' });
@@ -468,7 +468,7 @@ describe('changing a line of the cart', () => {
 
   it('does not open a line marked withdrawn', async () => {
     await summaryWithPizza();
-    await new ProductsDbService().updateDiscontinued(pizza.id, true);
+    await withdrawProduct(pizza.id);
     await act(() => order().paymentOrder());
     await advance(500);
     const row = screen.getByTestId(`summary-row-${order().cartItems[1].id}`);

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonOthersProducts } from '@/components/kit/ButtonOthersProducts';
+import { useOrder, useOrderOperations } from '@/context/AppContext';
 
 import { FlyingPicture } from './FlyingPicture';
 import { RemovalNotice } from './RemovalNotice';
@@ -30,6 +31,7 @@ export function OrderSummary() {
 
   return (
     <View style={styles.panel} ref={panel} testID="order-summary">
+      <AvailabilityReadAhead />
       <View style={styles.strip}>
         <ButtonOthersProducts />
       </View>
@@ -41,6 +43,14 @@ export function OrderSummary() {
       )}
     </View>
   );
+}
+
+/** While the summary is up, the check of its cart that "efetuar pagamento" makes is read ahead. */
+function AvailabilityReadAhead(): null {
+  const cartItems = useOrder((order) => order.cartItems);
+  const { checkAvailabilityAhead } = useOrderOperations();
+  useEffect(() => checkAvailabilityAhead(), [cartItems, checkAvailabilityAhead]);
+  return null;
 }
 
 const styles = StyleSheet.create({

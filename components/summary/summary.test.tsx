@@ -6,7 +6,7 @@ import { ProductsDbService } from '@/services/database';
 import { captureNotices } from '@/test/captureNotices';
 import { clearSecureStore, secureStore } from '@/test/doubles/secureStore';
 import { aGroup, aProduct, anAdditional } from '@/test/factories';
-import { order, renderOrder, seedCatalogue } from '@/test/renderOrder';
+import { order, renderOrder, seedCatalogue, withdrawProduct } from '@/test/renderOrder';
 
 const burger = aProduct({ id: 1, name: 'X-Burguer', price: 10 });
 const fries = aProduct({ id: 2, name: 'Batata', price: 7.5 });
@@ -192,12 +192,13 @@ describe('undoing a removal', () => {
 });
 
 describe('a product withdrawn before payment', () => {
+
   it('is marked in the summary: its line greyed with "indisponível", its bin highlighted', async () => {
     renderOrder();
     act(() => order().addItem({ product: burger, quantity: 1, additional: [], questionsAnswers: [] }));
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
-    await new ProductsDbService().updateDiscontinued(fries.id, true);
+    await withdrawProduct(fries.id);
 
     await act(() => order().paymentOrder());
     const [kept, withdrawn] = rows();
@@ -220,7 +221,7 @@ describe('a product withdrawn before payment', () => {
     act(() => order().addItem({ product: fries, quantity: 1, additional: [], questionsAnswers: [] }));
     await showSummary();
     await act(() => order().paymentOrder());
-    await new ProductsDbService().updateDiscontinued(fries.id, true);
+    await withdrawProduct(fries.id);
 
     await act(() => order().paymentOrder());
     await settle();
