@@ -8,11 +8,11 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // Expo CLI), and the browser journeys on the exported web build (e2e/*.e2e.ts,
 // each file with its own back office and browser profile).
 module.exports = {
-  // Three workers for four cores, and no more than eight: a browser file keeps
+  // Three workers for four cores, and no more than seven: a browser file keeps
   // a Chromium busy beside its worker, and a starved browser times out where a
   // calm one passes; but a browser file also spends much of its time waiting
   // for the kiosk, and half the cores left the others idle.
-  maxWorkers: Math.min(8, Math.max(1, Math.floor(os.availableParallelism() * 0.75))),
+  maxWorkers: Math.min(7, Math.max(1, Math.floor(os.availableParallelism() * 0.75))),
   // A worker's heap grows with every file it runs (each file loads its own
   // modules), and a worker exits only once that heap is freed: at 500 MB on a
   // busy machine that takes near the 500 ms jest grants a worker at the end,
