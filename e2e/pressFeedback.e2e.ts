@@ -21,14 +21,13 @@ const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnim
 
 /** Holds the mouse button on the control for one frame and compares its pictures; releases it away from it. */
 async function looksPressed(control: Locator): Promise<boolean> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
+  // On the control's centre once it stands still and nothing lies over it
+  // (a panel sliding in, a notice passing): the press is the control's.
+  await control.hover();
   // A control that moves by itself (a pulse) is pictured until it holds still.
   let rest = await control.screenshot();
   for (let tries = 0; tries < 20 && !rest.equals(await control.screenshot()); tries++) rest = await control.screenshot();
 
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await nextFrame();
   const held = await control.screenshot({ animations: 'allow' });
