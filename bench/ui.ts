@@ -21,7 +21,7 @@
 //                                ONLY=start measures the cold loads and attract → order alone;
 //                                BENCH_DIST=folder measures an existing web export
 //                                instead of building dist/; BENCH_TRACE=folder writes a
-//                                DevTools performance trace of each timed tap there)
+//                                DevTools performance trace of each cold load and timed tap there)
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -376,7 +376,7 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     carousels: { fps: Number.NaN, worstFrameMs: Number.NaN },
     scrolling: { fps: Number.NaN, worstFrameMs: Number.NaN },
   };
-  for (let load = 0; load < COLD_LOADS; load++) figures.cold.push(await coldLoad(page, cdp, kioskUrl));
+  for (let load = 0; load < COLD_LOADS; load++) figures.cold.push(await traced(cdp, `cold-${load + 1}`, () => coldLoad(page, cdp, kioskUrl)));
 
   for (let round = 0; round < ROUNDS; round++) {
     console.log(`  página nova ${round + 1} de ${ROUNDS}`);
