@@ -48,3 +48,35 @@ it('keeps a stored value encrypted in the browser and reads it back after a relo
     await closeKiosk(kiosk);
   }
 });
+
+// The start-up asks for the store's read twice (it is begun before the first
+// screen is drawn and awaited again by the start-up): a value written in
+// between must not be put back to the one stored before it.
+it('keeps a value written since the read when the read is asked for again', async () => {
+  const kiosk = await openKiosk('/');
+  try {
+    const origin = new URL(kiosk.url()).origin;
+    const page = await openProbePage(kiosk.context, origin, 'secureStore.ts', kiosk.page);
+    const write = (terminal: string) =>
+      page.evaluate((value) => {
+        const { store } = (window as unknown as ProbeWindow).secureStoreProbe;
+        return store.load().then(() => {
+          store.setItem('terminal', value);
+          return store.flush();
+        });
+      }, terminal);
+    await write('7');
+    await page.reload();
+
+    const readAgain = await page.evaluate(() => {
+      const { store } = (window as unknown as ProbeWindow).secureStoreProbe;
+      return store.load().then(() => {
+        store.setItem('terminal', '8');
+        return store.load().then(() => store.getItem('terminal'));
+      });
+    });
+    expect(readAgain).toBe('8');
+  } finally {
+    await closeKiosk(kiosk);
+  }
+});

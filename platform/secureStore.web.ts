@@ -22,6 +22,8 @@ const memory = new Map<string, string>();
 let database: Promise<IDBDatabase> | null = null;
 let cryptoKey: Promise<CryptoKey> | null = null;
 let pendingWrites: Promise<void> = Promise.resolve();
+// Read once per page: a second read would put back values written since the first.
+let loaded: Promise<void> | null = null;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -67,25 +69,30 @@ async function persist(name: string, value: string): Promise<void> {
   await request((await objectStore(VALUES, 'readwrite')).put(stored, name));
 }
 
+async function decryptAll(): Promise<void> {
+  const key = await getKey();
+  const values = await objectStore(VALUES, 'readonly');
+  const [names, stored] = await Promise.all([
+    request(values.getAllKeys()),
+    request<StoredValue[]>(values.getAll()),
+  ]);
+  // All at once: one after the other, each value would wait for a turn of the page's busy start-up.
+  await Promise.all(
+    stored.map(async (value, i) => {
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
+        memory.set(String(names[i]), new TextDecoder().decode(plain));
+      } catch {
+        log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);
+      }
+    }),
+  );
+}
+
 export const secureStore = {
-  async load() {
-    const key = await getKey();
-    const values = await objectStore(VALUES, 'readonly');
-    const [names, stored] = await Promise.all([
-      request(values.getAllKeys()),
-      request<StoredValue[]>(values.getAll()),
-    ]);
-    // All at once: one after the other, each value would wait for a turn of the page's busy start-up.
-    await Promise.all(
-      stored.map(async (value, i) => {
-        try {
-          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv }, key, value.data);
-          memory.set(String(names[i]), new TextDecoder().decode(plain));
-        } catch {
-          log.warn(`${LogTag.SecureStore} Um valor guardado não pôde ser decifrado e foi ignorado`);
-        }
-      }),
-    );
+  load() {
+    loaded ??= decryptAll();
+    return loaded;
   },
 
   getItem: (name) => memory.get(name) ?? null,
