@@ -205,11 +205,14 @@ it('keeps five wrong PINs\' lock across a reload, its count-down going on', asyn
 it('keeps the PIN as a slow derivation, and takes one stored in the old form once, storing it anew', async () => {
   type ProbeWindow = { secureStoreProbe: SecureStoreProbe };
   const probe = await openProbePage(kiosk.context, new URL(kiosk.url()).origin, 'secureStore.ts');
-  const storedPin = () =>
-    probe.evaluate(() => {
+  // A page reads the store once: each reading is a fresh page's.
+  const storedPin = async () => {
+    await probe.reload();
+    return probe.evaluate(() => {
       const { store } = (window as unknown as ProbeWindow).secureStoreProbe;
       return store.load().then(() => store.getItem('opt-operatorPin'));
     });
+  };
   try {
     const record = await storedPin();
     expect(record).toMatch(/^pbkdf2-sha256\$100000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
