@@ -49,9 +49,8 @@ it('keeps a stored value encrypted in the browser and reads it back after a relo
   }
 });
 
-// The start-up asks for the store's read twice (it is begun before the first
-// screen is drawn and awaited again by the start-up): a value written in
-// between must not be put back to the one stored before it.
+// The store is read into memory once per page: a read asked for again must
+// not put back, over a value written since, the one stored before it.
 it('keeps a value written since the read when the read is asked for again', async () => {
   const kiosk = await openKiosk('/');
   try {
