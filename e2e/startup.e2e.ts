@@ -57,3 +57,21 @@ it('boots, releases the splash screen and leaves the catalogue schema with disco
     await closeKiosk(kiosk);
   }
 });
+
+// A reload while the start-up still opens the database (an operator's quick
+// reload, a page brought back after a crash): the page it replaces may not
+// have let go of the database's files yet when the new one opens them.
+it('starts cleanly when reloaded again and again in the middle of its start-up', async () => {
+  const kiosk = await openKiosk('/');
+  try {
+    for (const afterMs of [0, 50, 100, 200, 300, 400, 600]) {
+      await kiosk.page.waitForTimeout(afterMs);
+      await kiosk.page.reload({ waitUntil: 'commit' });
+    }
+    await kiosk.page.getByTestId('config-screen').waitFor({ timeout: 30000 });
+    await kiosk.page.waitForTimeout(1000);
+    expect(await kiosk.page.getByText('Erro ao executar o script de inicialização').count()).toBe(0);
+  } finally {
+    await closeKiosk(kiosk);
+  }
+});
