@@ -24,6 +24,13 @@ async function readCatalogueFile(context: BrowserContext, origin: string): Promi
   return Buffer.from(base64, 'base64');
 }
 
+/** A copy of the catalogue file on disk, for better-sqlite3 to open. */
+function saveCopy(file: Buffer): string {
+  const copy = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'totem-catalogue-')), 'database.db');
+  fs.writeFileSync(copy, file);
+  return copy;
+}
+
 it('boots, releases the splash screen and leaves the catalogue schema with discontinued', async () => {
   const kiosk = await openKiosk('/');
   try {
@@ -42,9 +49,7 @@ it('boots, releases the splash screen and leaves the catalogue schema with disco
     await kiosk.page.close();
     const file = await readCatalogueFile(kiosk.context, origin);
 
-    const copy = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'totem-catalogue-')), 'database.db');
-    fs.writeFileSync(copy, file);
-    const db = new Database(copy, { readonly: true });
+    const db = new Database(saveCopy(file), { readonly: true });
     try {
       const tables = db.prepare("select name from sqlite_master where type = 'table' order by name").pluck().all();
       expect(tables).toEqual(['groups', 'products', 'products_additional', 'products_questions', 'questions', 'questions_answers']);
@@ -68,9 +73,34 @@ it('starts cleanly when reloaded again and again in the middle of its start-up',
       await kiosk.page.waitForTimeout(afterMs);
       await kiosk.page.reload({ waitUntil: 'commit' });
     }
+    // The start-up's database step has run (closing the kiosk checks it logged no error).
     await kiosk.page.getByTestId('config-screen').waitFor({ timeout: 30000 });
-    await kiosk.page.waitForTimeout(1000);
-    expect(await kiosk.page.getByText('Erro ao executar o script de inicialização').count()).toBe(0);
+  } finally {
+    await closeKiosk(kiosk);
+  }
+});
+
+// The first start makes the database's pool of files; a start cut off while
+// it did so (a reload, a crash) leaves fewer files than the database and its
+// journals need, and the next start must make up the rest.
+it('makes up the pool of database files that a cut-off first start left short', async () => {
+  const kiosk = await openKiosk('/');
+  try {
+    await kiosk.page.getByTestId('config-screen').waitFor({ timeout: 30000 });
+    const origin = new URL(kiosk.url()).origin;
+    await kiosk.page.close();
+    const probe = await openProbePage(kiosk.context, origin, 'catalogueFile.ts');
+    await probe.evaluate(() => (window as unknown as ProbeWindow).catalogueFile.leavePoolOf(1));
+
+    await probe.goto(kiosk.url('/'));
+    await probe.getByTestId('config-screen').waitFor({ timeout: 30000 });
+    await probe.close();
+    const db = new Database(saveCopy(await readCatalogueFile(kiosk.context, origin)), { readonly: true });
+    try {
+      expect(db.prepare("select count(*) from sqlite_master where type = 'table'").pluck().get()).toBe(6);
+    } finally {
+      db.close();
+    }
   } finally {
     await closeKiosk(kiosk);
   }

@@ -1,4 +1,4 @@
-// Browser side of the start-up test: reads the catalogue file that web SQLite
+// Browser side of the start-up tests: reads the catalogue file that web SQLite
 // keeps in the origin private file system. Its VFS keeps a flat pool of files
 // in "expo-sqlite", each beginning with a 4096-byte header whose first bytes
 // hold the SQLite path, NUL-terminated; the file's content follows the header.
@@ -43,8 +43,32 @@ async function readBase64(sqlitePath: string): Promise<string | null> {
   }
 }
 
-export interface CatalogueFileProbe {
-  readBase64: typeof readBase64;
+/**
+ * Leaves the pool as a first start cut off while it made the pool leaves it:
+ * every file removed, then `count` new empty files.
+ */
+async function leavePoolOf(count: number): Promise<void> {
+  const pool = (await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY)) as DirectoryWithValues;
+  const names: string[] = [];
+  for await (const handle of pool.values()) names.push(handle.name);
+  for (const name of names) {
+    // A closed page's worker may still hold the pool's files for a moment.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await pool.removeEntry(name);
+        break;
+      } catch (error) {
+        if (attempt === 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  }
+  for (let i = 0; i < count; i++) await pool.getFileHandle(`cut-off-${i}`, { create: true });
 }
 
-(window as unknown as { catalogueFile: CatalogueFileProbe }).catalogueFile = { readBase64 };
+export interface CatalogueFileProbe {
+  readBase64: typeof readBase64;
+  leavePoolOf: typeof leavePoolOf;
+}
+
+(window as unknown as { catalogueFile: CatalogueFileProbe }).catalogueFile = { readBase64, leavePoolOf };
