@@ -7,6 +7,8 @@ import type { SqlDatabase, Sqlite, SqlValue } from './types';
 // start-up awaits `warmUp` first; the connection opened there is the one kept.
 
 const connections = new Map<string, SqlDatabase>();
+// A warm-up under way, so that a second caller waits for it rather than opening again.
+const warmingUp = new Map<string, Promise<void>>();
 
 function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
   return {
@@ -35,10 +37,17 @@ export const sqlite = {
     return connection;
   },
 
-  async warmUp(name: string): Promise<void> {
-    if (connections.has(name)) return;
-    const db = await ExpoSQLite.openDatabaseAsync(name);
-    await db.getFirstAsync('select 1');
-    connections.set(name, wrap(db));
+  warmUp(name: string): Promise<void> {
+    if (connections.has(name)) return Promise.resolve();
+    let warming = warmingUp.get(name);
+    if (!warming) {
+      warming = (async () => {
+        const db = await ExpoSQLite.openDatabaseAsync(name);
+        await db.getFirstAsync('select 1');
+        connections.set(name, wrap(db));
+      })().finally(() => warmingUp.delete(name));
+      warmingUp.set(name, warming);
+    }
+    return warming;
   },
 } satisfies Sqlite;
