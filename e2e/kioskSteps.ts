@@ -121,13 +121,21 @@ export async function startOrder(page: Page, delivery?: 'Levar' | 'Comer aqui'):
   await page.getByText('Bora escolher os itens?').filter({ visible: true }).first().waitFor();
 }
 
-/** The operator's gesture: a long press (1.2 s) on the order screen's title. */
+/**
+ * The operator's gesture: a long press on the order screen's title, held for
+ * 1.2 s and then, as an operator would, until the kiosk answers with the PIN's
+ * keypad or the settings (a page kept busy by a loaded machine runs the press's
+ * timer late, and a finger lifted before it would not open them).
+ */
 export async function longPressTitle(page: Page): Promise<void> {
   const box = await page.getByTestId('header-title').boundingBox();
   if (!box) throw new Error('the order screen has no title');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(1200);
+  await page
+    .waitForFunction(() => location.pathname !== '/order' || !!document.querySelector('[data-testid="pin-keypad"]'), undefined, { timeout: 10000 })
+    .catch(() => undefined);
   await page.mouse.up();
 }
 
