@@ -123,8 +123,7 @@ describe('ordering on the kiosk', () => {
     await page.getByTestId('optional-telephone').blur();
     await shot('order-optional-data');
 
-    // The summary waits drawn ahead, hidden, with a button of the same name.
-    await page.getByText('escolher outros produtos').filter({ visible: true }).first().click();
+    await page.getByText('escolher outros produtos').first().click();
     await page.getByText('Bora escolher os itens?').waitFor();
   });
 

@@ -95,32 +95,3 @@ it('changes a line in its place, undoes a removal, and books the cart as it was 
     }),
   );
 });
-
-it('waits drawn ahead, out of sight and out of reach, as the cart stands, and shows that', async () => {
-  const { page } = kiosk();
-  // The order before has been booked: the confirmation goes back to the attract screen by itself.
-  await waitForPath(page, '/', 60000);
-  await startOrder(page);
-  const hiddenRows = () =>
-    page.evaluate(() => {
-      const panel = document.querySelector<HTMLElement>('[data-testid="panel-summary"]');
-      return {
-        displayed: !!panel && getComputedStyle(panel).display !== 'none',
-        rows: panel ? panel.querySelectorAll('[data-testid^="summary-row-"]').length : -1,
-      };
-    });
-  await addToCart(page, COXINHA);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="panel-summary"] [data-testid^="summary-row-"]').length === 1);
-  expect(await hiddenRows()).toEqual({ displayed: false, rows: 1 });
-  await addToCart(page, SODA);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="panel-summary"] [data-testid^="summary-row-"]').length === 2);
-  expect(await hiddenRows()).toEqual({ displayed: false, rows: 2 });
-  // Nothing of it is shown, or answers a touch or a screen reader, meanwhile.
-  expect(await page.getByTestId(/^summary-row-/).filter({ visible: true }).count()).toBe(0);
-  expect(await page.getByRole('button', { name: /Coxinha/ }).count()).toBe(0);
-
-  await page.getByText('finalizar pedido').click();
-  await page.getByTestId('order-summary').waitFor();
-  expect(await rowIds(page)).toHaveLength(2);
-  await waitForFooterTotal(page, 'R$ 14,40');
-});

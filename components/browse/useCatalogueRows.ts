@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/platform/errorMessage';
 import { log } from '@/platform/log';
@@ -22,24 +22,9 @@ const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
 
 const cachedRows = <Row>(key: string | undefined): Row[] => ((key && lastRows.get(key)) || []) as Row[];
 
-const primedListeners = new Set<() => void>();
-
 /** Rows read ahead of time for the list of `key`, which then draws them in its first frame. */
 export function primeRows(key: string, rows: readonly unknown[]): void {
   lastRows.set(key, rows);
-  primedListeners.forEach((listener) => listener());
-}
-
-const onPrimed = (listener: () => void) => {
-  primedListeners.add(listener);
-  return () => {
-    primedListeners.delete(listener);
-  };
-};
-
-/** The rows last read ahead for `key`: a new list each time they are, for a screen drawn ahead from them. */
-export function usePrimedRows(key: string): readonly unknown[] | undefined {
-  return useSyncExternalStore(onPrimed, () => lastRows.get(key));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { selectTotalCart, useOrder } from '@/context/AppContext';
@@ -21,7 +21,6 @@ import { OrderHeader } from './OrderHeader';
 import { OrderSidebar } from './OrderSidebar';
 import { stepLook } from './orderSteps';
 import { PanelSlide } from './PanelSlide';
-import { useSummaryAhead } from './useSummaryAhead';
 
 /** The order screen: header, the step's body, and the footer with the total and the order buttons. */
 export function Order() {
@@ -52,7 +51,9 @@ export function Order() {
             <PanelSlide visible={at(OrderType.Group)} testID="panel-group">
               {panels.group}
             </PanelSlide>
-            <SummarySlide visible={at(OrderType.Summary)}>{panels.summary}</SummarySlide>
+            <PanelSlide visible={at(OrderType.Summary)} testID="panel-summary">
+              {panels.summary}
+            </PanelSlide>
             <PanelSlide visible={at(OrderType.OptionalData)} testID="panel-optional">
               {panels.optional}
             </PanelSlide>
@@ -64,19 +65,6 @@ export function Order() {
         <OrderFooter />
       </ReachArea>
     </View>
-  );
-}
-
-/**
- * The summary's panel, drawn ahead where it can be: "finalizar pedido" then
- * shows what is already drawn. A part of its own, so that a change of the
- * cart does not draw the screen again.
- */
-function SummarySlide({ visible, children }: { visible: boolean; children: ReactNode }) {
-  return (
-    <PanelSlide visible={visible} testID="panel-summary" drawnAheadFrom={useSummaryAhead()}>
-      {children}
-    </PanelSlide>
   );
 }
 

@@ -11,13 +11,6 @@ export interface PanelSlideProps {
   visible: boolean;
   children: ReactNode;
   testID?: string;
-  /**
-   * On the web, the panel is drawn ahead while hidden, in the page's idle
-   * time, from what these values say (e.g. the cart); a change of one draws
-   * it afresh. The step's first frame then costs little more than its slide,
-   * and every visit still starts from a panel made anew.
-   */
-  drawnAheadFrom?: readonly unknown[];
 }
 
 /**

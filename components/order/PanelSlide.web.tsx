@@ -1,4 +1,4 @@
-import { Activity, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInFrontOnce } from '@/components/shell/useInFrontOnce';
@@ -19,45 +19,9 @@ const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
  * it becomes visible, and out to the right when it stops being, drawn over
  * the panel arriving until it has left. The slide runs in the browser's
  * compositor, without a React render per frame.
- *
- * A panel drawn ahead waits hidden in React's Activity (not displayed, its
- * effects not running, drawn at idle priority) instead of being left out,
- * so the touch that brings it up reveals what is there. A hidden copy is
- * drawn afresh after each visit and whenever `drawnAheadFrom` changes: a
- * visit starts from a new panel, as one mounted on coming up does.
  */
-export function PanelSlide({ visible, children, testID, drawnAheadFrom }: PanelSlideProps) {
+export function PanelSlide({ visible, children, testID }: PanelSlideProps) {
   const [mounted, setMounted] = useState(visible);
-  const [copy, setCopy] = useState({ number: 0, from: drawnAheadFrom });
-
-  if (visible && !mounted) setMounted(true);
-  if (drawnAheadFrom && !mounted && !sameValues(copy.from, drawnAheadFrom)) setCopy({ number: copy.number + 1, from: drawnAheadFrom });
-
-  const left = () => {
-    setMounted(false);
-    setCopy((last) => ({ ...last, number: last.number + 1 }));
-  };
-  if (!mounted && !drawnAheadFrom) return null;
-  const slide = (
-    <SlidingPanel key={copy.number} visible={visible} testID={testID} onLeft={left}>
-      {children}
-    </SlidingPanel>
-  );
-  return drawnAheadFrom ? <Activity mode={mounted ? 'visible' : 'hidden'}>{slide}</Activity> : slide;
-}
-
-const sameValues = (a: readonly unknown[] | undefined, b: readonly unknown[]) =>
-  a?.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-
-interface SlidingPanelProps {
-  visible: boolean;
-  children: ReactNode;
-  testID?: string;
-  /** The slide out has ended. */
-  onLeft: () => void;
-}
-
-function SlidingPanel({ visible, children, testID, onLeft }: SlidingPanelProps) {
   const panel = useRef<View>(null);
   // Off-screen at the right until it first slides in; where the slide ends afterwards.
   const resting = useRef(width);
@@ -74,6 +38,8 @@ function SlidingPanel({ visible, children, testID, onLeft }: SlidingPanelProps) 
   const watch = useLaidOutBox(panel, (box) => {
     if (visible && box.width > 0) shownBox.current = box;
   });
+
+  if (visible && !mounted) setMounted(true);
 
   // Before the browser paints, so the panel never shows where it is not yet.
   useLayoutEffect(() => {
@@ -100,12 +66,11 @@ function SlidingPanel({ visible, children, testID, onLeft }: SlidingPanelProps) 
     slide.current.onfinish = () => {
       if (visible) return;
       resting.current = width;
-      onLeft();
+      setMounted(false);
     };
-    // Only a change of visibility (or the screen's first time in front) starts a slide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, inFront]);
 
+  if (!mounted) return null;
   return (
     <View ref={panel} style={visible ? styles.shown : styles.leaving} testID={testID} {...watch}>
       {children}
