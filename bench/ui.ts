@@ -384,7 +384,7 @@ async function measure(page: Page, cdp: CDPSession, kioskUrl: string, catalogue:
     await page.goto(kioskUrl);
     await attractReady(page);
     await page.waitForTimeout(1500);
-    const order = await timeTap(page, cdp, page.getByTestId('attract'), { shown: orderShown }, null);
+    const order = await traced(cdp, `r${round}-atracao`, () => timeTap(page, cdp, page.getByTestId('attract'), { shown: orderShown }, null, !!TRACE_DIR));
     figures.attractToOrder.push(order.shown);
     if (START_ONLY) continue;
     await page.waitForTimeout(1500);
