@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
+import { usePressOnRelease } from './usePressOnRelease';
+
 /** How far a touchable dims while a finger is on it. */
 export const PRESSED_OPACITY = 0.7;
 
@@ -17,14 +19,25 @@ export type TouchableProps = Omit<PressableProps, 'style'> & {
   ref?: Ref<View>;
 };
 
-/** Anything the customer can touch: it dims under the finger, so every press is seen to land. */
-export function Touchable({ style, pressedStyle = pressedLook, accessibilityRole = 'button', ...rest }: TouchableProps) {
+/** Anything the customer can touch: it dims under the finger, so every press is seen to land, and answers as the finger lifts. */
+export function Touchable({
+  style,
+  pressedStyle = pressedLook,
+  accessibilityRole = 'button',
+  onPress,
+  onPressIn,
+  onPressOut,
+  onLongPress,
+  ...rest
+}: TouchableProps) {
+  const pressHandlers = usePressOnRelease({ onPress, onPressIn, onPressOut, onLongPress });
   return (
     <Pressable
       {...immediatePress}
       accessibilityRole={accessibilityRole}
       style={({ pressed }) => [style, pressed && pressedStyle]}
       {...rest}
+      {...pressHandlers}
     />
   );
 }
