@@ -1,7 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { FitText } from '@/components/kit/FitText';
+import { TintedIcon } from '@/components/kit/TintedIcon';
 import { Touchable } from '@/components/kit/Touchable';
 import { textColors } from '@/components/kit/textStyles';
 import { colors } from '@/components/theme/colors';
@@ -16,7 +17,7 @@ export function ButtonOthersProducts() {
   const { t } = useTranslation();
   return (
     <Touchable onPress={handleBackHome} style={styles.bar}>
-      <Image source={leftArrow} style={styles.arrow} />
+      <TintedIcon source={leftArrow} color={textColors.white} style={styles.arrow} />
       <FitText type="bold" colorStyle="white" maxLines={2} style={styles.text}>
         {t('otherProducts')}
       </FitText>
@@ -33,6 +34,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { width: normalize(18), height: normalize(18), margin: normalize(2), tintColor: textColors.white },
+  arrow: { width: normalize(18), height: normalize(18), margin: normalize(2) },
   text: { flexShrink: 1 },
 });

@@ -7,6 +7,7 @@ import { DeliveryTypeDescription, selectOrderHeld, selectTotalCart, useOrder, us
 import { itemCount } from '@/context/cart';
 import { FitText } from '@/components/kit/FitText';
 import { ThemedText } from '@/components/kit/ThemedText';
+import { TintedIcon } from '@/components/kit/TintedIcon';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
@@ -23,6 +24,8 @@ const takeAwayIcon = require('@/assets/images/food_delivery_service_take away_re
 const deleteIcon = require('@/assets/images/botao-excluir.png');
 const arrowLeft = require('@/assets/images/seta-esquerda.png');
 const arrowRight = require('@/assets/images/seta-direita.png');
+const LIGHT_ICON = '#f0f0f0';
+const DARK_ARROW = '#393738';
 
 export function OrderFooter() {
   const router = useRouter();
@@ -78,7 +81,7 @@ export function OrderFooter() {
             testID="footer-delivery"
             accessibilityRole="button"
           >
-            <Image source={takeAwayIcon} style={styles.deliveryIcon} resizeMode="contain" />
+            <TintedIcon source={takeAwayIcon} color={LIGHT_ICON} style={styles.deliveryIcon} />
             <View>
               <ThemedText type="bold" colorStyle="white">
                 {DeliveryTypeDescription(deliveryType)}
@@ -128,11 +131,11 @@ export function OrderFooter() {
                 <FitText type="subtitle-" style={styles.label}>
                   {t(confirm.label)}
                 </FitText>
-                <Image source={arrowRight} style={[styles.icon, styles.arrow]} resizeMode="contain" />
+                <TintedIcon source={arrowRight} color={DARK_ARROW} style={styles.icon} />
               </Pulse>
             ) : (
               <View style={styles.row}>
-                <Image source={arrowLeft} style={[styles.icon, styles.arrow]} resizeMode="contain" />
+                <TintedIcon source={arrowLeft} color={DARK_ARROW} style={styles.icon} />
                 <FitText type="subtitle-" style={styles.label}>
                   {t('otherProducts')}
                 </FitText>
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     gap: normalize(10),
   },
   delivery: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
-  deliveryIcon: { width: normalize(20), height: normalize(20), tintColor: '#f0f0f0' },
+  deliveryIcon: { width: normalize(20), height: normalize(20) },
   // The label gives way, never the amount.
   summaryLabel: { flexShrink: 1 },
   total: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end' },
@@ -173,5 +176,4 @@ const styles = StyleSheet.create({
   pulsing: { marginHorizontal: '7%' },
   label: { flexShrink: 1, textAlign: 'center' },
   icon: { width: normalize(14), height: normalize(14) },
-  arrow: { tintColor: '#393738' },
 });

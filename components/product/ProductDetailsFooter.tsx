@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { ThemedText } from '@/components/kit/ThemedText';
+import { TintedIcon } from '@/components/kit/TintedIcon';
 import { Touchable } from '@/components/kit/Touchable';
 import { colors } from '@/components/theme/colors';
 import { currencyFormat } from '@/components/theme/numberFormat';
@@ -11,6 +12,7 @@ import { useAccessibleMode } from '@/context/accessibleMode';
 
 const arrowLeft = require('@/assets/images/seta-esquerda.png');
 const arrowRight = require('@/assets/images/seta-direita.png');
+const LIGHT_ARROW = '#f0f0f0';
 
 interface Props {
   handleCancel: () => void;
@@ -37,14 +39,14 @@ export function ProductDetailsFooter({ handleCancel, handleAdd, total, confirmLa
       </View>
       <View style={styles.buttons}>
         <Touchable style={[styles.button, styles.cancel]} onPress={handleCancel} accessibilityRole="button" testID="product-cancel">
-          <Image source={arrowLeft} style={[styles.arrow, styles.lightArrow]} resizeMode="contain" />
+          <TintedIcon source={arrowLeft} color={LIGHT_ARROW} style={styles.arrow} />
           <ThemedText type="subtitle-" colorStyle="white">
             {t('product.cancel')}
           </ThemedText>
         </Touchable>
         <Touchable style={[styles.button, styles.add]} onPress={handleAdd} accessibilityRole="button" testID="product-add">
           <ThemedText type="subtitle-">{confirmLabel}</ThemedText>
-          <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
+          <TintedIcon source={arrowRight} color={colors.secondary} style={styles.arrow} />
         </Touchable>
       </View>
     </View>
@@ -74,6 +76,5 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.secondary },
   add: { backgroundColor: colors.primary },
-  arrow: { width: normalize(14), height: normalize(14), tintColor: colors.secondary },
-  lightArrow: { tintColor: '#f0f0f0' },
+  arrow: { width: normalize(14), height: normalize(14) },
 });
