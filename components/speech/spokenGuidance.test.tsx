@@ -109,6 +109,21 @@ describe('the spoken guidance', () => {
     expect(spoken().at(-1)).toEqual(spoken().at(-2));
   });
 
+  it('says what the mode does once when it is switched on after the next screen was drawn ahead', async () => {
+    const kiosk = renderKiosk();
+    await screen.findByTestId('language-es');
+    await press('language-es');
+    // A customer walks up to a kiosk that has stood waiting: the screen a touch opens is drawn already.
+    await act(async () => jest.advanceTimersByTime(1500));
+    await press('accessible-mode');
+    await press('attract');
+    await waitFor(() => expect(kiosk.getPathname()).toBe('/delivery'));
+    expect(spoken().map(({ text }) => text)).toEqual([
+      'Modo de accesibilidad activado. Todos los botones están en la parte de abajo de la pantalla. Toque la pantalla para empezar',
+      '¿Cómo desea su pedido? Para llevar o Comer aquí.',
+    ]);
+  });
+
   it('says nothing in the normal look', async () => {
     await orderOneBurger({ accessible: false });
     expect(spoken()).toEqual([]);

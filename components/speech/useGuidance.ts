@@ -20,7 +20,12 @@ export function useSpokenOnShow(text: string | null): void {
   const said = useRef<{ accessible: boolean; text: string | null }>({ accessible, text: null });
   useEffect(() => {
     const before = said.current;
-    if (!focused) return;
+    // A mode switched on while another screen was in front (this one drawn
+    // ahead, or under a detail) was announced there.
+    if (!focused) {
+      said.current = { accessible, text: before.text };
+      return;
+    }
     said.current = { accessible, text: accessible ? text : null };
     if (!accessible || !text || (before.accessible && before.text === text)) return;
     sayGuidance(before.accessible ? text : `${t('speech.modeOn')} ${text}`);
