@@ -17,12 +17,14 @@ let cdp: CDPSession;
 beforeAll(async () => {
   page = synced().page;
   cdp = await synced().kiosk.context.newCDPSession(page);
-  // Every click the page receives, whatever its target.
-  await page.evaluate(() => {
+  // Every click the page receives, whatever its target, in this page and those that follow.
+  const countClicks = () => {
     const w = window as unknown as { clicks: number };
     w.clicks = 0;
     document.addEventListener('click', () => w.clicks++, { capture: true });
-  });
+  };
+  await page.addInitScript(countClicks);
+  await page.evaluate(countClicks);
 });
 
 const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
@@ -42,12 +44,17 @@ async function touch(control: Locator, { slide = 0, holdMs = 80 } = {}): Promise
 
 const quantity = () => page.getByTestId('product-quantity-value').textContent();
 
-it('answers taps as the finger lifts, once each, with no click after them', async () => {
+/** From a settled attract screen to the order screen, by touch. */
+async function touchToOrder(): Promise<void> {
   await page.getByText('Toque na tela para iniciar').waitFor();
   // The attract screen's own start-up (its picture, the order screen drawn ahead) is over.
   await page.waitForTimeout(1500);
   await touch(page.getByTestId('attract'));
   await waitForPath(page, '/order');
+}
+
+it('answers taps as the finger lifts, once each, with no click after them', async () => {
+  await touchToOrder();
   // The card the finger lifted over on the new screen was not pressed by a late click.
   await page.waitForTimeout(800);
   await expect(page.getByText('Escolha o produto').count()).resolves.toBe(0);
@@ -94,4 +101,23 @@ it('lets a text field go when a tap presses a control outside it', async () => {
   // An unfinished CPF keeps the customer on the step, its field let go and judged.
   await expect(page.getByTestId('optional-cpf-error').textContent()).resolves.toBe('CPF inválido');
   expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).not.toBe('optional-cpf');
+});
+
+it("leaves a touch on a list still moving to the browser's own judgement", async () => {
+  await page.goto(synced().kiosk.url('/'));
+  await touchToOrder();
+  await touch(page.getByTestId('group-1'));
+  await page.getByText('Escolha o produto').waitFor();
+  await page.waitForTimeout(600);
+  const card = page.getByTestId('order-products').getByTestId(`product-${X_BURGER}`).first();
+  // The grid glides a little as the finger lands (a touch that stops a fling is no tap to the browser).
+  await card.evaluate((node) => {
+    let list: Element | null = node;
+    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+    list?.scrollBy(0, 4);
+  });
+  await touch(card);
+  // Here the browser takes it as a tap: its click opens the product.
+  await waitForPath(page, '/product');
+  expect(await clicks()).toBe(1);
 });
