@@ -110,7 +110,8 @@ it("leaves a touch on a list still moving to the browser's own judgement", async
   await page.getByText('Escolha o produto').waitFor();
   await page.waitForTimeout(600);
   const card = page.getByTestId('order-products').getByTestId(`product-${X_BURGER}`).first();
-  // The grid glides a little as the finger lands (a touch that stops a fling is no tap to the browser).
+  // The grid glides a little just before the finger lands, as a fling stops
+  // under a finger (a touch that stops a fling is no tap to the browser).
   await card.evaluate((node) => {
     let list: Element | null = node;
     while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
